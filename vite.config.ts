@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The app posts to one endpoint path; in development and preview it is proxied to the
+// sandbox (or to any server speaking the protocol, given as BANK_URL).
+const bankUrl = process.env.BANK_URL ?? `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
+const proxy = {
+  '/mobile_app_interface': { target: bankUrl, changeOrigin: true },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', proxy },
+  preview: { host: '127.0.0.1', proxy },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+  },
+});
