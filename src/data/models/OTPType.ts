@@ -1,0 +1,5 @@
+/** What a one-time password confirms. */
+export enum OTPType {
+  LOGIN = 'LOGIN',
+  TRANSACTIONAL = 'TRANSACTIONAL',
+}

@@ -1,0 +1,31 @@
+import type { Store } from './store/Store';
+import type { Application } from './Application';
+import type { HomeSettings } from './HomeSettings';
+import type { Organization } from './Organization';
+import type { User } from './User';
+
+export interface StorageFields {
+  user: User;
+  application: Application;
+  organization: Organization;
+  /** The server configuration read from the login reply. */
+  store: Store;
+  homeSettings: HomeSettings;
+}
+
+/** The session holder that login builds and every page receives. */
+export class Storage {
+  user: User;
+  application: Application;
+  organization: Organization;
+  store: Store;
+  homeSettings: HomeSettings;
+
+  constructor(fields: StorageFields) {
+    this.user = fields.user;
+    this.application = fields.application;
+    this.organization = fields.organization;
+    this.store = fields.store;
+    this.homeSettings = fields.homeSettings;
+  }
+}

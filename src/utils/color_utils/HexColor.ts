@@ -1,0 +1,31 @@
+// Colours travel as 32-bit ARGB numbers (alpha in the top byte), as the server and the theme give them.
+
+/** The ARGB value of a hex colour text such as "#109d58", "109D58" or "80109d58". */
+export function HexColor(text: string): number {
+  const digits = String(text).toUpperCase().replaceAll('#', '');
+  const argb = digits.length === 6 ? 'FF' + digits : digits;
+  // More than eight digits cannot be a 32-bit colour; a sign or any other character is not hex.
+  if (!/^[0-9A-F]{1,8}$/.test(argb)) {
+    throw new Error(`Not a hexadecimal colour: "${text}"`);
+  }
+  return parseInt(argb, 16) >>> 0;
+}
+
+/** CSS form of an ARGB colour: "#rrggbb" when opaque, otherwise rgba(). */
+export function cssColor(argb: number): string {
+  const value = argb >>> 0;
+  const alpha = value >>> 24;
+  const red = (value >>> 16) & 0xff;
+  const green = (value >>> 8) & 0xff;
+  const blue = value & 0xff;
+  if (alpha === 0xff) {
+    return '#' + (value & 0xffffff).toString(16).padStart(6, '0');
+  }
+  return `rgba(${red}, ${green}, ${blue}, ${Math.round((alpha / 255) * 1000) / 1000})`;
+}
+
+/** The same colour with another opacity (0 to 1). */
+export function withOpacity(argb: number, opacity: number): number {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
+}
