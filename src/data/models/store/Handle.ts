@@ -1,0 +1,30 @@
+import { StoreReader, type Fields, type JsonMap } from './StoreReader';
+
+/** One social media account: kind, user name and link. */
+export class Handle {
+  type: string | null;
+  username: string | null;
+  link: string | null;
+
+  constructor(fields: Fields<Handle>) {
+    this.type = fields.type;
+    this.username = fields.username;
+    this.link = fields.link;
+  }
+
+  static fromJsonMap(map: JsonMap): Handle {
+    return new Handle({
+      type: StoreReader.text(map, 'type'),
+      username: StoreReader.text(map, 'username'),
+      link: StoreReader.text(map, 'link'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      type: this.type,
+      username: this.username,
+      link: this.link,
+    };
+  }
+}

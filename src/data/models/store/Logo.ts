@@ -1,0 +1,34 @@
+import { StoreReader, type Fields, type JsonMap } from './StoreReader';
+
+/** A logo: format, height and width ("AUTO" or a number, as text) and the image as Base64 text. */
+export class Logo {
+  format: string | null;
+  height: string | null;
+  width: string | null;
+  value: string | null;
+
+  constructor(fields: Fields<Logo>) {
+    this.format = fields.format;
+    this.height = fields.height;
+    this.width = fields.width;
+    this.value = fields.value;
+  }
+
+  static fromJsonMap(map: JsonMap): Logo {
+    return new Logo({
+      format: StoreReader.text(map, 'format'),
+      height: StoreReader.text(map, 'height'),
+      width: StoreReader.text(map, 'width'),
+      value: StoreReader.text(map, 'value'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      format: this.format,
+      height: this.height,
+      width: this.width,
+      value: this.value,
+    };
+  }
+}

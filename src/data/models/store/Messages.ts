@@ -1,0 +1,31 @@
+import { StoreReader, type Fields, type JsonMap } from './StoreReader';
+import { Msg } from './Msg';
+
+/** The reply document. */
+export class Messages {
+  datetime: string | null;
+  version: string | null;
+  msg: Msg;
+
+  constructor(fields: Fields<Messages>) {
+    this.datetime = fields.datetime;
+    this.version = fields.version;
+    this.msg = fields.msg;
+  }
+
+  static fromJsonMap(map: JsonMap): Messages {
+    return new Messages({
+      datetime: StoreReader.text(map, 'datetime'),
+      version: StoreReader.text(map, 'version'),
+      msg: StoreReader.record(map, 'msg', Msg.fromJsonMap),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      datetime: this.datetime,
+      version: this.version,
+      msg: this.msg.toJson(),
+    };
+  }
+}

@@ -1,0 +1,42 @@
+import { StoreReader, type Fields, type JsonMap } from './StoreReader';
+
+/** One service: its menu key, label and switches. */
+export class Service {
+  name: string | null;
+  label: string | null;
+  status: boolean;
+  show_on_home: boolean;
+  password_verification: boolean;
+  otp_verification: boolean;
+
+  constructor(fields: Fields<Service>) {
+    this.name = fields.name;
+    this.label = fields.label;
+    this.status = fields.status;
+    this.show_on_home = fields.show_on_home;
+    this.password_verification = fields.password_verification;
+    this.otp_verification = fields.otp_verification;
+  }
+
+  static fromJsonMap(map: JsonMap): Service {
+    return new Service({
+      name: StoreReader.text(map, 'name'),
+      label: StoreReader.text(map, 'label'),
+      status: StoreReader.flag(map, 'status'),
+      show_on_home: StoreReader.flag(map, 'show_on_home'),
+      password_verification: StoreReader.flag(map, 'password_verification'),
+      otp_verification: StoreReader.flag(map, 'otp_verification'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      name: this.name,
+      label: this.label,
+      status: this.status,
+      show_on_home: this.show_on_home,
+      password_verification: this.password_verification,
+      otp_verification: this.otp_verification,
+    };
+  }
+}

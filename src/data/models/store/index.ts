@@ -1,0 +1,30 @@
+// Server configuration classes. Some share a name with pages or components (Login, Messages,
+// Branches, Spinner): import the module as a namespace, `import * as StoreModel from '.../store'`.
+export * from './StoreReader';
+export * from './TextElement';
+export * from './LogoImage';
+export { Store } from './Store';
+export { Messages } from './Messages';
+export { Msg } from './Msg';
+export { Data } from './Data';
+export { Member_data } from './Member_data';
+export { Mapp_parameters } from './Mapp_parameters';
+export { Org_details } from './Org_details';
+export { Social_media_handles } from './Social_media_handles';
+export { Handle } from './Handle';
+export { Logo } from './Logo';
+export { Branches } from './Branches';
+export { Branch } from './Branch';
+export { Location_coordinates } from './Location_coordinates';
+export { Mapp_details } from './Mapp_details';
+export { Mapp_configuration_and_services } from './Mapp_configuration_and_services';
+export { Configuration } from './Configuration';
+export { Username } from './Username';
+export { Password } from './Password';
+export { Login } from './Login';
+export { One_time_password } from './One_time_password';
+export { Withdraw_to_other_number } from './Withdraw_to_other_number';
+export { Messaging } from './Messaging';
+export { Spinner } from './Spinner';
+export { Services } from './Services';
+export { Service } from './Service';
