@@ -1,0 +1,70 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import type { SystemUiModule } from './types';
+
+/** "#rrggbb" of a 32-bit ARGB colour; the bars take no transparency. */
+export function argbToHex(argb: number): string {
+  return '#' + ((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0');
+}
+
+function ignoreFailure(promise: Promise<unknown>): Promise<void> {
+  // Bar styling is cosmetic: a platform that lacks one of these calls must not stop the app.
+  return promise.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+export function createCapacitorSystemUi(): SystemUiModule {
+  const android = Capacitor.getPlatform() === 'android';
+  return {
+    showSystemBars: () => ignoreFailure(StatusBar.show()),
+    async setStatusBarColor(argb, lightIcons) {
+      // Style.Dark means light text and icons, for a dark bar.
+      await ignoreFailure(StatusBar.setStyle({ style: lightIcons ? Style.Dark : Style.Light }));
+      if (android) await ignoreFailure(StatusBar.setBackgroundColor({ color: argbToHex(argb) }));
+    },
+    // No installed plugin reaches the Android navigation bar; its colour comes from the
+    // native host's theme.
+    setNavigationBarColor: async () => undefined,
+    lockPortrait: () => ignoreFailure(ScreenOrientation.lock({ orientation: 'portrait-primary' })),
+    async exitApp() {
+      // iOS apps may not close themselves.
+      if (android) await App.exitApp();
+    },
+    onBackButton(handler) {
+      const handle = App.addListener('backButton', () => handler());
+      return () => {
+        void handle.then((h) => h.remove());
+      };
+    },
+  };
+}
+
+type BackHandler = () => void;
+const backHandlers = new Set<BackHandler>();
+
+/**
+ * Browser stand-in. Bars and orientation belong to the browser; browser back is wired by
+ * the navigator itself (popstate). `pressBack` lets tests play the Android back button, and
+ * an exit request is recorded on the document (`data-app-exit`) because a page cannot close.
+ */
+export const webSystemUi: SystemUiModule & { pressBack(): void } = {
+  showSystemBars: async () => undefined,
+  setStatusBarColor: async () => undefined,
+  setNavigationBarColor: async () => undefined,
+  lockPortrait: async () => undefined,
+  async exitApp() {
+    document.documentElement.dataset.appExit = 'requested';
+  },
+  onBackButton(handler) {
+    const entry: BackHandler = () => handler();
+    backHandlers.add(entry);
+    return () => backHandlers.delete(entry);
+  },
+  pressBack() {
+    [...backHandlers].forEach((h) => h());
+  },
+};

@@ -1,0 +1,152 @@
+// What each device capability offers the app. Screens and services use these through the
+// registry in `Platform.ts`; phones get the Capacitor implementation, browsers and tests a stand-in.
+
+export type OperatingSystem = 'android' | 'ios' | 'web';
+
+/** Key-value store kept on the phone. Values are typed by the caller's accessor. */
+export interface PreferencesModule {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  /** A stored real, or null when missing or not a number. */
+  getDouble(key: string): Promise<number | null>;
+  setDouble(key: string, value: number): Promise<void>;
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  containsKey(key: string): Promise<boolean>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export type ConnectionType = 'mobile' | 'wifi' | 'none';
+
+export interface ConnectivityModule {
+  check(): Promise<ConnectionType>;
+}
+
+export interface SystemUiModule {
+  /** Show both the status bar and the navigation bar. */
+  showSystemBars(): Promise<void>;
+  setStatusBarColor(argb: number, lightIcons: boolean): Promise<void>;
+  setNavigationBarColor(argb: number, lightIcons: boolean): Promise<void>;
+  lockPortrait(): Promise<void>;
+  /** Close the app (Android); does nothing where an app cannot close itself. */
+  exitApp(): Promise<void>;
+  /** Subscribe to the hardware back button; returns the unsubscribe function. */
+  onBackButton(handler: () => void): () => void;
+}
+
+export interface ClipboardModule {
+  readText(): Promise<string>;
+  writeText(text: string): Promise<void>;
+}
+
+export interface UrlLauncherModule {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<boolean>;
+}
+
+/** The app's native host part, reached by the method channel "METHOD_CHANNEL". */
+export interface NativeChannelModule {
+  /** Invoke a host method; `args` undefined means no argument at all (not an empty map). */
+  invoke(method: string, args?: Record<string, unknown>): Promise<unknown>;
+  /** Listen for host calls ("setMessage" with an SMS text); returns the unsubscribe function. */
+  onHostCall(handler: (method: string, argument: unknown) => void): () => void;
+}
+
+/** A failure the host reports for one call (becomes the "Failed to Invoke" text). */
+export class PlatformException extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PlatformException';
+  }
+}
+
+export interface AppInfoModule {
+  version(): Promise<{ version: string; build: string; packageName: string }>;
+  requestReview(): Promise<void>;
+  /** Open this app's store page (review); iOS needs the App Store id from the server's configuration. */
+  openStore(iosAppId?: string): Promise<void>;
+}
+
+export interface ContactsModule {
+  /** The phone number of a contact the member picks, or null when cancelled or not available. */
+  pickPhoneNumber(): Promise<string | null>;
+}
+
+export interface PickedImage {
+  name: string;
+  mimeType: string;
+  bytes: Uint8Array;
+  /** A data URL small enough to show as a thumbnail. */
+  thumbnail: string;
+}
+
+export interface ImagesModule {
+  pickImages(maxCount: number): Promise<PickedImage[]>;
+}
+
+export interface QrScannerModule {
+  available(): Promise<boolean>;
+  /** Start the camera in `element` and report each decoded text. */
+  start(element: HTMLElement, onCode: (text: string) => void): Promise<void>;
+  stop(): Promise<void>;
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  toggleFlash(): Promise<void>;
+  flipCamera(): Promise<void>;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface GeolocationModule {
+  current(): Promise<Position | null>;
+}
+
+export interface FilesModule {
+  /** Write bytes to the app's document folder; returns the file's address. */
+  writeDocument(name: string, bytes: Uint8Array): Promise<string>;
+  share(path: string, title: string): Promise<void>;
+}
+
+export type BiometricType = 'fingerprint' | 'face' | 'iris';
+
+export type BiometricErrorCode =
+  'NotEnrolled' | 'LockedOut' | 'PermanentlyLockedOut' | 'Cancelled' | 'NotAvailable';
+
+export class BiometricError extends Error {
+  constructor(
+    readonly code: BiometricErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BiometricError';
+  }
+}
+
+export interface BiometricsModule {
+  availableTypes(): Promise<BiometricType[]>;
+  /** Resolves true when the member passed, false when they cancelled; throws BiometricError otherwise. */
+  authenticate(reason: string, options?: { androidTitle?: string }): Promise<boolean>;
+}
+
+export interface PlatformModules {
+  preferences: PreferencesModule;
+  connectivity: ConnectivityModule;
+  systemUi: SystemUiModule;
+  clipboard: ClipboardModule;
+  urlLauncher: UrlLauncherModule;
+  nativeChannel: NativeChannelModule;
+  appInfo: AppInfoModule;
+  contacts: ContactsModule;
+  images: ImagesModule;
+  qrScanner: QrScannerModule;
+  geolocation: GeolocationModule;
+  files: FilesModule;
+  biometrics: BiometricsModule;
+}
