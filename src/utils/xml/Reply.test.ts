@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { ProcessAction } from '../../data/models/ProcessAction';
+import { ProcessStatus } from '../../data/models/ProcessStatus';
+import { Reply, toProcessAction, toProcessStatus } from './Reply';
+
+const ACCOUNTS = `<?xml version="1.0" encoding="UTF-8"?>
+<MESSAGES VERSION="1.01">
+  <MSG ACTION="CON" STATUS="SUCCESS" SESSION_ID="S1">
+    <TITLE>Accounts</TITLE>
+    <DATA>Choose &amp; pay</DATA>
+    <ACCOUNTS>
+      <ACCOUNT ACCOUNT_NO="0101" ACCOUNT_NAME="FOSA Savings" TYPE="FOSA"/>
+      <ACCOUNT ACCOUNT_NO="0102" ACCOUNT_NAME="Shares"/>
+    </ACCOUNTS>
+    <SERVICES><ACCOUNT ACCOUNT_NO="9"/></SERVICES>
+  </MSG>
+  <MSG ACTION="END" STATUS="FAILED"/>
+</MESSAGES>`;
+
+describe('Reply', () => {
+  it('reads the first MSG, its texts and the element lists of a reply', () => {
+    const reply = Reply.parse(ACCOUNTS)!;
+    expect([reply.action, reply.status, reply.title, reply.data]).toEqual([
+      'CON',
+      'SUCCESS',
+      'Accounts',
+      'Choose & pay',
+    ]);
+    expect(reply.isSuccess).toBe(true);
+    expect(reply.isEnd).toBe(false);
+    expect(reply.msgAttribute('SESSION_ID')).toBe('S1');
+    expect(reply.attributeList('ACCOUNT', reply.first('ACCOUNTS'))).toEqual([
+      { ACCOUNT_NO: '0101', ACCOUNT_NAME: 'FOSA Savings', TYPE: 'FOSA' },
+      { ACCOUNT_NO: '0102', ACCOUNT_NAME: 'Shares' },
+    ]);
+    expect(reply.elements('ACCOUNT')).toHaveLength(3);
+    expect(reply.toServerResponse()).toMatchObject({
+      strTitle: 'Accounts',
+      strAction: 'CON',
+      strStatus: 'SUCCESS',
+      strResponseXML: ACCOUNTS,
+    });
+  });
+
+  it('gives null for missing parts instead of failing', () => {
+    const reply = Reply.parse('<MESSAGES><MSG ACTION="END"/></MESSAGES>')!;
+    expect([reply.status, reply.title, reply.data, reply.isComplete, reply.isEnd]).toEqual([
+      null,
+      null,
+      null,
+      false,
+      true,
+    ]);
+    expect(reply.first('ACCOUNT')).toBeNull();
+    expect(reply.toServerResponse().strTitle).toBe('');
+  });
+
+  it.each([
+    ['nothing', null],
+    ['an empty body', ''],
+    ['an HTML error page', '<html><body>502 Bad Gateway<br></body></html>'],
+    ['a cut-off reply', '<MESSAGES><MSG ACTION="CON" STATUS="SUCC'],
+    ['a reply without MSG', '<MESSAGES><TITLE>x</TITLE></MESSAGES>'],
+    ['plain text', 'Service Unavailable'],
+  ])('refuses %s', (_name, text) => {
+    expect(Reply.parse(text)).toBeNull();
+  });
+
+  it('is successful only for exactly "CON" and "SUCCESS"', () => {
+    expect(Reply.parse('<MSG ACTION="con" STATUS="SUCCESS"/>')!.isSuccess).toBe(false);
+    expect(Reply.parse('<MSG ACTION="CON" STATUS="SUCCESS "/>')!.isSuccess).toBe(false);
+  });
+
+  it.each([
+    ['SUCCESS', ProcessStatus.SUCCESS],
+    ['ERROR', ProcessStatus.ERROR],
+    ['FAILED', ProcessStatus.FAILED],
+    ['PENDING', ProcessStatus.OTHER],
+    [null, ProcessStatus.OTHER],
+  ])('status %s maps to %s', (text, status) => {
+    expect(toProcessStatus(text)).toBe(status);
+  });
+
+  it.each([
+    ['CON', ProcessAction.CON],
+    ['END', ProcessAction.END],
+    ['LOGIN', ProcessAction.LOGIN],
+    ['OTHER', ProcessAction.CON],
+    [null, ProcessAction.CON],
+  ])('action %s maps to %s', (text, action) => {
+    expect(toProcessAction(text)).toBe(action);
+  });
+});

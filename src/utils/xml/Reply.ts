@@ -1,0 +1,152 @@
+import { ProcessAction } from '../../data/models/ProcessAction';
+import { ProcessStatus } from '../../data/models/ProcessStatus';
+import { ServerResponse } from '../../data/models/ServerResponse';
+
+/** Maps a reply's "STATUS" text; anything unknown is OTHER. */
+export function toProcessStatus(status: string | null | undefined): ProcessStatus {
+  switch (status) {
+    case 'SUCCESS':
+      return ProcessStatus.SUCCESS;
+    case 'ERROR':
+      return ProcessStatus.ERROR;
+    case 'FAILED':
+      return ProcessStatus.FAILED;
+    default:
+      return ProcessStatus.OTHER;
+  }
+}
+
+/** Maps a reply's "ACTION" text; anything unknown is CON. */
+export function toProcessAction(action: string | null | undefined): ProcessAction {
+  switch (action) {
+    case 'END':
+      return ProcessAction.END;
+    case 'LOGIN':
+      return ProcessAction.LOGIN;
+    default:
+      return ProcessAction.CON;
+  }
+}
+
+/** The attributes of an element, in document order. */
+export function attributesOf(element: Element): Record<string, string> {
+  const map: Record<string, string> = {};
+  for (const attribute of Array.from(element.attributes)) map[attribute.name] = attribute.value;
+  return map;
+}
+
+/**
+ * A parsed reply document. Reading never throws: a missing element or attribute gives null.
+ */
+export class Reply {
+  readonly document: Document;
+  /** The whole reply text as received. */
+  readonly text: string;
+  /** The first `MSG` element anywhere in the document. */
+  readonly msg: Element;
+
+  private constructor(text: string, document: Document, msg: Element) {
+    this.text = text;
+    this.document = document;
+    this.msg = msg;
+  }
+
+  /** The parsed reply, or null when the text is missing, is not well-formed XML or has no `MSG`. */
+  static parse(text: string | null | undefined): Reply | null {
+    if (typeof text !== 'string' || text.trim() === '') return null;
+    let document: Document;
+    try {
+      document = new DOMParser().parseFromString(text, 'application/xml');
+    } catch {
+      return null;
+    }
+    if (!document.documentElement || document.getElementsByTagName('parsererror').length > 0) return null;
+    const msg = document.getElementsByTagName('MSG')[0];
+    return msg ? new Reply(text, document, msg) : null;
+  }
+
+  /** `MSG` "ACTION". */
+  get action(): string | null {
+    return this.msg.getAttribute('ACTION');
+  }
+
+  /** `MSG` "STATUS". */
+  get status(): string | null {
+    return this.msg.getAttribute('STATUS');
+  }
+
+  /** Inner text of the first "TITLE". */
+  get title(): string | null {
+    return this.textOf('TITLE');
+  }
+
+  /** Inner text of the first "DATA". */
+  get data(): string | null {
+    return this.textOf('DATA');
+  }
+
+  /** What the login and PIN-check replies show in place of "DATA". */
+  get loginResponseDescription(): string | null {
+    return this.textOf('LOGIN_RESPONSE_DESCRIPTION');
+  }
+
+  /** "TITLE" and "DATA" are both there: the reply can be shown. */
+  get isComplete(): boolean {
+    return this.title !== null && this.data !== null;
+  }
+
+  /** Action exactly "CON" and status exactly "SUCCESS". */
+  get isSuccess(): boolean {
+    return this.action === 'CON' && this.status === 'SUCCESS';
+  }
+
+  /** The server ended the session. */
+  get isEnd(): boolean {
+    return this.action === 'END';
+  }
+
+  get processStatus(): ProcessStatus {
+    return toProcessStatus(this.status);
+  }
+
+  get processAction(): ProcessAction {
+    return toProcessAction(this.action);
+  }
+
+  /** An attribute of `MSG`. */
+  msgAttribute(name: string): string | null {
+    return this.msg.getAttribute(name);
+  }
+
+  /** The first element of that name anywhere in the reply. */
+  first(name: string): Element | null {
+    return this.document.getElementsByTagName(name)[0] ?? null;
+  }
+
+  /** Inner text of the first element of that name. */
+  textOf(name: string): string | null {
+    const element = this.first(name);
+    return element ? (element.textContent ?? '') : null;
+  }
+
+  /** Every element of that name, in document order, optionally only those inside `within`. */
+  elements(name: string, within?: Element | null): Element[] {
+    return Array.from((within ?? this.document).getElementsByTagName(name));
+  }
+
+  /** The attribute maps of every element of that name, in document order (selector lists). */
+  attributeList(name: string, within?: Element | null): Record<string, string>[] {
+    return this.elements(name, within).map(attributesOf);
+  }
+
+  /** The reply as the confirmation road keeps it; missing texts are empty. */
+  toServerResponse(): ServerResponse {
+    return new ServerResponse({
+      strTitle: this.title ?? '',
+      strData: this.data ?? '',
+      strAction: this.action ?? '',
+      strStatus: this.status ?? '',
+      strResponseXML: this.text,
+    });
+  }
+}
