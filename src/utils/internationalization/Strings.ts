@@ -82,7 +82,7 @@ function ensureLoaded(language: string): Promise<void> {
 export interface StringsInitOptions {
   /** Texts given directly (tests); languages listed here are not loaded again. */
   resources?: Record<string, Texts>;
-  /** Replaces the asset loader (tests read the files from disk). */
+  /** Replaces the asset loader (tests hand in the files without a server). */
   loader?: TextsLoader;
 }
 
