@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import featherIcons from 'feather-icons/dist/icons.json';
 import {
   mdiAccountClockOutline,
+  mdiArrowLeft,
   mdiBankTransfer,
   mdiCartOutline,
   mdiCashFast,
@@ -65,6 +66,7 @@ export const MaterialIcons = {
   check: material(0xe5ca),
   hourglass_empty: material(0xe88b),
   message: material(0xe0c9),
+  arrow_back: material(0xe5c4),
 } as const;
 
 /** How a glyph is drawn: a feather icon by name, or one filled path on a 24 x 24 grid. */
@@ -101,6 +103,7 @@ const GLYPHS: Record<string, Record<number, Glyph>> = {
     0xe5ca: { path: mdiCheck },
     0xe88b: { path: mdiTimerSandEmpty },
     0xe0c9: { path: mdiMessage },
+    0xe5c4: { path: mdiArrowLeft },
   },
   [MDI_FAMILY]: {},
 };

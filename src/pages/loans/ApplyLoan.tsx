@@ -1,0 +1,13 @@
+import type { PageMetaData } from '../../data/models/PageMetaData';
+import type { Storage } from '../../data/models/Storage';
+import { PagePlaceholder } from '../PagePlaceholder';
+
+export interface ApplyLoanProps {
+  storage: Storage;
+  metadata: PageMetaData;
+}
+
+/** Loan application. */
+export function ApplyLoan(props: ApplyLoanProps) {
+  return <PagePlaceholder title={props.metadata.menu.strTitle} />;
+}

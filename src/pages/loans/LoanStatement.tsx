@@ -1,0 +1,13 @@
+import type { PageMetaData } from '../../data/models/PageMetaData';
+import type { Storage } from '../../data/models/Storage';
+import { PagePlaceholder } from '../PagePlaceholder';
+
+export interface LoanStatementProps {
+  storage: Storage;
+  metadata: PageMetaData;
+}
+
+/** Loan statement request. */
+export function LoanStatement(props: LoanStatementProps) {
+  return <PagePlaceholder title={props.metadata.menu.strTitle} />;
+}

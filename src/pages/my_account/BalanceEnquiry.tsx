@@ -1,0 +1,13 @@
+import type { PageMetaData } from '../../data/models/PageMetaData';
+import type { Storage } from '../../data/models/Storage';
+import { PagePlaceholder } from '../PagePlaceholder';
+
+export interface BalanceEnquiryProps {
+  storage: Storage;
+  metadata: PageMetaData;
+}
+
+/** Account balance enquiry. */
+export function BalanceEnquiry(props: BalanceEnquiryProps) {
+  return <PagePlaceholder title={props.metadata.menu.strTitle} />;
+}

@@ -1,0 +1,16 @@
+import type { PageMetaData } from '../../data/models/PageMetaData';
+import type { QRUserDetails } from '../../data/models/QRUserDetails';
+import type { Storage } from '../../data/models/Storage';
+import { PagePlaceholder } from '../PagePlaceholder';
+
+export interface AirtimePurchaseProps {
+  storage: Storage;
+  metadata: PageMetaData;
+  /** Details of a scanned code; null when opened from a menu. */
+  qrUserDetails?: QRUserDetails | null;
+}
+
+/** Airtime purchase. */
+export function AirtimePurchase(props: AirtimePurchaseProps) {
+  return <PagePlaceholder title={props.metadata.menu.strTitle} />;
+}

@@ -1,0 +1,16 @@
+import type { PageMetaData } from '../../data/models/PageMetaData';
+import type { QRUserDetails } from '../../data/models/QRUserDetails';
+import type { Storage } from '../../data/models/Storage';
+import { PagePlaceholder } from '../PagePlaceholder';
+
+export interface FundsTransferProps {
+  storage: Storage;
+  metadata: PageMetaData;
+  /** Details of a scanned code; null when opened from a menu. */
+  qrUserDetails?: QRUserDetails | null;
+}
+
+/** Internal funds transfer. */
+export function FundsTransfer(props: FundsTransferProps) {
+  return <PagePlaceholder title={props.metadata.menu.strTitle} />;
+}
