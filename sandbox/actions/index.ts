@@ -1,0 +1,11 @@
+// The table of server actions. To add one: write `actions/<name>.ts` exporting a
+// SandboxAction and list it here.
+
+import { sandboxPing } from './sandboxPing';
+import type { SandboxAction } from './types';
+
+export type { ActionContext, SandboxAction } from './types';
+
+const all: SandboxAction[] = [sandboxPing];
+
+export const actions: ReadonlyMap<string, SandboxAction> = new Map(all.map((a) => [a.name, a]));

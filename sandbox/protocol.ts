@@ -1,0 +1,146 @@
+// Reading request documents strictly and writing reply documents, as the banking server does.
+
+import { DOMImplementation, DOMParser, XMLSerializer, type Document, type Element } from '@xmldom/xmldom';
+
+export const ENDPOINT = '/mobile_app_interface/global/mbanking';
+
+export interface SandboxRequest {
+  /** The document text as received. */
+  text: string;
+  document: Document;
+  /** The MSG "ACTION". */
+  action: string;
+  msg: Element;
+  /** The LOGIN element, when the document has one. */
+  login: Element | null;
+}
+
+export class ProtocolError extends Error {
+  constructor(
+    readonly title: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function firstChildElement(parent: Element, name: string): Element | null {
+  for (let node = parent.firstChild; node; node = node.nextSibling) {
+    if (node.nodeType === 1 && (node as Element).nodeName === name) return node as Element;
+  }
+  return null;
+}
+
+/** Parse a request document; anything short of a well-formed MESSAGES with MSG and ACTION is refused. */
+export function parseRequest(text: string): SandboxRequest {
+  if (/<!DOCTYPE/i.test(text)) {
+    throw new ProtocolError('Invalid Request', 'The request document may not carry a document type.');
+  }
+  let problem: string | null = null;
+  let document: Document | undefined;
+  try {
+    document = new DOMParser({
+      onError: (_level, message) => {
+        problem ??= message;
+      },
+    }).parseFromString(text, 'text/xml');
+  } catch (error) {
+    problem ??= (error as Error).message;
+  }
+  if (problem !== null || !document?.documentElement) {
+    throw new ProtocolError(
+      'Invalid Request',
+      `The request document is not well-formed XML: ${problem ?? 'empty'}.`,
+    );
+  }
+  const root = document.documentElement;
+  if (root.nodeName !== 'MESSAGES') {
+    throw new ProtocolError(
+      'Invalid Request',
+      `The request's root element must be MESSAGES, not ${root.nodeName}.`,
+    );
+  }
+  const msg = firstChildElement(root, 'MSG');
+  if (!msg) throw new ProtocolError('Invalid Request', 'The request has no MSG element.');
+  const action = msg.getAttribute('ACTION');
+  if (!action) throw new ProtocolError('Invalid Request', 'The request has no ACTION.');
+  return { text, document, action, msg, login: firstChildElement(root, 'LOGIN') };
+}
+
+/** A piece of reply markup: text and attributes are escaped by the writer. */
+export interface XmlNode {
+  name: string;
+  attrs?: Record<string, string | number>;
+  text?: string;
+  children?: XmlNode[];
+}
+
+export interface ReplyOptions {
+  action?: string;
+  status: string;
+  title: string;
+  /** DATA's text, or its child elements. */
+  data: string | XmlNode[];
+  /** Further MSG attributes (SESSION_ID, SESSION_KEY, PARAMETERS_VERSION, ...). */
+  msgAttrs?: Record<string, string | number>;
+  /** Elements after DATA inside MSG. */
+  extra?: XmlNode[];
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function dateTime(date = new Date()): string {
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}
+
+function append(document: Document, parent: Element, node: XmlNode): void {
+  const element = document.createElement(node.name);
+  for (const [name, value] of Object.entries(node.attrs ?? {})) element.setAttribute(name, String(value));
+  if (node.text !== undefined) element.appendChild(document.createTextNode(node.text));
+  for (const child of node.children ?? []) append(document, element, child);
+  parent.appendChild(element);
+}
+
+export function buildReply(options: ReplyOptions): string {
+  const document = new DOMImplementation().createDocument(null, 'MESSAGES', null);
+  const root = document.documentElement!;
+  root.setAttribute('DATETIME', dateTime());
+  root.setAttribute('VERSION', '1.01');
+  const data: XmlNode =
+    typeof options.data === 'string'
+      ? { name: 'DATA', text: options.data }
+      : { name: 'DATA', children: options.data };
+  append(document, root, {
+    name: 'MSG',
+    attrs: {
+      ACTION: options.action ?? 'CON',
+      STATUS: options.status,
+      TYPE: 'MOBILE_BANKING',
+      ...options.msgAttrs,
+    },
+    children: [{ name: 'TITLE', text: options.title }, data, ...(options.extra ?? [])],
+  });
+  return '<?xml version="1.0" encoding="UTF-8"?>' + new XMLSerializer().serializeToString(document);
+}
+
+export function failedReply(title: string, data: string): string {
+  return buildReply({ status: 'FAILED', title, data });
+}
+
+export function endReply(): string {
+  return buildReply({
+    action: 'END',
+    status: 'FAILED',
+    title: 'Session Ended',
+    data: 'Your session has ended. Please log in again.',
+  });
+}
+
+/** A reply cut off in the middle, as a broken gateway might send it. */
+export const MALFORMED_REPLY =
+  '<?xml version="1.0" encoding="UTF-8"?><MESSAGES VERSION="1.01"><MSG ACTION="CON" STAT';

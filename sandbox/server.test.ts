@@ -1,0 +1,193 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DOMParser } from '@xmldom/xmldom';
+import { createSandbox, type Sandbox } from './server';
+
+let sandbox: Sandbox;
+let base: string;
+
+beforeAll(async () => {
+  sandbox = createSandbox();
+  base = await sandbox.listen(0);
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.state.reset());
+
+const request = (action: string, inner = '') =>
+  `<?xml version='1.0'?><MESSAGES DATE_TIME="2024-05-14 09:31:07" VERSION="1.01">` +
+  `<LOGIN USERNAME="254700000001" PASSWORD="1234" APP_ID="dev"/>` +
+  `<MSG SESSION_ID="null" SESSION_KEY="null" PRODUCT_ID="P1" TYPE="MOBILE_BANKING" ACTION="${action}" PARAMETERS_VERSION="null">${inner}</MSG></MESSAGES>`;
+
+async function post(body: string | Uint8Array<ArrayBuffer>) {
+  const response = await fetch(`${base}/mobile_app_interface/global/mbanking`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/xml' },
+    body,
+  });
+  return { status: response.status, text: await response.text() };
+}
+
+function msgOf(text: string) {
+  const document = new DOMParser().parseFromString(text, 'text/xml');
+  const msg = document.getElementsByTagName('MSG')[0];
+  return {
+    action: msg.getAttribute('ACTION'),
+    status: msg.getAttribute('STATUS'),
+    title: document.getElementsByTagName('TITLE')[0]?.textContent,
+    data: document.getElementsByTagName('DATA')[0]?.textContent,
+  };
+}
+
+const control = async (method: string, path: string, body?: unknown) => {
+  const response = await fetch(`${base}/sandbox/${path}`, {
+    method,
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return { status: response.status, json: await response.json() };
+};
+
+describe('sandbox endpoint', () => {
+  it('answers an action from its table, escaping what it echoes', async () => {
+    const reply = await post(request('SANDBOX_PING', '<ECHO>a &lt; b &amp; "c"</ECHO>'));
+    expect(reply.status).toBe(200);
+    expect(msgOf(reply.text)).toEqual({
+      action: 'CON',
+      status: 'SUCCESS',
+      title: 'Local banking sandbox',
+      data: 'a < b & "c"',
+    });
+  });
+
+  it.each([
+    ['not well-formed', '<MESSAGES><MSG ACTION="X"></MESSAGES>', 'not well-formed'],
+    ['empty', '', 'not well-formed'],
+    ['trailing content', `${request('SANDBOX_PING')}<MORE/>`, 'not well-formed'],
+    ['an unknown entity', '<MESSAGES><MSG ACTION="X">&pin;</MSG></MESSAGES>', 'not well-formed'],
+    [
+      'a document type',
+      '<!DOCTYPE MESSAGES [<!ENTITY x "y">]><MESSAGES><MSG ACTION="X"/></MESSAGES>',
+      'document type',
+    ],
+    ['the wrong root', '<REQUEST><MSG ACTION="SANDBOX_PING"/></REQUEST>', 'root element'],
+    ['no MSG', '<MESSAGES><LOGIN/></MESSAGES>', 'no MSG'],
+    ['no ACTION', '<MESSAGES><MSG TYPE="MOBILE_BANKING"/></MESSAGES>', 'no ACTION'],
+    ['an empty ACTION', '<MESSAGES><MSG ACTION=""/></MESSAGES>', 'no ACTION'],
+  ])('refuses a document with %s with a failed MSG', async (_case, body, reason) => {
+    const reply = await post(body);
+    expect(reply.status).toBe(200);
+    const msg = msgOf(reply.text);
+    expect([msg.action, msg.status, msg.title]).toEqual(['CON', 'FAILED', 'Invalid Request']);
+    expect(msg.data).toContain(reason);
+  });
+
+  it('refuses a body that is not UTF-8', async () => {
+    const reply = await post(new Uint8Array([0x3c, 0x4d, 0xff, 0xfe, 0x3e]));
+    expect(msgOf(reply.text)).toMatchObject({ status: 'FAILED', data: expect.stringContaining('UTF-8') });
+  });
+
+  it('answers an unknown action with a failed MSG and keeps serving', async () => {
+    expect(msgOf((await post(request('LAUNCH_ROCKET'))).text)).toMatchObject({
+      action: 'CON',
+      status: 'FAILED',
+      title: 'Unknown action',
+    });
+    expect(msgOf((await post(request('SANDBOX_PING'))).text).status).toBe('SUCCESS');
+  });
+
+  it('allows only POST on the endpoint', async () => {
+    const response = await fetch(`${base}/mobile_app_interface/global/mbanking`);
+    expect(response.status).toBe(405);
+  });
+});
+
+describe('sandbox control interface', () => {
+  it('logs every document received, readable ones with their action', async () => {
+    await post(request('SANDBOX_PING'));
+    await post('<broken');
+    const { json } = await control('GET', 'log');
+    expect(json.requests.map((r: { action: string | null }) => r.action)).toEqual(['SANDBOX_PING', null]);
+    expect(json.requests[0].document).toBe(request('SANDBOX_PING'));
+  });
+
+  it('reads the outbox after an id, clears it, and never reuses ids after a reset', async () => {
+    sandbox.state.sendSms('254700000001', 'Your code is 1111');
+    sandbox.state.sendSms('254700000001', 'Your code is 2222');
+    expect((await control('GET', 'outbox?after=1')).json.messages).toMatchObject([
+      { id: 2, text: 'Your code is 2222' },
+    ]);
+
+    await control('DELETE', 'outbox');
+    expect((await control('GET', 'outbox')).json.messages).toEqual([]);
+
+    await control('POST', 'reset');
+    expect(sandbox.state.sendSms('254700000001', 'again').id).toBe(3);
+  });
+
+  it('lets the loopback app origin read the outbox', async () => {
+    const response = await fetch(`${base}/sandbox/outbox`, { headers: { origin: 'http://127.0.0.1:4173' } });
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+    const foreign = await fetch(`${base}/sandbox/outbox`, { headers: { origin: 'https://example.com' } });
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('ends the session on the next request only', async () => {
+    await control('POST', 'next', { endSession: true });
+    expect(msgOf((await post(request('SANDBOX_PING'))).text)).toMatchObject({ action: 'END' });
+    expect(msgOf((await post(request('SANDBOX_PING'))).text)).toMatchObject({
+      action: 'CON',
+      status: 'SUCCESS',
+    });
+  });
+
+  it('sends a malformed reply', async () => {
+    await control('POST', 'next', { malformedReply: true });
+    const { text } = await post(request('SANDBOX_PING'));
+    expect(() =>
+      new DOMParser({
+        onError: (level) => {
+          if (level !== 'warning') throw new Error(level);
+        },
+      }).parseFromString(text, 'text/xml'),
+    ).toThrow();
+  });
+
+  it('fails at the transport, and still logs the request', async () => {
+    await control('POST', 'next', { failTransport: true });
+    await expect(post(request('SANDBOX_PING'))).rejects.toThrow();
+    expect(sandbox.state.log.map((r) => r.action)).toEqual(['SANDBOX_PING']);
+    expect(msgOf((await post(request('SANDBOX_PING'))).text).status).toBe('SUCCESS');
+  });
+
+  it('delays the next request for one action, leaving others alone', async () => {
+    await control('POST', 'next', { action: 'SANDBOX_PING', delayMs: 300 });
+    const other = Date.now();
+    await post(request('LAUNCH_ROCKET'));
+    expect(Date.now() - other).toBeLessThan(250);
+    const started = Date.now();
+    await post(request('SANDBOX_PING'));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it.each([
+    ['nothing to do', {}],
+    ['an unknown field', { explode: true }],
+    ['a negative delay', { delayMs: -1 }],
+    ['a text flag', { endSession: 'yes' }],
+    ['not an object', [1]],
+  ])('refuses a behaviour with %s', async (_case, body) => {
+    const { status, json } = await control('POST', 'next', body);
+    expect(status).toBe(400);
+    expect(json.error).toEqual(expect.any(String));
+    expect(sandbox.state.behaviours).toEqual([]);
+  });
+
+  it('forgets log, outbox and waiting behaviours on reset', async () => {
+    await post(request('SANDBOX_PING'));
+    sandbox.state.sendSms('254700000001', 'code');
+    await control('POST', 'next', { endSession: true });
+    await control('POST', 'reset');
+    expect(sandbox.state.log).toEqual([]);
+    expect(sandbox.state.outbox).toEqual([]);
+    expect(msgOf((await post(request('SANDBOX_PING'))).text).action).toBe('CON');
+  });
+});

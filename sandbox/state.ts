@@ -1,0 +1,67 @@
+/** One request document as the sandbox received it (kept in memory for tests, never printed). */
+export interface LoggedRequest {
+  id: number;
+  at: string;
+  /** The MSG "ACTION", or null when the document could not be read. */
+  action: string | null;
+  document: string;
+}
+
+/** One "SMS" the sandbox sent (one-time passwords, activation codes). */
+export interface OutboxMessage {
+  id: number;
+  at: string;
+  to: string;
+  text: string;
+}
+
+/** A one-shot behaviour for the next request (or the next request with `action`). */
+export interface NextBehaviour {
+  action?: string;
+  delayMs?: number;
+  failTransport?: boolean;
+  malformedReply?: boolean;
+  endSession?: boolean;
+}
+
+export class SandboxState {
+  log: LoggedRequest[] = [];
+  outbox: OutboxMessage[] = [];
+  behaviours: NextBehaviour[] = [];
+  /** What actions keep between requests (sessions, saved accounts, ...), by a key of their choice. */
+  values = new Map<string, unknown>();
+
+  // Ids keep growing across resets, so a reader polling with "after" never misses a new entry.
+  private nextLogId = 1;
+  private nextSmsId = 1;
+
+  record(action: string | null, document: string): void {
+    this.log.push({ id: this.nextLogId++, at: new Date().toISOString(), action, document });
+  }
+
+  sendSms(to: string, text: string): OutboxMessage {
+    const message = { id: this.nextSmsId++, at: new Date().toISOString(), to, text };
+    this.outbox.push(message);
+    return message;
+  }
+
+  /** Take the first waiting behaviour that applies to a request for `action`. */
+  takeBehaviour(action: string | null): NextBehaviour | null {
+    const index = this.behaviours.findIndex((b) => b.action === undefined || b.action === action);
+    if (index < 0) return null;
+    return this.behaviours.splice(index, 1)[0];
+  }
+
+  /** A value kept by an action, made with `init` the first time (and after a reset). */
+  value<T>(key: string, init: () => T): T {
+    if (!this.values.has(key)) this.values.set(key, init());
+    return this.values.get(key) as T;
+  }
+
+  reset(): void {
+    this.log = [];
+    this.outbox = [];
+    this.behaviours = [];
+    this.values.clear();
+  }
+}
