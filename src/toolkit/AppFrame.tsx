@@ -1,0 +1,103 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { Platform } from '../platform/Platform';
+import { BackDispatcher, type BackButtonSource } from './BackDispatcher';
+import {
+  BuildContextScope,
+  textDirectionOf,
+  useBuildContext,
+  type BuildContext,
+  type ThemeData,
+} from './BuildContext';
+import { NavigatorState } from './NavigatorState';
+import { NavigatorView, type FrameValues } from './NavigatorView';
+import { PageRoute } from './Route';
+import { RouteScope } from './RouteScope';
+import './toolkit.css';
+
+export interface AppFrameProps {
+  title?: string;
+  theme: ThemeData;
+  /** Language code; "ar" lays the frame out right to left. */
+  locale: string;
+  /** Multiplies every font size (not layout boxes). */
+  textScale?: number;
+  /** The first page. */
+  home: (context: BuildContext) => ReactNode;
+  /** Hardware back button; defaults to the platform's. Only the outermost frame listens. */
+  backButtonSource?: BackButtonSource;
+}
+
+const HomeScope = createContext<AppFrameProps['home'] | null>(null);
+
+function FrameHome() {
+  const home = useContext(HomeScope);
+  const context = useBuildContext();
+  return home ? home(context) : null;
+}
+
+const platformBackButton: BackButtonSource = (handler) => Platform.systemUi.onBackButton(handler);
+
+function exitOnAndroid(): void {
+  if (Platform.isAndroid) void Platform.systemUi.exitApp();
+}
+
+/**
+ * A complete application frame: its own root navigator, theme, language and text scale. A frame can be shown
+ * inside a route of another; back then reaches the inner frame's navigator first.
+ */
+export function AppFrame({ title, theme, locale, textScale = 1, home, backButtonSource }: AppFrameProps) {
+  const outer = useContext(BuildContextScope);
+  const hostRoute = useContext(RouteScope);
+  const [navigator] = useState(() => new NavigatorState(new PageRoute(() => <FrameHome />, { name: '/' })));
+
+  useLayoutEffect(() => {
+    navigator.attach(outer?.navigator ?? null, outer ? hostRoute : null);
+    return () => navigator.detach();
+  }, [navigator, outer, hostRoute]);
+
+  const nested = outer !== null;
+  useEffect(() => {
+    if (nested) return;
+    return new BackDispatcher(navigator, {
+      backButton: backButtonSource ?? platformBackButton,
+      onExit: exitOnAndroid,
+    }).start();
+  }, [navigator, nested, backButtonSource]);
+
+  useEffect(() => {
+    if (title) document.title = title;
+  }, [title]);
+
+  const textDirection = textDirectionOf(locale);
+  const frame = useMemo<FrameValues>(
+    () => ({ theme, language: locale, textScale, textDirection }),
+    [theme, locale, textScale, textDirection],
+  );
+  const style = {
+    '--color-primary': theme.primaryColor,
+    '--color-primary-dark': theme.primaryColorDark,
+    '--color-primary-light': theme.primaryColorLight,
+    '--color-primary-ultra-light': theme.primaryColorUltraLight,
+    '--color-accent': theme.accentColor,
+    '--text-scale': String(textScale),
+    '--tk-direction': textDirection === 'rtl' ? '-1' : '1',
+    fontFamily: theme.fontFamily,
+  } as CSSProperties;
+
+  return (
+    <div className="tk-app-frame" dir={textDirection} lang={locale} style={style}>
+      <HomeScope.Provider value={home}>
+        <NavigatorView navigator={navigator} rootNavigator={navigator} frame={frame} />
+      </HomeScope.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+export { AppFrame, type AppFrameProps } from './AppFrame';
+export { BackDispatcher, type BackButtonSource } from './BackDispatcher';
+export {
+  BuildContextProvider,
+  textDirectionOf,
+  useBuildContext,
+  type BuildContext,
+  type TextDirection,
+  type ThemeData,
+} from './BuildContext';
+export { Navigator } from './Navigator';
+export { NavigatorHost } from './NavigatorHost';
+export { NavigatorState, type BackOutcome } from './NavigatorState';
+export {
+  DEFAULT_BARRIER_COLOR,
+  DialogRoute,
+  FadeRoute,
+  ModalBottomSheetRoute,
+  ModalRoute,
+  PageRoute,
+  Route,
+  type RouteKind,
+  type RouteOptions,
+  type WillPopCallback,
+} from './Route';
+export { useRoute } from './RouteScope';
+export { Scaffold, useScaffold, type ScaffoldProps } from './Scaffold';
+export { ScaffoldController } from './ScaffoldController';
+export { ScreenState } from './ScreenState';
+export {
+  showDialog,
+  showModalBottomSheet,
+  type ShowDialogOptions,
+  type ShowModalBottomSheetOptions,
+} from './showDialog';
+export { sp } from './sp';
+export { useScreen } from './useScreen';
+export { WillPopScope } from './WillPopScope';

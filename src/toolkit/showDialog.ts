@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from './BuildContext';
+import { DialogRoute, ModalBottomSheetRoute } from './Route';
+
+export interface ShowDialogOptions {
+  builder: (context: BuildContext) => ReactNode;
+  /** A tap on the barrier closes the dialog (default true); a dialog that may not be dismissed also ignores back. */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** Shown over the whole frame (default) or in the caller's own navigator. */
+  useRootNavigator?: boolean;
+  name?: string;
+}
+
+/** Shows a dialog over the current page; completes with the result the dialog is popped with. */
+export function showDialog<T>(context: BuildContext, options: ShowDialogOptions): Promise<T | undefined> {
+  const navigator = options.useRootNavigator === false ? context.navigator : context.rootNavigator;
+  return navigator.push(
+    new DialogRoute<T>(options.builder, {
+      name: options.name,
+      dismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor,
+    }),
+  );
+}
+
+export interface ShowModalBottomSheetOptions {
+  builder: (context: BuildContext) => ReactNode;
+  /** A tap on the barrier closes the sheet (default true); a sheet that may not be dismissed also ignores back. */
+  isDismissible?: boolean;
+  /** True lets the sheet take the full height; otherwise it takes at most 9/16 of it. */
+  isScrollControlled?: boolean;
+  backgroundColor?: string;
+  barrierColor?: string;
+  /** Shown in the caller's own navigator (default) or over the whole frame. */
+  useRootNavigator?: boolean;
+  name?: string;
+}
+
+/** Shows a sheet rising from the bottom edge; completes with the result it is popped with. */
+export function showModalBottomSheet<T>(
+  context: BuildContext,
+  options: ShowModalBottomSheetOptions,
+): Promise<T | undefined> {
+  const navigator = options.useRootNavigator ? context.rootNavigator : context.navigator;
+  return navigator.push(
+    new ModalBottomSheetRoute<T>(options.builder, {
+      name: options.name,
+      dismissible: options.isDismissible ?? true,
+      isScrollControlled: options.isScrollControlled,
+      backgroundColor: options.backgroundColor,
+      barrierColor: options.barrierColor,
+    }),
+  );
+}
