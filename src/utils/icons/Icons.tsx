@@ -2,6 +2,9 @@ import type { CSSProperties } from 'react';
 import featherIcons from 'feather-icons/dist/icons.json';
 import {
   mdiAccountClockOutline,
+  mdiAlertCircleOutline,
+  mdiArrowUp,
+  mdiBackspace,
   mdiArrowLeft,
   mdiBankTransfer,
   mdiCartOutline,
@@ -9,8 +12,13 @@ import {
   mdiCheck,
   mdiFileDocumentOutline,
   mdiHandCoinOutline,
+  mdiKeyboard,
+  mdiKeyboardReturn,
+  mdiMenuDown,
   mdiMessage,
   mdiQrcode,
+  mdiRadioboxBlank,
+  mdiRadioboxMarked,
   mdiReceiptTextOutline,
   mdiScaleBalance,
   mdiShieldCheckOutline,
@@ -67,6 +75,14 @@ export const MaterialIcons = {
   hourglass_empty: material(0xe88b),
   message: material(0xe0c9),
   arrow_back: material(0xe5c4),
+  arrow_drop_down: material(0xe5c5),
+  arrow_upward: material(0xe5d8),
+  backspace: material(0xe14a),
+  error_outline_rounded: material(0xf04b),
+  keyboard: material(0xe312),
+  keyboard_return: material(0xe31b),
+  radio_button_checked: material(0xe837),
+  radio_button_unchecked: material(0xe836),
 } as const;
 
 /** How a glyph is drawn: a feather icon by name, or one filled path on a 24 x 24 grid. */
@@ -104,6 +120,14 @@ const GLYPHS: Record<string, Record<number, Glyph>> = {
     0xe88b: { path: mdiTimerSandEmpty },
     0xe0c9: { path: mdiMessage },
     0xe5c4: { path: mdiArrowLeft },
+    0xe5c5: { path: mdiMenuDown },
+    0xe5d8: { path: mdiArrowUp },
+    0xe14a: { path: mdiBackspace },
+    0xf04b: { path: mdiAlertCircleOutline },
+    0xe312: { path: mdiKeyboard },
+    0xe31b: { path: mdiKeyboardReturn },
+    0xe837: { path: mdiRadioboxMarked },
+    0xe836: { path: mdiRadioboxBlank },
   },
   [MDI_FAMILY]: {},
 };
