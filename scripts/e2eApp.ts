@@ -1,0 +1,27 @@
+// Builds the app for the end-to-end tests and serves it with `vite preview`, the endpoint path
+// proxied to the test sandbox. This build honours `?platform=` and relays the sandbox's SMS
+// outbox to the web native host; the release build does neither.
+
+import { existsSync, mkdirSync } from 'node:fs';
+import { build, preview } from 'vite';
+import { APP_PORT, SANDBOX_URL } from '../e2e/env';
+
+const outDir = 'node_modules/.cache/e2e-dist';
+
+process.env.BANK_URL = SANDBOX_URL;
+process.env.VITE_TEST_HOOKS = 'true';
+process.env.VITE_SANDBOX_CONTROL = `${SANDBOX_URL}/sandbox`;
+
+if (existsSync('src/main.tsx')) {
+  await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+} else {
+  // Without an app entry only the proxy can be tested; the page tests skip themselves.
+  console.warn('src/main.tsx does not exist yet: serving the endpoint proxy only.');
+  mkdirSync(outDir, { recursive: true });
+}
+
+const server = await preview({
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: APP_PORT, strictPort: true },
+});
+server.printUrls();
