@@ -115,6 +115,16 @@ export class NavigatorState {
     if (!first) this.changed();
   }
 
+  /**
+   * Takes `route` off the stack wherever it is, completing its push with `result`; routes above it stay.
+   * Does nothing when the route is not on this stack, or is the only route.
+   */
+  removeRoute(route: Route<unknown>, result?: unknown): void {
+    if (!this.stack.includes(route) || this.stack.length < 2) return;
+    this.remove(route, result, route === this.top ? 'pop' : 'none');
+    this.changed();
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }
