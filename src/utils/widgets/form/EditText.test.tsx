@@ -1,0 +1,182 @@
+import { createRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { TextInputFormatter } from '../../formatters/TextInputFormatter';
+import { EditText, type EditTextProps } from './EditText';
+import { Form, type FormState } from './Form';
+import { TextEditingController } from './TextEditingController';
+import { TextInputAction } from './TextInputType';
+
+function field(overrides: Partial<EditTextProps> = {}) {
+  const controller = overrides.controller ?? new TextEditingController();
+  const form = createRef<FormState>();
+  const props: EditTextProps = {
+    txHint: 'Amount',
+    txLabel: 'Amount',
+    strErrorText: 'Please enter the amount',
+    primaryColor: 0xff0b6e4f,
+    autovalidate: false,
+    ...overrides,
+    controller,
+  };
+  const view = render(
+    <Form ref={form}>
+      <EditText {...props} />
+    </Form>,
+  );
+  const input = screen.getByRole('textbox', { name: 'Amount' }) as HTMLInputElement;
+  return { controller, form, input, view, props };
+}
+
+describe('EditText', () => {
+  it.each([
+    ['', false],
+    ['   ', true],
+    ['12', true],
+  ])('validates %j as passing=%s, showing the error text only on failure', (text, passes) => {
+    const { form } = field({ controller: new TextEditingController(text) });
+    let result = false;
+    act(() => {
+      result = form.current!.validate();
+    });
+    expect(result).toBe(passes);
+    expect(screen.queryByText('Please enter the amount') !== null).toBe(!passes);
+  });
+
+  it('with autovalidate shows the message at once and drops it when text arrives', () => {
+    const { controller } = field({ autovalidate: true });
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter the amount');
+    act(() => {
+      controller.text = 'x';
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['with a key', 'AMOUNT', 'AMOUNT'],
+    ['without a key', undefined, null],
+  ])('reports every edit %s to the change handler', (_name, strKey, expected) => {
+    const notifyParent = vi.fn();
+    const { input, controller } = field({ notifyParent, blNotifyParent: true, strKey });
+    fireEvent.change(input, { target: { value: '5' } });
+    expect(notifyParent).toHaveBeenCalledTimes(1);
+    expect(notifyParent).toHaveBeenCalledWith(controller, { strKey: expected });
+    expect(controller.text).toBe('5');
+  });
+
+  it('notifies nobody of edits while blNotifyParent is off', () => {
+    const notifyParent = vi.fn();
+    const { input, controller } = field({ notifyParent });
+    fireEvent.change(input, { target: { value: '5' } });
+    expect(controller.text).toBe('5');
+    expect(notifyParent).not.toHaveBeenCalled();
+  });
+
+  it('hands the suffix press to notifyParent without a key, or to onTap when there is one', () => {
+    const notifyParent = vi.fn(
+      (_c: TextEditingController, { strKey = '' }: { strKey?: string | null } = {}) => strKey,
+    );
+    const { controller, view } = field({
+      notifyParent,
+      icSuffixIcon: { fontFamily: 'MaterialIcons', codePoint: 1 },
+    });
+    fireEvent.click(screen.getByRole('button'));
+    expect(notifyParent).toHaveBeenCalledWith(controller);
+    expect(notifyParent.mock.results[0].value).toBe('');
+    view.unmount();
+
+    const onTap = vi.fn();
+    const other = vi.fn();
+    field({ notifyParent: other, onTap, icSuffixIcon: { fontFamily: 'MaterialIcons', codePoint: 1 } });
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+  });
+
+  it('passes taps of a read-only field to onTap and refuses typing', () => {
+    const onTap = vi.fn();
+    const notifyParent = vi.fn();
+    const { input, controller } = field({ readOnly: true, onTap, notifyParent, blNotifyParent: true });
+    fireEvent.click(input);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.change(input, { target: { value: 'typed' } });
+    expect(controller.text).toBe('');
+    expect(notifyParent).not.toHaveBeenCalled();
+  });
+
+  it('ignores taps and suffix presses while disabled', () => {
+    const onTap = vi.fn();
+    const { input } = field({
+      enabled: false,
+      onTap,
+      icSuffixIcon: { fontFamily: 'MaterialIcons', codePoint: 1 },
+    });
+    fireEvent.click(input);
+    fireEvent.click(screen.getByRole('button', { hidden: true }));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(input).toBeDisabled();
+  });
+
+  it('keeps the caret where a formatter puts it, and a refused edit changes nothing', () => {
+    const caretFirst: TextInputFormatter = {
+      formatEditUpdate: (_old, next) => ({ text: next.text.toUpperCase(), selection: { start: 0, end: 0 } }),
+    };
+    const notifyParent = vi.fn();
+    const { input, controller, view, props } = field({
+      inputFormatters: [caretFirst],
+      notifyParent,
+      blNotifyParent: true,
+    });
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: 'ab' } });
+    expect(input.value).toBe('AB');
+    expect(controller.value).toEqual({ text: 'AB', selection: { start: 0, end: 0 } });
+    expect(input.selectionStart).toBe(0);
+
+    const refuseAll: TextInputFormatter = { formatEditUpdate: (old) => old };
+    view.rerender(
+      <Form>
+        <EditText {...props} inputFormatters={[refuseAll]} />
+      </Form>,
+    );
+    fireEvent.change(input, { target: { value: 'ABC' } });
+    expect(input.value).toBe('AB');
+    expect(input.selectionStart).toBe(0);
+    expect(notifyParent).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves the focus to the next field on the keyboard action next, and nowhere on done', () => {
+    render(
+      <Form>
+        <EditText
+          txLabel="First"
+          controller={new TextEditingController()}
+          autovalidate={false}
+          textInputAction={TextInputAction.next}
+        />
+        <EditText txLabel="Second" controller={new TextEditingController()} autovalidate={false} />
+      </Form>,
+    );
+    const [first, second] = screen.getAllByRole('textbox');
+    act(() => first.focus());
+    fireEvent.keyDown(first, { key: 'Enter' });
+    expect(second).toHaveFocus();
+    fireEvent.keyDown(second, { key: 'Enter' });
+    expect(second).toHaveFocus();
+  });
+
+  it.each([
+    ['number', 'next', 'numeric', 'next'],
+    ['phone', undefined, 'tel', 'done'],
+    [undefined, 'done', 'text', 'done'],
+  ] as const)(
+    'asks for the %s keyboard with the %s action',
+    (keyboardType, textInputAction, inputMode, hint) => {
+      const { input } = field({
+        keyboardType: keyboardType as EditTextProps['keyboardType'],
+        textInputAction: textInputAction as EditTextProps['textInputAction'],
+      });
+      expect(input).toHaveAttribute('inputmode', inputMode);
+      expect(input).toHaveAttribute('enterkeyhint', hint);
+    },
+  );
+});

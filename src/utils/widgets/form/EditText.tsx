@@ -1,0 +1,292 @@
+import {
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
+import { sp } from '../../../toolkit';
+import { Icon, type IconData } from '../../icons/Icons';
+import type { TextInputFormatter } from '../../formatters/TextInputFormatter';
+import { COMPONENT_FONT, toCss, type ColorValue } from './ColorValue';
+import { focusNextField, type FocusNode } from './FocusNode';
+import { useFormRegistration } from './Form';
+import type { TextEditingController, TextEditingValue } from './TextEditingController';
+import { enterKeyHintOf, inputModeOf, TextInputAction, type TextInputType } from './TextInputType';
+import './EditText.css';
+
+/**
+ * A page's change handler. An edit passes the field's `strKey` (null when the field has none); a press of the
+ * suffix icon passes the controller alone, so the handler sees its own default.
+ */
+export type NotifyParent = (
+  controller: TextEditingController,
+  options?: { strKey?: string | null },
+) => unknown;
+
+export interface EditTextProps {
+  txHint?: string;
+  txLabel?: string;
+  icPrefixIcon?: IconData;
+  keyboardType?: TextInputType;
+  txSuffixText?: string;
+  strErrorText?: string | null;
+  controller: TextEditingController;
+  blObscureText?: boolean;
+  /** Only false disables the field. */
+  enabled?: boolean | null;
+  primaryColor?: ColorValue;
+  primaryColorDark?: ColorValue;
+  focusNode?: FocusNode;
+  icSuffixIcon?: IconData;
+  inputFormatters?: TextInputFormatter[];
+  strKey?: string;
+  autovalidate: boolean;
+  notifyParent?: NotifyParent;
+  onTap?: () => void;
+  blNotifyParent?: boolean;
+  readOnly?: boolean;
+  blError?: boolean;
+  textInputAction?: TextInputAction;
+  blBusy?: boolean;
+}
+
+const RED_700 = '#d32f2f';
+const RED_200 = '#ef9a9a';
+const GREY_500 = '#9e9e9e';
+const GREY_300 = '#e0e0e0';
+const BLUE_GREY = '#607d8b';
+const DEFAULT_PRIMARY = '#2196f3';
+
+/** Empty text fails with the field's message; anything else, spaces included, passes. */
+export function validateEditText(text: string, strErrorText: string | null | undefined): string | null {
+  return text.length === 0 ? (strErrorText ?? null) : null;
+}
+
+function applyFormatters(
+  formatters: TextInputFormatter[] | undefined,
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
+  let value = newValue;
+  for (const formatter of formatters ?? []) value = formatter.formatEditUpdate(oldValue, value);
+  return value;
+}
+
+export function BusyRing({ color = BLUE_GREY }: { color?: string }) {
+  return (
+    <span
+      style={{ width: 24, display: 'flex', justifyContent: 'center' }}
+      role="progressbar"
+      aria-busy="true"
+    >
+      <svg className="et-ring" width={18} height={18} viewBox="0 0 18 18" aria-hidden="true">
+        <circle cx={9} cy={9} r={7.8} fill="none" stroke={color} strokeWidth={2.4} />
+      </svg>
+    </span>
+  );
+}
+
+/** The outlined single-line text field of every form. It keeps no data: text and focus belong to the page. */
+export function EditText(props: EditTextProps) {
+  const {
+    txHint,
+    txLabel,
+    icPrefixIcon,
+    keyboardType,
+    txSuffixText,
+    strErrorText,
+    controller,
+    blObscureText = false,
+    enabled,
+    primaryColor,
+    focusNode,
+    icSuffixIcon,
+    inputFormatters,
+    strKey,
+    autovalidate,
+    notifyParent,
+    onTap,
+    blNotifyParent = false,
+    readOnly = false,
+    blError = false,
+    textInputAction = TextInputAction.done,
+    blBusy = false,
+  } = props;
+
+  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const pendingSelection = useRef<TextEditingValue['selection'] | null>(null);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [focused, setFocused] = useState(false);
+  const [validatedError, setValidatedError] = useState<string | null>(null);
+
+  const isEnabled = enabled !== false;
+  const shownError = autovalidate ? validateEditText(value.text, strErrorText) : validatedError;
+
+  useFormRegistration({
+    validate: () => {
+      const error = validateEditText(controller.text, strErrorText);
+      setValidatedError(error);
+      return error === null;
+    },
+    reset: () => setValidatedError(null),
+  });
+
+  useLayoutEffect(() => {
+    focusNode?.attach(inputRef.current);
+    return () => focusNode?.attach(null);
+  }, [focusNode]);
+
+  // The caret goes where the edit (or the page) put it, once the new text is in the element.
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    if (!input || input.ownerDocument.activeElement !== input) return;
+    const selection = pendingSelection.current ?? value.selection;
+    pendingSelection.current = null;
+    if (input.selectionStart !== selection.start || input.selectionEnd !== selection.end) {
+      input.setSelectionRange(selection.start, selection.end);
+    }
+  });
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    if (readOnly || !isEnabled) return;
+    const input = event.target;
+    const oldValue = controller.value;
+    const end = input.selectionEnd ?? input.value.length;
+    const edited: TextEditingValue = {
+      text: input.value,
+      selection: { start: input.selectionStart ?? end, end },
+    };
+    const next = applyFormatters(inputFormatters, oldValue, edited);
+    controller.value = next;
+    pendingSelection.current = controller.selection;
+    rerender();
+    if (blNotifyParent && next.text !== oldValue.text) {
+      void notifyParent?.(controller, { strKey: strKey ?? null });
+    }
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    if (textInputAction === TextInputAction.next) focusNextField(event.currentTarget);
+  };
+
+  const onBoxClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (!isEnabled) return;
+    if (event.target !== inputRef.current) inputRef.current?.focus();
+    onTap?.();
+  };
+
+  const onSuffixPress = (event: MouseEvent<HTMLButtonElement>) => {
+    event.stopPropagation();
+    if (!isEnabled) return;
+    if (onTap) onTap();
+    else void notifyParent?.(controller);
+  };
+
+  const primary = blError ? RED_700 : toCss(primaryColor, DEFAULT_PRIMARY);
+  const failing = shownError !== null;
+  let outline = blError ? RED_700 : GREY_500;
+  if (!isEnabled) outline = blError ? RED_200 : GREY_300;
+  else if (failing) outline = RED_700;
+  const focusColour = failing ? RED_700 : primary;
+  let labelColour = 'rgba(0, 0, 0, 0.6)';
+  if (!isEnabled) labelColour = 'rgba(0, 0, 0, 0.38)';
+  else if (failing) labelColour = RED_700;
+  else if (focused) labelColour = primary;
+
+  const floating = focused || value.text.length > 0;
+  const hasPrefix = blBusy || icPrefixIcon !== undefined;
+  const style = {
+    '--et-font': COMPONENT_FONT,
+    '--et-size': sp(16),
+    '--et-message-size': sp(12),
+    '--et-outline': outline,
+    '--et-primary': focusColour,
+    '--et-cursor': blError ? toCss(primaryColor, DEFAULT_PRIMARY) : primary,
+    '--et-label-color': labelColour,
+    '--et-label-left': hasPrefix ? '48px' : '0px',
+  } as CSSProperties;
+
+  const boxClass = [
+    'et-box',
+    focused && isEnabled ? 'et-focused' : '',
+    floating ? 'et-floating' : '',
+    txLabel ? 'et-has-label' : '',
+    readOnly ? 'et-readonly' : '',
+    isEnabled ? '' : 'et-disabled',
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  return (
+    <div className="et-field" style={style}>
+      <div className={boxClass} onClick={onBoxClick}>
+        <fieldset className="et-outline" aria-hidden="true">
+          <legend>{txLabel ? <span>{txLabel}</span> : null}</legend>
+        </fieldset>
+        {hasPrefix ? (
+          <span className="et-prefix">
+            {blBusy ? (
+              <BusyRing />
+            ) : icPrefixIcon ? (
+              <Icon icon={icPrefixIcon} size={24} color={BLUE_GREY} />
+            ) : null}
+          </span>
+        ) : null}
+        {txLabel ? <label className="et-label">{txLabel}</label> : null}
+        <input
+          ref={inputRef}
+          className="et-input"
+          type={blObscureText ? 'password' : 'text'}
+          value={value.text}
+          placeholder={txHint}
+          aria-label={txLabel ?? txHint}
+          aria-invalid={failing || blError}
+          inputMode={inputModeOf(keyboardType)}
+          enterKeyHint={enterKeyHintOf(textInputAction)}
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          readOnly={readOnly}
+          disabled={!isEnabled}
+          data-key={strKey}
+          onChange={onChange}
+          onKeyDown={onKeyDown}
+          onFocus={() => {
+            setFocused(true);
+            focusNode?.setFocused(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            focusNode?.setFocused(false);
+          }}
+        />
+        {txSuffixText ? <span className="et-suffix-text">{txSuffixText}</span> : null}
+        {icSuffixIcon ? (
+          <button
+            type="button"
+            className="et-suffix-button"
+            tabIndex={-1}
+            disabled={!isEnabled}
+            onClick={onSuffixPress}
+            aria-label={txLabel ?? txHint}
+          >
+            <Icon icon={icSuffixIcon} size={24} color={BLUE_GREY} />
+          </button>
+        ) : null}
+      </div>
+      {shownError ? (
+        <div className="et-message" role="alert">
+          {shownError}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+export type FocusListener = () => void;
+
+/**
+ * A page-owned handle on one field's focus. The field attaches its input element; the page can then move the
+ * focus there or take it away, and listen for focus changes.
+ */
+export class FocusNode {
+  private element: HTMLElement | null = null;
+  private focused = false;
+  private readonly listeners = new Set<FocusListener>();
+
+  get hasFocus(): boolean {
+    return this.focused;
+  }
+
+  /** Called by the field that owns the element. */
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+    const focused = element !== null && element.ownerDocument.activeElement === element;
+    this.setFocused(focused);
+  }
+
+  /** Called by the field on its element's focus and blur events. */
+  setFocused(focused: boolean): void {
+    if (this.focused === focused) return;
+    this.focused = focused;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  requestFocus(): void {
+    this.element?.focus();
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+  }
+
+  addListener(listener: FocusListener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: FocusListener): void {
+    this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+    this.element = null;
+  }
+}
+
+const FOCUSABLE =
+  'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';
+
+/**
+ * Moves the focus to the next field after `from` inside its scope (the closest element marked
+ * `data-focus-scope`, else the document). Nothing happens when there is none.
+ */
+export function focusNextField(from: HTMLElement): boolean {
+  const scope: ParentNode = from.closest('[data-focus-scope]') ?? from.ownerDocument;
+  const fields = Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => el.tabIndex >= 0 && !el.closest('[inert]') && el.getAttribute('aria-hidden') !== 'true',
+  );
+  const index = fields.indexOf(from);
+  const next = index >= 0 ? fields[index + 1] : undefined;
+  if (!next) return false;
+  next.focus();
+  return true;
+}
