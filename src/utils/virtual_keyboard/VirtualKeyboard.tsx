@@ -1,0 +1,259 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { sp } from '../../toolkit';
+import { Icon, MaterialIcons } from '../icons/Icons';
+import { toCss, type ColorValue } from '../widgets/form/ColorValue';
+import {
+  keyboardRows,
+  VirtualKeyboardKey,
+  VirtualKeyboardKeyAction,
+  VirtualKeyboardKeyType,
+  VirtualKeyboardType,
+} from './VirtualKeyboardKey';
+
+export interface VirtualKeyboardProps {
+  type: VirtualKeyboardType;
+  onKeyPress: (key: VirtualKeyboardKey) => void;
+  /** Total height; every key is a fifth of it. */
+  height: number;
+  textColor: ColorValue;
+  /** Background of the Submit key. */
+  buttonColor: ColorValue;
+  confirmButtonLabel: string;
+  fontName?: string;
+  fontSize?: number;
+  /** Capitals always; Shift is still reported but changes nothing. */
+  alwaysCaps?: boolean;
+}
+
+/** How long a press must last before it counts as held. */
+export const LONG_PRESS_MS = 500;
+/** Repeat period of a held Backspace. */
+export const BACKSPACE_REPEAT_MS = 250;
+
+const RED_400 = '#ef5350';
+const GREY_300 = '#e0e0e0';
+
+// Keys must never take the focus from the field they type into, nor bring up the phone's keyboard.
+const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
+
+const keyButton: CSSProperties = {
+  flex: '1 1 0',
+  minWidth: 0,
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+/** The in-app keypad. It reports keys and keeps only its Shift and held-Backspace state; it edits no text. */
+export function VirtualKeyboard({
+  type,
+  onKeyPress,
+  height,
+  textColor,
+  buttonColor,
+  confirmButtonLabel,
+  fontName = 'SegoeUISemiBold',
+  fontSize = 24,
+  alwaysCaps = false,
+}: VirtualKeyboardProps) {
+  const [shiftOn, setShiftOn] = useState(false);
+  const latestOnKeyPress = useRef(onKeyPress);
+  const longPressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const repeatTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const backspaceHeld = useRef(false);
+  const swallowClick = useRef(false);
+
+  useLayoutEffect(() => {
+    latestOnKeyPress.current = onKeyPress;
+  });
+
+  const stopBackspace = () => {
+    backspaceHeld.current = false;
+    if (longPressTimer.current !== null) clearTimeout(longPressTimer.current);
+    if (repeatTimer.current !== null) clearInterval(repeatTimer.current);
+    longPressTimer.current = null;
+    repeatTimer.current = null;
+  };
+
+  // A keyboard taken away while Backspace is held must stop deleting.
+  useEffect(() => stopBackspace, []);
+
+  const numeric = type === VirtualKeyboardType.Numeric;
+  const font = `"${fontName}", "Open Sans", sans-serif`;
+  const ink = toCss(textColor);
+  const keyHeight = height / 5;
+
+  const press = (key: VirtualKeyboardKey) => {
+    if (key.action === VirtualKeyboardKeyAction.Shift && !alwaysCaps) setShiftOn((on) => !on);
+    latestOnKeyPress.current(key);
+  };
+
+  const backspaceHandlers = (key: VirtualKeyboardKey) => ({
+    onPointerDown: (event: PointerEvent<HTMLButtonElement>) => {
+      keepFocus(event);
+      stopBackspace();
+      swallowClick.current = false;
+      longPressTimer.current = setTimeout(() => {
+        longPressTimer.current = null;
+        backspaceHeld.current = true;
+        swallowClick.current = true;
+        repeatTimer.current = setInterval(() => {
+          if (backspaceHeld.current) latestOnKeyPress.current(key);
+          else stopBackspace();
+        }, BACKSPACE_REPEAT_MS);
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: stopBackspace,
+    onPointerCancel: stopBackspace,
+    onPointerLeave: stopBackspace,
+    onClick: () => {
+      // A long press already deleted; its release is not also a tap.
+      if (swallowClick.current) {
+        swallowClick.current = false;
+        return;
+      }
+      press(key);
+    },
+  });
+
+  const characterKey = (key: VirtualKeyboardKey, index: number) => (
+    <button
+      key={index}
+      type="button"
+      tabIndex={-1}
+      style={{ ...keyButton, height: keyHeight }}
+      onPointerDown={keepFocus}
+      onMouseDown={keepFocus}
+      onClick={() => press(key)}
+      aria-label={(alwaysCaps || shiftOn ? key.capsText : key.text) ?? undefined}
+    >
+      <span
+        style={{
+          paddingBottom: shiftOn ? 2 : 8,
+          color: ink,
+          fontFamily: font,
+          fontSize: sp(numeric ? fontSize + 4 : fontSize),
+          fontStyle: 'normal',
+          lineHeight: 1.2,
+        }}
+      >
+        {alwaysCaps || shiftOn ? key.capsText : key.text}
+      </span>
+    </button>
+  );
+
+  const actionFace = (key: VirtualKeyboardKey): ReactNode => {
+    switch (key.action) {
+      case VirtualKeyboardKeyAction.Backspace:
+        return numeric ? (
+          <span style={{ paddingBottom: 4, display: 'flex' }}>
+            <Icon icon={MaterialIcons.backspace} size={24} color={RED_400} />
+          </span>
+        ) : (
+          <Icon icon={MaterialIcons.backspace} size={22} color={ink} />
+        );
+      case VirtualKeyboardKeyAction.Shift:
+        return <Icon icon={MaterialIcons.arrow_upward} size={24} color={ink} />;
+      case VirtualKeyboardKeyAction.NumPad:
+        return <Icon icon={MaterialIcons.keyboard} size={27} color={ink} />;
+      case VirtualKeyboardKeyAction.Return:
+        return <Icon icon={MaterialIcons.keyboard_return} size={24} color={ink} />;
+      case VirtualKeyboardKeyAction.Space:
+        return <span style={{ width: '100%', height: 24, background: GREY_300, borderRadius: 3 }} />;
+      case VirtualKeyboardKeyAction.Submit:
+        return (
+          <span
+            style={{
+              height: numeric ? 30 : 24,
+              marginBottom: numeric ? 4 : 0,
+              marginInlineEnd: numeric ? 0 : 12,
+              marginInlineStart: numeric ? 0 : 'auto',
+              padding: '0 12px',
+              borderRadius: 3,
+              background: toCss(buttonColor),
+              color: '#ffffff',
+              fontFamily: font,
+              fontSize: sp(14),
+              display: 'flex',
+              alignItems: 'center',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {confirmButtonLabel}
+          </span>
+        );
+      default:
+        return null;
+    }
+  };
+
+  const actionKey = (key: VirtualKeyboardKey, index: number) => {
+    const handlers =
+      key.action === VirtualKeyboardKeyAction.Backspace
+        ? backspaceHandlers(key)
+        : { onPointerDown: keepFocus, onClick: () => press(key) };
+    return (
+      <button
+        key={index}
+        type="button"
+        tabIndex={-1}
+        aria-label={key.action ?? undefined}
+        style={{ ...keyButton, height: keyHeight }}
+        onMouseDown={keepFocus}
+        onContextMenu={keepFocus}
+        {...handlers}
+      >
+        {actionFace(key)}
+      </button>
+    );
+  };
+
+  return (
+    <div
+      role="group"
+      aria-label="keyboard"
+      data-keyboard-type={type}
+      style={{
+        height,
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        boxSizing: 'border-box',
+      }}
+    >
+      {keyboardRows(type).map((row, rowIndex) => (
+        <div
+          key={`${type}-${rowIndex}`}
+          style={{
+            display: 'flex',
+            justifyContent: 'space-evenly',
+            background: 'transparent',
+            padding: numeric ? '6px 0 4px' : 0,
+          }}
+        >
+          {row.map((key, index) =>
+            key.keyType === VirtualKeyboardKeyType.String ? characterKey(key, index) : actionKey(key, index),
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
