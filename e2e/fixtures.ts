@@ -88,7 +88,9 @@ export const test = base.extend<{ sandbox: SandboxControl; consoleErrors: Consol
       const messages: string[] = [];
       const allowed: RegExp[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') messages.push(`console: ${message.text()}`);
+        if (message.type() !== 'error') return;
+        const { url } = message.location();
+        messages.push(`console: ${message.text()}${url ? ` (${url})` : ''}`);
       });
       page.on('pageerror', (error) => messages.push(`page error: ${error.message}`));
       await provide({ messages, allow: (pattern) => allowed.push(pattern) });

@@ -32,9 +32,9 @@ const env = import.meta.env;
 /** Browser stand-in: the version is a build setting; a browser has no store to open. */
 export const webAppInfo: AppInfoModule = {
   version: async () => ({
-    version: (env.VITE_APP_VERSION as string | undefined) || '1.0.0',
-    build: (env.VITE_APP_BUILD as string | undefined) || '1',
-    packageName: (env.VITE_APP_ID as string | undefined) || 'co.sacco.mobilebanking',
+    version: env.VITE_APP_VERSION || '1.0.0',
+    build: env.VITE_APP_BUILD || '1',
+    packageName: env.VITE_APP_ID || 'co.sacco.mobilebanking',
   }),
   requestReview: async () => undefined,
   openStore: async () => undefined,

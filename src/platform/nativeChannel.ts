@@ -174,7 +174,7 @@ function textArgument(method: string, args: Record<string, unknown> | undefined,
  */
 export class WebNativeHost implements NativeChannelModule {
   readonly settings: WebHostSettings = {
-    appSignature: (import.meta.env.VITE_WEB_APP_SIGNATURE as string | undefined) || 'WEBSTANDIN1',
+    appSignature: import.meta.env.VITE_WEB_APP_SIGNATURE || 'WEBSTANDIN1',
   };
 
   private readonly handlers = new HandlerStack();
@@ -406,7 +406,7 @@ export class SandboxSmsRelay {
 let relay: SandboxSmsRelay | null = null;
 
 export function startSandboxSmsRelayFromSettings(): void {
-  const url = import.meta.env.VITE_SANDBOX_CONTROL as string | undefined;
+  const url = import.meta.env.VITE_SANDBOX_CONTROL;
   if (!url || relay || typeof window === 'undefined') return;
   relay = new SandboxSmsRelay(url.replace(/\/+$/, ''), webNativeHost);
   relay.start();

@@ -1,0 +1,13 @@
+// Build-time settings of the device layer (all optional).
+interface ImportMetaEnv {
+  /** "true" lets `?platform=android|ios` choose the branch in a built app (the end-to-end build). */
+  readonly VITE_TEST_HOOKS?: string;
+  /** Address of the sandbox's control interface; set, the web native host receives its SMS outbox. */
+  readonly VITE_SANDBOX_CONTROL?: string;
+  /** What the web native host answers to "getAppSignature". */
+  readonly VITE_WEB_APP_SIGNATURE?: string;
+  /** Version, build and package name the browser reports as the app's. */
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_BUILD?: string;
+  readonly VITE_APP_ID?: string;
+}
