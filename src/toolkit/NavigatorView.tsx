@@ -89,7 +89,11 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, inert, exiting }: L
   const classes = ['tk-route', `tk-route--${route.kind}`];
   if (route.animateIn) classes.push(`tk-enter-${route.transition}`);
   if (exiting) classes.push('tk-exiting', `tk-exit-${route.transition}`);
-  const style: CSSProperties | undefined = hidden ? { visibility: 'hidden' } : undefined;
+  // Hidden, not removed: the page keeps its state and scroll positions. content-visibility also hides
+  // descendants that set their own visibility, where the web view knows it.
+  const style: CSSProperties | undefined = hidden
+    ? { visibility: 'hidden', contentVisibility: 'hidden' }
+    : undefined;
   return (
     <RouteScope.Provider value={route}>
       <div
