@@ -86,11 +86,19 @@ export abstract class Route<T = unknown> {
     return this.localEntries.length;
   }
 
-  /** Whether back may leave the route: its own callback, then each registered one, stopping at the first "no". */
+  /**
+   * Whether back may leave the route: its own callback, then each registered one, stopping at the first "no".
+   * A callback that fails keeps the member where they are.
+   */
   async willPop(): Promise<boolean> {
     const callbacks = this.onWillPop ? [this.onWillPop, ...this.scopedWillPop] : [...this.scopedWillPop];
     for (const callback of callbacks) {
-      if (!(await callback())) return false;
+      try {
+        if (!(await callback())) return false;
+      } catch (error) {
+        console.error('A back handler failed', error);
+        return false;
+      }
     }
     return true;
   }
