@@ -1,0 +1,226 @@
+import {
+  useImperativeHandle,
+  useReducer,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Navigator, sp, useBuildContext, type BuildContext } from '../../../toolkit';
+import type { ModelSpinner } from '../../../data/models/ModelSpinner';
+import { Icon, MaterialIcons } from '../../icons/Icons';
+import { COMPONENT_FONT, toCss } from '../form/ColorValue';
+import { EditText } from '../form/EditText';
+import { TextInputAction, TextInputType } from '../form/TextInputType';
+import { useSpinnerHolder } from './SpinnerHolder';
+import { DROP_DOWN, type SpinnerBaseProps, type SpinnerState } from './SpinnerState';
+import './ChainableSelector.css';
+
+/** Creates the selector's state once, keeps it current and hands it to the page's ref. */
+export function ChainableSelector<S extends SpinnerState>({
+  props,
+  selectorRef,
+  create,
+}: {
+  props: SpinnerBaseProps;
+  selectorRef: Ref<S> | undefined;
+  create: () => S;
+}) {
+  const context = useBuildContext();
+  const [state] = useState(create);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  // Each pick calls the newest parameters' handler, as a rebuilt selector would.
+  state.props = props;
+  state.context = context;
+  state.rebuild = rerender;
+  state.buildDialog = buildChoiceDialog;
+  useImperativeHandle(selectorRef, () => state, [state]);
+
+  return props.type === DROP_DOWN ? (
+    <DropDownField state={state} props={props} />
+  ) : (
+    <PopUpField state={state} props={props} />
+  );
+}
+
+function PopUpField({ state, props }: { state: SpinnerState; props: SpinnerBaseProps }) {
+  const hasEntries = props.mdSpinnerModel.length > 0;
+  const { primaryColor, primaryColorDark } = state.storage.application;
+  return (
+    <EditText
+      txHint={state.txHint}
+      txLabel={state.txHint}
+      icPrefixIcon={props.enabled ? state.icPrefixIcon : MaterialIcons.error_outline_rounded}
+      blBusy={props.enabled && !hasEntries}
+      keyboardType={TextInputType.text}
+      textInputAction={TextInputAction.done}
+      blObscureText={false}
+      readOnly
+      enabled={hasEntries}
+      strErrorText={state.strErrorText}
+      autovalidate={state.submitted || state.blError}
+      controller={state.ctTextController}
+      focusNode={state.focusNode}
+      primaryColor={primaryColor}
+      primaryColorDark={primaryColorDark ?? undefined}
+      blError={false}
+      icSuffixIcon={MaterialIcons.arrow_drop_down}
+      notifyParent={state.fnRefreshTextEdit}
+      blNotifyParent
+      onTap={state.fnRefreshSpinner}
+    />
+  );
+}
+
+interface DropDownColours {
+  outline: string;
+  text: string;
+  error: string;
+  icon: string;
+  hint: string;
+}
+
+const ENABLED_COLOURS: DropDownColours = {
+  outline: '#9e9e9e',
+  text: '#616161',
+  error: '#d32f2f',
+  icon: '#607d8b',
+  hint: '#757575',
+};
+
+const DISABLED_COLOURS: DropDownColours = {
+  outline: '#eeeeee',
+  text: '#e0e0e0',
+  error: '#ef9a9a',
+  icon: '#eeeeee',
+  hint: '#e0e0e0',
+};
+
+function DropDownField({ state, props }: { state: SpinnerState; props: SpinnerBaseProps }) {
+  const colours = props.enabled ? ENABLED_COLOURS : DISABLED_COLOURS;
+  const list = state.mdSpinnerModel;
+  const selectedIndex = state.mdSelectedValue ? list.indexOf(state.mdSelectedValue) : -1;
+  const showError = state.blError && props.strErrorText;
+  const style = {
+    '--et-font': COMPONENT_FONT,
+    '--et-size': sp(16),
+    '--et-message-size': sp(12),
+    '--et-outline': showError ? colours.error : colours.outline,
+    '--et-label-color': showError ? colours.error : colours.text,
+    '--et-label-left': '48px',
+  } as CSSProperties;
+
+  const onChange = (event: ChangeEvent<HTMLSelectElement>) => {
+    const entry = list[Number(event.target.value)];
+    if (entry) state.pickFromList(entry);
+  };
+
+  return (
+    <div className="et-field sp-drop-down" style={style}>
+      <div className="et-box et-floating et-has-label">
+        <fieldset className="et-outline sp-outline" aria-hidden="true">
+          <legend>
+            <span>{props.txHint}</span>
+          </legend>
+        </fieldset>
+        <span className="et-prefix sp-icon">
+          <Icon icon={state.icPrefixIcon} size={24} color={colours.icon} />
+        </span>
+        <label className="et-label">{props.txHint}</label>
+        <select
+          className="sp-select"
+          aria-label={props.txHint}
+          value={selectedIndex >= 0 ? String(selectedIndex) : ''}
+          disabled={list.length === 0}
+          onChange={onChange}
+          style={{ color: selectedIndex >= 0 ? 'rgba(0, 0, 0, 0.87)' : colours.hint }}
+        >
+          <option value="" disabled hidden>
+            {props.txHint}
+          </option>
+          {list.map((entry, index) => (
+            <option key={index} value={String(index)}>
+              {entry.value}
+            </option>
+          ))}
+        </select>
+        <span className="sp-arrow sp-icon">
+          <Icon icon={MaterialIcons.arrow_drop_down} size={24} color={colours.icon} />
+        </span>
+      </div>
+      {showError ? (
+        <div className="et-message" role="alert" style={{ color: colours.error }}>
+          {props.strErrorText}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function ChoiceDialog({ state, dialogContext }: { state: SpinnerState; dialogContext: BuildContext }) {
+  const held = useSpinnerHolder(state.kind.holder);
+  const [, setMarked] = useState<ModelSpinner | null>(null);
+  const primary = toCss(state.storage.application.primaryColor);
+  // The dialog marks the very entry the holder holds, whatever this selector last showed.
+  const marked = held;
+  const margin = state.kind.rowTextMargin;
+  return (
+    <div className="sp-dialog" aria-label={state.txHint} style={{ fontFamily: COMPONENT_FONT }}>
+      <div className="sp-dialog-title">
+        <div style={{ fontSize: sp(18) }}>{state.txHint}</div>
+      </div>
+      <div className="sp-dialog-content" role="radiogroup">
+        {state.mdSpinnerModel.map((entry, index) => {
+          const checked = entry === marked;
+          return (
+            <div
+              key={index}
+              className="sp-dialog-row"
+              role="radio"
+              aria-checked={checked}
+              tabIndex={0}
+              onClick={() => state.pickFromDialog(entry, setMarked, dialogContext)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' || event.key === ' ') {
+                  event.preventDefault();
+                  state.pickFromDialog(entry, setMarked, dialogContext);
+                }
+              }}
+            >
+              <Icon
+                icon={checked ? MaterialIcons.radio_button_checked : MaterialIcons.radio_button_unchecked}
+                size={24}
+                color={checked ? primary : 'rgba(0, 0, 0, 0.54)'}
+              />
+              <div style={{ margin: `0 ${margin}px` }}>
+                <div className="sp-dialog-text" style={{ fontSize: sp(17), color: 'rgba(0, 0, 0, 0.87)' }}>
+                  {entry.value}
+                </div>
+                {state.secondary ? (
+                  <div className="sp-dialog-text" style={{ fontSize: sp(14), color: 'rgba(0, 0, 0, 0.54)' }}>
+                    {entry.key}
+                  </div>
+                ) : null}
+              </div>
+            </div>
+          );
+        })}
+      </div>
+      <div className="sp-dialog-actions">
+        <button
+          type="button"
+          className="sp-dialog-close"
+          style={{ color: primary, fontSize: sp(15.6) }}
+          onClick={() => Navigator.pop(dialogContext)}
+        >
+          CLOSE
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function buildChoiceDialog(state: SpinnerState, dialogContext: BuildContext): ReactNode {
+  return <ChoiceDialog state={state} dialogContext={dialogContext} />;
+}

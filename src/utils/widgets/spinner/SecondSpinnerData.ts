@@ -1,0 +1,4 @@
+import { SpinnerHolder } from './SpinnerHolder';
+
+/** The choice of every `SecondSpinner`. */
+export const SecondSpinnerData = new SpinnerHolder();

@@ -1,0 +1,4 @@
+import { SpinnerHolder } from './SpinnerHolder';
+
+/** The choice of every `Spinner`. */
+export const SpinnerData = new SpinnerHolder();

@@ -1,0 +1,133 @@
+import type { ReactNode } from 'react';
+import { Navigator, showDialog, type BuildContext } from '../../../toolkit';
+import type { ModelSpinner } from '../../../data/models/ModelSpinner';
+import type { IconData } from '../../icons/Icons';
+import type { ColorValue } from '../form/ColorValue';
+import { FocusNode } from '../form/FocusNode';
+import { TextEditingController } from '../form/TextEditingController';
+import type { SpinnerHolder } from './SpinnerHolder';
+
+/** The colours a selector needs from the session holder; the login page has only the primary colour. */
+export interface SpinnerStorage {
+  application: { primaryColor: ColorValue; primaryColorDark?: ColorValue | null };
+}
+
+/** The style value that gives the drop-down list; any other value gives the pop-up field. */
+export const DROP_DOWN = 'DROP_DOWN';
+
+export interface SpinnerBaseProps {
+  txHint: string;
+  icPrefixIcon: IconData;
+  mdSpinnerModel: ModelSpinner[];
+  blError: boolean;
+  strErrorText: string;
+  /** Called after every pick. */
+  notifyParent: () => void;
+  /** False once the page has loaded and has nothing to offer. */
+  enabled: boolean;
+  /** "DROP_DOWN" or anything else (pop-up). */
+  type: string | null | undefined;
+  storage: SpinnerStorage;
+  /** The page's form had already been submitted. */
+  submitted: boolean;
+}
+
+/** How the three selector classes differ. */
+export interface SelectorKind {
+  holder: SpinnerHolder;
+  /** Space on both sides of a dialog row's text. */
+  rowTextMargin: number;
+}
+
+/**
+ * What a selector keeps between builds, and what the page reaches through the ref it keeps for the selector.
+ * Most parameters are copied once, at creation; a page changes the list by filling the object it passed.
+ */
+export class SpinnerState {
+  readonly txHint: string;
+  readonly icPrefixIcon: IconData;
+  /** The very list object the page passed, never a copy. */
+  readonly mdSpinnerModel: ModelSpinner[];
+  blError: boolean;
+  readonly strErrorText: string;
+  readonly storage: SpinnerStorage;
+  readonly submitted: boolean;
+  readonly secondary: boolean;
+  readonly ctTextController = new TextEditingController();
+  readonly focusNode = new FocusNode();
+  readonly kind: SelectorKind;
+
+  /** The latest parameters and context, set at every build. */
+  props: SpinnerBaseProps;
+  context: BuildContext | null = null;
+  /** Set by the component; rebuilds the selector. */
+  rebuild: () => void = () => {};
+  /** Set by the component; the choice dialog's content. */
+  buildDialog: (state: SpinnerState, dialogContext: BuildContext) => ReactNode = () => null;
+
+  private selected: ModelSpinner | null = null;
+
+  constructor(props: SpinnerBaseProps, secondary: boolean, kind: SelectorKind) {
+    this.props = props;
+    this.txHint = props.txHint;
+    this.icPrefixIcon = props.icPrefixIcon;
+    this.mdSpinnerModel = props.mdSpinnerModel;
+    this.blError = props.blError;
+    this.strErrorText = props.strErrorText;
+    this.storage = props.storage;
+    this.submitted = props.submitted;
+    this.secondary = secondary;
+    this.kind = kind;
+  }
+
+  /** This selector's current choice (a page that pre-selects sets it with the holder and the field text). */
+  get mdSelectedValue(): ModelSpinner | null {
+    return this.selected;
+  }
+
+  set mdSelectedValue(value: ModelSpinner | null) {
+    this.selected = value;
+    this.rebuild();
+  }
+
+  updateErrorStatus(flag: boolean): void {
+    this.blError = flag;
+    this.rebuild();
+  }
+
+  /** Opens the choice dialog; a dismissal changes nothing. */
+  fnRefreshSpinner = async (): Promise<void> => {
+    const context = this.context;
+    if (!context) return;
+    await showDialog<void>(context, {
+      barrierDismissible: true,
+      barrierColor: 'rgba(0, 0, 0, 0.4)',
+      builder: (dialogContext) => this.buildDialog(this, dialogContext),
+    });
+  };
+
+  /** The pop-up field's change handler: the field's text only ever changes through a pick. */
+  fnRefreshTextEdit = async (_controller: TextEditingController, _options?: { strKey?: string | null }) => {};
+
+  /** A pick in the choice dialog, in its fixed order; the dialog marks the entry between holder and field. */
+  pickFromDialog(
+    entry: ModelSpinner,
+    mark: (entry: ModelSpinner) => void,
+    dialogContext: BuildContext,
+  ): void {
+    this.selected = entry;
+    this.kind.holder.mdSpinnerModelValue = entry;
+    mark(entry);
+    this.ctTextController.text = entry.value;
+    this.props.notifyParent();
+    Navigator.pop(dialogContext);
+  }
+
+  /** A pick in the drop-down list. */
+  pickFromList(entry: ModelSpinner): void {
+    this.selected = entry;
+    this.kind.holder.mdSpinnerModelValue = entry;
+    this.rebuild();
+    this.props.notifyParent();
+  }
+}

@@ -1,0 +1,4 @@
+import { SpinnerHolder } from './SpinnerHolder';
+
+/** The choice of every `ThirdSpinner`. */
+export const ThirdSpinnerData = new SpinnerHolder();
