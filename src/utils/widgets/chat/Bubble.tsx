@@ -1,0 +1,70 @@
+import type { CSSProperties } from 'react';
+import { sp } from '../../../toolkit';
+import { COMPONENT_FONT, toCss, type ColorValue } from '../form/ColorValue';
+
+export interface BubbleProps {
+  message: string;
+  timestamp: string;
+  /** Background of the member's own messages. */
+  color: ColorValue;
+  /** Accepted; the look does not change. */
+  delivered?: boolean;
+  /** A message from someone other than the signed-in member. */
+  incoming: boolean;
+}
+
+/** One message of a chat thread. */
+export function Bubble({ message, timestamp, color, incoming }: BubbleProps) {
+  const side: CSSProperties = incoming
+    ? {
+        background: '#ffffff',
+        borderRadius: '0 5px 5px 10px',
+        margin: '5px 48px 5px 5px',
+        alignSelf: 'flex-start',
+      }
+    : {
+        background: toCss(color),
+        borderRadius: '5px 0 10px 5px',
+        margin: '5px 5px 5px 48px',
+        alignSelf: 'flex-end',
+      };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }} data-incoming={incoming}>
+      <div
+        style={{
+          ...side,
+          position: 'relative',
+          padding: '8px 8px 4px',
+          boxShadow: '0 0 0.2px 0.1px rgba(0, 0, 0, 0.2)',
+          fontFamily: COMPONENT_FONT,
+        }}
+      >
+        <div
+          style={{
+            paddingBottom: 18,
+            fontSize: sp(15),
+            lineHeight: 1.35,
+            color: 'rgba(0, 0, 0, 0.87)',
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {message}
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            right: 8,
+            bottom: 4,
+            display: 'flex',
+            fontSize: sp(12),
+            color: 'rgba(0, 0, 0, 0.6)',
+          }}
+        >
+          {timestamp}
+          <span style={{ width: 3 }} />
+        </div>
+      </div>
+    </div>
+  );
+}

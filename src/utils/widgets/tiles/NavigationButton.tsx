@@ -1,0 +1,99 @@
+import { sp } from '../../../toolkit';
+import type { Storage } from '../../../data/models/Storage';
+import { Configurations } from '../../configuration/Configurations';
+import { Icon, type IconData } from '../../icons/Icons';
+import { COMPONENT_FONT, toCss, type ColorValue } from '../form/ColorValue';
+import './NavigationButton.css';
+
+export interface NavigationButtonProps {
+  label: string;
+  iconColor: ColorValue;
+  /** Grid look: fill of the circle behind the icon. */
+  circleColor?: ColorValue | null;
+  icon: IconData;
+  /** List look: colour of the tile's shadow. */
+  shadowColor: ColorValue;
+  onTap: () => void;
+  /** "LIST" for the list row; anything else for the grid card. */
+  layout: string;
+  storage: Storage;
+}
+
+/** A menu tile: a list row or a grid card, depending on the home layout. */
+export function NavigationButton(props: NavigationButtonProps) {
+  return props.layout === 'LIST' ? <ListTile {...props} /> : <GridTile {...props} />;
+}
+
+function ListTile({ label, iconColor, icon, shadowColor, onTap, storage }: NavigationButtonProps) {
+  const z = storage.homeSettings.dblZoom;
+  return (
+    <div className="nb-list" style={{ paddingTop: 4 * z, paddingBottom: 6 * z }}>
+      <button type="button" className="nb-tap" onClick={() => onTap()}>
+        <div style={{ boxShadow: `0 0 8px 0 ${toCss(shadowColor)}` }}>
+          <div className="nb-card" style={{ display: 'flex', alignItems: 'center' }}>
+            <span style={{ padding: '0 16px', display: 'flex' }}>
+              <Icon icon={icon} size={22.8 * z} color={toCss(iconColor)} />
+            </span>
+            <span
+              style={{
+                width: 'calc(100vw - 130px)',
+                height: 56 * z,
+                display: 'flex',
+                alignItems: 'center',
+                minWidth: 0,
+              }}
+            >
+              <span
+                style={{
+                  fontFamily: COMPONENT_FONT,
+                  fontSize: sp(16),
+                  fontWeight: 700,
+                  color: 'rgba(0, 0, 0, 0.87)',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {label}
+              </span>
+            </span>
+          </div>
+        </div>
+      </button>
+    </div>
+  );
+}
+
+function GridTile({ label, iconColor, circleColor, icon, onTap }: NavigationButtonProps) {
+  return (
+    <button
+      type="button"
+      className="nb-tap nb-grid"
+      style={{ width: 'calc(100vw / 3)' }}
+      onClick={() => onTap()}
+    >
+      <div style={{ boxShadow: `0 0 8px 0 ${toCss(Configurations.HOME_CARD_SHADOW_COLOR)}` }}>
+        <div className="nb-card" style={{ paddingBottom: 8 }}>
+          <div style={{ height: 14 }} />
+          <div className="nb-circle" style={{ background: toCss(circleColor, 'transparent') }}>
+            <Icon icon={icon} size={24} color={toCss(iconColor)} />
+          </div>
+          <div
+            style={{
+              padding: '8px 8px 0',
+              textAlign: 'center',
+              fontFamily: COMPONENT_FONT,
+              fontSize: sp(14.8),
+              fontWeight: 700,
+              color: '#424242',
+              lineHeight: 1.25,
+              overflow: 'visible',
+            }}
+          >
+            {label}
+          </div>
+        </div>
+      </div>
+    </button>
+  );
+}
