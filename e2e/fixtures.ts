@@ -90,6 +90,8 @@ export const test = base.extend<{ sandbox: SandboxControl; consoleErrors: Consol
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
         const { url } = message.location();
+        // The test build's SMS relay polls the sandbox; its failed polls (offline roads) are not the app's.
+        if (url.startsWith(`${SANDBOX_URL}/sandbox/`)) return;
         messages.push(`console: ${message.text()}${url ? ` (${url})` : ''}`);
       });
       page.on('pageerror', (error) => messages.push(`page error: ${error.message}`));
