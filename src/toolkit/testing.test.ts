@@ -13,11 +13,22 @@ describe('createTestContext', () => {
     expect(context.navigator.dialogs[0].builder(context)).toBe('Sure?');
     expect(await Navigator.maybePop(context)).toBe(false);
 
-    context.navigator.resolveDialog('yes');
-    await expect(answer).resolves.toBe('yes');
+    const progress = showDialog(context, { builder: () => 'Please wait', barrierDismissible: false });
+    context.navigator.removeRoute(context.navigator.dialogs[0], 'gone');
+    await expect(answer).resolves.toBe('gone');
+    expect(context.navigator.top).toBe(context.navigator.dialogs[1]);
+    context.navigator.resolveDialog('done');
+    await expect(progress).resolves.toBe('done');
     Navigator.pop(context, 42);
     await expect(page).resolves.toBe(42);
-    expect(context.navigator.calls.map((call) => call.method)).toEqual(['push', 'push', 'maybePop', 'pop']);
+    expect(context.navigator.calls.map((call) => call.method)).toEqual([
+      'push',
+      'push',
+      'maybePop',
+      'push',
+      'removeRoute',
+      'pop',
+    ]);
     expect(context.navigator.popped).toEqual([42]);
     expect(() => context.navigator.resolveDialog()).toThrow();
   });

@@ -6,8 +6,9 @@
  * named "/test", so there is always something beneath what a test pushes) that also records every call:
  *
  *   calls:   { method, route?, result? }[]   method: 'push' | 'pushReplacement' | 'pushAndRemoveUntil' | 'pop'
- *                                            | 'maybePop' | 'popUntil'; route for the pushes, result for pop
- *                                            and maybePop (and the result handed to pushReplacement)
+ *                                            | 'maybePop' | 'popUntil' | 'removeRoute'; route for the pushes
+ *                                            and removeRoute, result for pop, maybePop, removeRoute (and the
+ *                                            result handed to pushReplacement)
  *   pushed:  Route[]                          every route added, in order (dialogs and sheets included)
  *   popped:  unknown[]                        the result of each `pop` call
  *   dialogs: ModalRoute[]                     the dialog and sheet routes added (`kind` 'dialog' | 'sheet')
@@ -28,7 +29,7 @@ import { FadeRoute, ModalRoute, type Route } from './Route';
 import type { ScreenState } from './ScreenState';
 
 export interface NavigatorCall {
-  method: 'push' | 'pushReplacement' | 'pushAndRemoveUntil' | 'pop' | 'maybePop' | 'popUntil';
+  method: 'push' | 'pushReplacement' | 'pushAndRemoveUntil' | 'pop' | 'maybePop' | 'popUntil' | 'removeRoute';
   route?: Route<unknown>;
   result?: unknown;
 }
@@ -41,7 +42,7 @@ export class TestNavigator extends NavigatorState {
   }
 
   get pushed(): Route<unknown>[] {
-    return this.calls.flatMap((call) => (call.route ? [call.route] : []));
+    return this.calls.flatMap((call) => (call.route && call.method !== 'removeRoute' ? [call.route] : []));
   }
 
   get popped(): unknown[] {
@@ -90,6 +91,11 @@ export class TestNavigator extends NavigatorState {
   override maybePop(result?: unknown): Promise<boolean> {
     this.calls.push({ method: 'maybePop', result });
     return super.maybePop(result);
+  }
+
+  override removeRoute(route: Route<unknown>, result?: unknown): void {
+    this.calls.push({ method: 'removeRoute', route, result });
+    super.removeRoute(route, result);
   }
 
   override popUntil(predicate: (route: Route<unknown>) => boolean): void {
