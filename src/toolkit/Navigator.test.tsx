@@ -273,4 +273,20 @@ describe('Navigator', () => {
     expect(screen.queryByText(/^inner1:/)).toBeNull();
     expect(screen.getByText('home:0')).toBeVisible();
   });
+
+  it('shows a page that fails to render as an error on that route only, and its back leaves it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('bad reply field');
+    }
+    renderApp();
+    act(() => void Navigator.push(ctx('home'), new FadeRoute(() => <Broken />)));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('An Error Occurred');
+    fireEvent.click(screen.getByText('BACK'));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('home:0')).toBeVisible();
+  });
 });

@@ -15,6 +15,7 @@ import {
 } from './BuildContext';
 import type { NavigatorState, NavigatorSnapshot } from './NavigatorState';
 import { ModalBottomSheetRoute, ModalRoute, type Route } from './Route';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { RouteScope } from './RouteScope';
 
 export interface FrameValues {
@@ -110,8 +111,16 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, inert, exiting }: L
 });
 
 const RouteContent = memo(function RouteContent({ route }: { route: Route<unknown> }): ReactNode {
-  return route.builder(useBuildContext());
+  return (
+    <RouteErrorBoundary route={route}>
+      <RouteBuild route={route} />
+    </RouteErrorBoundary>
+  );
 });
+
+function RouteBuild({ route }: { route: Route<unknown> }): ReactNode {
+  return route.builder(useBuildContext());
+}
 
 function ModalLayer({ route }: { route: ModalRoute<unknown> }) {
   const onBarrier = (event: MouseEvent) => {

@@ -23,6 +23,7 @@ export {
   type RouteOptions,
   type WillPopCallback,
 } from './Route';
+export { RouteErrors, type RouteErrorViewProps } from './RouteErrorBoundary';
 export { useRoute } from './RouteScope';
 export { Scaffold, useScaffold, type ScaffoldProps } from './Scaffold';
 export { ScaffoldController } from './ScaffoldController';
