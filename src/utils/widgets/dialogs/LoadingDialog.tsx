@@ -1,0 +1,78 @@
+import { DialogRoute, type BuildContext } from '../../../toolkit/index';
+import { closeRoute } from './closeRoute';
+import {
+  colorCss,
+  colorWithOpacity,
+  COMPONENT_FONT,
+  textStyleCss,
+  type DialogColor,
+  type TextStyleSpec,
+} from './DialogStyles';
+import { DialogTitle } from './DialogTitle';
+import './dialogs.css';
+
+/** Closes the progress dialog it was returned for. */
+export interface LoadingDialogHandle {
+  /** Removes exactly this dialog, also when other routes came on top of it; does nothing once it is gone. */
+  close(): void;
+}
+
+/** The progress dialog a page shows while a request runs. */
+export class LoadingDialog {
+  /** The theme's dialog title style in the components' family. */
+  static readonly stTitleStyle: TextStyleSpec = {
+    fontFamily: COMPONENT_FONT,
+    fontSize: 20,
+    fontWeight: 500,
+    color: 'rgba(0, 0, 0, 0.87)',
+  };
+
+  /**
+   * Shows `message` (first letter upper-cased) over an indeterminate progress bar in `progressColor`. Neither a
+   * tap outside nor back closes it; the caller does, through the returned handle. `_secondColor` plays no part.
+   */
+  static show(
+    context: BuildContext,
+    message: string,
+    progressColor: DialogColor,
+    _secondColor?: DialogColor,
+  ): LoadingDialogHandle {
+    const route = new DialogRoute<void>(
+      () => <ProgressDialog message={capitalizeFirst(message)} color={progressColor} />,
+      { dismissible: false, name: 'loading_dialog' },
+    );
+    void context.navigator.push(route);
+    return { close: () => closeRoute(route) };
+  }
+}
+
+/** The text with its first letter upper-cased and the rest unchanged. */
+export function capitalizeFirst(text: string): string {
+  const first = text.codePointAt(0);
+  if (first === undefined) return text;
+  const letter = String.fromCodePoint(first);
+  return letter.toUpperCase() + text.slice(letter.length);
+}
+
+function ProgressDialog({ message, color }: { message: string; color: DialogColor }) {
+  return (
+    <div className="dlg-dialog" role="alertdialog" aria-busy="true" style={{ fontFamily: COMPONENT_FONT }}>
+      <DialogTitle
+        text={message}
+        padding="10px 16px"
+        ruleColor="#eeeeee"
+        style={textStyleCss(LoadingDialog.stTitleStyle)}
+      />
+      <div style={{ padding: '21px 16px' }}>
+        <div
+          className="dlg-progress"
+          role="progressbar"
+          aria-label={message}
+          style={{ backgroundColor: colorWithOpacity(color, 0.15) }}
+        >
+          <div className="dlg-progress__bar" style={{ backgroundColor: colorCss(color) }} />
+        </div>
+      </div>
+    </div>
+  );
+}
