@@ -431,7 +431,6 @@ function PasteDialog({
       fontFamily: 'inherit',
       fontSize: sp(14),
       fontWeight: 600,
-      textTransform: 'uppercase',
       color: 'var(--color-primary, #2196f3)',
       cursor: 'pointer',
     };
