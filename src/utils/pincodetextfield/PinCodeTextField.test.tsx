@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { AppFrame } from '../../toolkit';
 import { testTheme } from '../../toolkit/testing';
 import { Platform } from '../../platform/Platform';
@@ -13,21 +14,23 @@ function pinField(clipboardText = '') {
     clipboard: { readText: async () => clipboardText, writeText: async () => {} },
   });
   const view = render(
-    <AppFrame
-      theme={testTheme}
-      locale="en"
-      backButtonSource={() => () => {}}
-      home={() => (
-        <PinCodeTextField
-          length={6}
-          controller={controller}
-          onChanged={onChanged}
-          onCompleted={onCompleted}
-          borderRadius={4}
-          animationDuration={300}
-        />
-      )}
-    />,
+    <StrictMode>
+      <AppFrame
+        theme={testTheme}
+        locale="en"
+        backButtonSource={() => () => {}}
+        home={() => (
+          <PinCodeTextField
+            length={6}
+            controller={controller}
+            onChanged={onChanged}
+            onCompleted={onCompleted}
+            borderRadius={4}
+            animationDuration={300}
+          />
+        )}
+      />
+    </StrictMode>,
   );
   const input = screen.getByLabelText('code') as HTMLInputElement;
   const boxes = () => screen.getAllByTestId('pin-code-box').map((box) => box.textContent);
@@ -56,12 +59,15 @@ describe('PinCodeTextField', () => {
     expect(onCompleted).toHaveBeenCalledExactlyOnceWith('123456');
   });
 
-  it('does not complete once the field has gone away', () => {
-    const { input, onCompleted, view } = pinField();
+  it('does not complete once the field has gone away, and then releases the controller', async () => {
+    const { input, onCompleted, view, controller } = pinField();
     fireEvent.change(input, { target: { value: '123456' } });
+    expect(controller.isDisposed).toBe(false);
     view.unmount();
     vi.advanceTimersByTime(1000);
+    await Promise.resolve();
     expect(onCompleted).not.toHaveBeenCalled();
+    expect(controller.isDisposed).toBe(true);
   });
 
   it('cuts an over-long text set by the owner to the length', () => {

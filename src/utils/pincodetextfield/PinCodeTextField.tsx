@@ -142,6 +142,7 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
   const latest = useRef(props);
   const shownRef = useRef(shown);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const lifetime = useRef({ mounted: false });
   const longPress = useRef<{
     timer: ReturnType<typeof setTimeout> | null;
     fired: boolean;
@@ -188,14 +189,20 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
       setShown(next);
     };
     controller.addListener(onText);
+    const life = lifetime.current;
+    life.mounted = true;
     return () => {
+      life.mounted = false;
       controller.removeListener(onText);
       // A code completed just before the field went away is not reported to a page that is gone.
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
       if (longPress.current.timer !== null) clearTimeout(longPress.current.timer);
-      // The field owns the controller it was handed from here on.
-      controller.dispose();
+      // The field owns the controller it was handed from here on. React's development double mount
+      // remounts at once, so the release waits a microtask and is skipped then.
+      queueMicrotask(() => {
+        if (!life.mounted) controller.dispose();
+      });
     };
   }, [controller]);
 
