@@ -8,7 +8,6 @@ import {
   type Ref,
 } from 'react';
 import { Navigator, sp, useBuildContext, type BuildContext } from '../../../toolkit';
-import type { ModelSpinner } from '../../../data/models/ModelSpinner';
 import { Icon, MaterialIcons } from '../../icons/Icons';
 import { COMPONENT_FONT, toCss } from '../form/ColorValue';
 import { EditText } from '../form/EditText';
@@ -159,11 +158,10 @@ function DropDownField({ state, props }: { state: SpinnerState; props: SpinnerBa
 }
 
 function ChoiceDialog({ state, dialogContext }: { state: SpinnerState; dialogContext: BuildContext }) {
-  const held = useSpinnerHolder(state.kind.holder);
-  const [, setMarked] = useState<ModelSpinner | null>(null);
+  // The dialog marks the very entry the holder holds (it re-renders when the holder changes), whatever this
+  // selector last showed.
+  const marked = useSpinnerHolder(state.kind.holder);
   const primary = toCss(state.storage.application.primaryColor);
-  // The dialog marks the very entry the holder holds, whatever this selector last showed.
-  const marked = held;
   const margin = state.kind.rowTextMargin;
   return (
     <div className="sp-dialog" aria-label={state.txHint} style={{ fontFamily: COMPONENT_FONT }}>
@@ -180,11 +178,11 @@ function ChoiceDialog({ state, dialogContext }: { state: SpinnerState; dialogCon
               role="radio"
               aria-checked={checked}
               tabIndex={0}
-              onClick={() => state.pickFromDialog(entry, setMarked, dialogContext)}
+              onClick={() => state.pickFromDialog(entry, dialogContext)}
               onKeyDown={(event) => {
                 if (event.key === 'Enter' || event.key === ' ') {
                   event.preventDefault();
-                  state.pickFromDialog(entry, setMarked, dialogContext);
+                  state.pickFromDialog(entry, dialogContext);
                 }
               }}
             >

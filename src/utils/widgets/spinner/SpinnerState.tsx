@@ -109,15 +109,10 @@ export class SpinnerState {
   /** The pop-up field's change handler: the field's text only ever changes through a pick. */
   fnRefreshTextEdit = async (_controller: TextEditingController, _options?: { strKey?: string | null }) => {};
 
-  /** A pick in the choice dialog, in its fixed order; the dialog marks the entry between holder and field. */
-  pickFromDialog(
-    entry: ModelSpinner,
-    mark: (entry: ModelSpinner) => void,
-    dialogContext: BuildContext,
-  ): void {
+  /** A pick in the choice dialog, in its fixed order; the dialog's mark follows the holder. */
+  pickFromDialog(entry: ModelSpinner, dialogContext: BuildContext): void {
     this.selected = entry;
     this.kind.holder.mdSpinnerModelValue = entry;
-    mark(entry);
     this.ctTextController.text = entry.value;
     this.props.notifyParent();
     Navigator.pop(dialogContext);
