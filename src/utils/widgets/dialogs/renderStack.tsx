@@ -6,18 +6,18 @@ import { NavigatorView } from '../../../toolkit/NavigatorView';
 import { createTestContext, testTheme, type TestContext } from '../../../toolkit/testing';
 
 /** Pushes `page` (route name "page") over the navigator's first route and draws the stack. */
-export function renderStack(page: ReactNode): TestContext {
+export function renderStack(page: ReactNode): TestContext & { unmount: () => void } {
   const context = createTestContext();
   void context.navigator.push(new FadeRoute(() => page, { name: 'page' }));
   context.navigator.reset();
-  render(
+  const { unmount } = render(
     <NavigatorView
       navigator={context.navigator}
       rootNavigator={context.navigator}
       frame={{ theme: testTheme, language: 'en', textScale: 1, textDirection: 'ltr' }}
     />,
   );
-  return context;
+  return Object.assign(context, { unmount });
 }
 
 /** Route names from the bottom of the stack up. */

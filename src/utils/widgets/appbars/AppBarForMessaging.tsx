@@ -1,0 +1,119 @@
+import type { PageDetails } from '../../../data/models/PageDetails';
+import type { Storage } from '../../../data/models/Storage';
+import { ChatThread } from '../../../pages/messaging/ChatThread';
+import { PageRoute, useBuildContext, type BuildContext } from '../../../toolkit/index';
+import { NativeChannel } from '../../database/NativeChannel';
+import { Strings } from '../../internationalization/Strings';
+import { closeRoute } from '../dialogs/closeRoute';
+import type { DialogColor } from '../dialogs/DialogStyles';
+import { MaterialSearch } from '../search/MaterialSearch';
+import { replaceStack, replaceWithHome, showExitQuestion, showHelpDialog, withExitEntry } from './barActions';
+import { OverflowMenu } from './OverflowMenu';
+import { BarIconButton, StandardAppBar } from './StandardAppBar';
+import { withStatics } from './withStatics';
+
+export interface AppBarForMessagingProps {
+  appBarTitle: string;
+  storage: Storage;
+  /** The page key the home shell opens with. */
+  pageDetails: PageDetails;
+  color: DialogColor;
+  /** The topics page's own list of topic names, read when the search opens. */
+  topics: readonly string[];
+}
+
+const SEARCH_LIMIT = 10;
+const TOPIC_ICON_COLOR = 0xff455a64;
+
+/** A topic passes when it contains the typed text, ignoring case and surrounding spaces; nothing is a pattern. */
+export function topicMatches(topic: string, criteria: string): boolean {
+  return topic.trim().toLowerCase().includes(criteria.trim().toLowerCase());
+}
+
+/** The search page over the bar's topic names; a pick marks the topic read and opens its chat thread alone. */
+export function buildMaterialSearchPage(
+  context: BuildContext,
+  props: AppBarForMessagingProps,
+): PageRoute<string> {
+  const topics = [...props.topics];
+  const route: PageRoute<string> = new PageRoute<string>(
+    () => (
+      <MaterialSearch<string>
+        placeholder="Search"
+        results={topics.map((topic) => ({
+          value: topic,
+          text: topic,
+          icon: 'envelope',
+          iconColor: TOPIC_ICON_COLOR,
+        }))}
+        filter={topicMatches}
+        limit={SEARCH_LIMIT}
+        onSelect={(topic) => {
+          closeRoute(route);
+          // The host's answer plays no part, and a failure must not keep the thread closed.
+          NativeChannel.call('setMessagesToReadByTopic', { arguments: { topic } }).catch(() => undefined);
+          replaceStack(context, <ChatThread storage={props.storage} topic={topic} />, 'chat_thread');
+        }}
+        onSubmit={(text) => closeRoute(route, text)}
+        barBackgroundColor={props.color}
+        iconColor="#ffffff"
+      />
+    ),
+    { name: 'material_search' },
+  );
+  return route;
+}
+
+/** Opens the search page; the text it returns is not used. */
+export function showMaterialSearch(context: BuildContext, props: AppBarForMessagingProps): void {
+  void context.navigator.push(buildMaterialSearchPage(context, props));
+}
+
+function AppBarForMessagingBar(props: AppBarForMessagingProps) {
+  const context = useBuildContext();
+  return (
+    <StandardAppBar
+      title={props.appBarTitle}
+      color={props.color}
+      onBack={() => replaceWithHome(context, props.storage, props.pageDetails)}
+      actions={
+        <>
+          <BarIconButton
+            icon="search"
+            label="Search"
+            tooltip="Search"
+            onPress={() => showMaterialSearch(context, props)}
+          />
+          <OverflowMenu
+            choices={AppBarForMessaging.choices}
+            onSelected={(choice) => AppBarForMessaging.choiceAction(choice, props, context)}
+          />
+        </>
+      }
+    />
+  );
+}
+
+/** The message topics page's bar: back and "Home" open a fresh home shell; a magnifier opens the topic search. */
+export const AppBarForMessaging = withStatics(AppBarForMessagingBar, {
+  get HOME(): string {
+    return Strings.string('app_home');
+  },
+  get HELP(): string {
+    return Strings.string('app_help');
+  },
+  get EXIT(): string {
+    return Strings.string('app_exit');
+  },
+  /** Home and help; exit too on Android. */
+  get choices(): string[] {
+    return withExitEntry([AppBarForMessaging.HOME, AppBarForMessaging.HELP], AppBarForMessaging.EXIT);
+  },
+  /** Runs a picked overflow entry on the bar's latest context; any other label does nothing. */
+  choiceAction(choice: string, props: AppBarForMessagingProps, context: BuildContext): void {
+    if (choice === AppBarForMessaging.HOME) replaceWithHome(context, props.storage, props.pageDetails);
+    else if (choice === AppBarForMessaging.HELP)
+      showHelpDialog(context, 'Messaging', Strings.string('help_home'), props.color);
+    else if (choice === AppBarForMessaging.EXIT) showExitQuestion(context, props.color);
+  },
+});

@@ -1,0 +1,76 @@
+import type { PageMetaData } from '../../../data/models/PageMetaData';
+import type { Storage } from '../../../data/models/Storage';
+import { useBuildContext, type BuildContext } from '../../../toolkit/index';
+import { Strings } from '../../internationalization/Strings';
+import type { DialogColor } from '../dialogs/DialogStyles';
+import { goHome, showExitQuestion, showHelpDialog, withExitEntry } from './barActions';
+import { OverflowMenu } from './OverflowMenu';
+import { BarIconButton, StandardAppBar } from './StandardAppBar';
+import { withStatics } from './withStatics';
+
+export interface AppBarWithHomeReplacementProps {
+  appBarTitle: string;
+  storage: Storage;
+  /** The page's entry (its title heads the help dialog) and the page key home opens with. */
+  metadata: PageMetaData;
+  color: DialogColor;
+  helpContent: string;
+  /** "END" once the server has ended the login: home then means the login page. */
+  pageAction: string;
+}
+
+function AppBarWithHomeReplacementBar(props: AppBarWithHomeReplacementProps) {
+  const context = useBuildContext();
+  return (
+    <StandardAppBar
+      title={props.appBarTitle}
+      color={props.color}
+      onBack={() => goHome(context, props.storage, props.pageAction, props.metadata.pageDetails)}
+      actions={
+        <>
+          <BarIconButton
+            icon="help"
+            label={AppBarWithHomeReplacement.HELP}
+            onPress={() =>
+              showHelpDialog(context, props.metadata.menu.strTitle, props.helpContent, props.color)
+            }
+          />
+          <OverflowMenu
+            choices={AppBarWithHomeReplacement.choices}
+            onSelected={(choice) => AppBarWithHomeReplacement.choiceAction(choice, props, context)}
+          />
+        </>
+      }
+    />
+  );
+}
+
+/** The bar of the pages opened from a home menu: back and "Home" open a fresh home shell (or login). */
+export const AppBarWithHomeReplacement = withStatics(AppBarWithHomeReplacementBar, {
+  get HOME(): string {
+    return Strings.string('app_home');
+  },
+  get HELP(): string {
+    return Strings.string('app_help');
+  },
+  get EXIT(): string {
+    return Strings.string('app_exit');
+  },
+  /** Home and help; exit too on Android. */
+  get choices(): string[] {
+    return withExitEntry(
+      [AppBarWithHomeReplacement.HOME, AppBarWithHomeReplacement.HELP],
+      AppBarWithHomeReplacement.EXIT,
+    );
+  },
+  /** Runs a picked overflow entry on the bar's latest context; any other label does nothing. */
+  choiceAction(choice: string, props: AppBarWithHomeReplacementProps, context: BuildContext): void {
+    if (choice === AppBarWithHomeReplacement.HOME) {
+      goHome(context, props.storage, props.pageAction, props.metadata.pageDetails);
+    } else if (choice === AppBarWithHomeReplacement.HELP) {
+      showHelpDialog(context, props.metadata.menu.strTitle, props.helpContent, props.color);
+    } else if (choice === AppBarWithHomeReplacement.EXIT) {
+      showExitQuestion(context, props.color);
+    }
+  },
+});

@@ -1,0 +1,30 @@
+import type { Storage } from '../../../data/models/Storage';
+import { Messages } from '../../../pages/messaging/Messages';
+import { useBuildContext } from '../../../toolkit/index';
+import type { DialogColor } from '../dialogs/DialogStyles';
+import { replaceStack } from './barActions';
+import { InertOverflowButton } from './OverflowMenu';
+import { StandardAppBar } from './StandardAppBar';
+
+export interface InAppTopAppBarForChatThreadProps {
+  appBarTitle: string;
+  color: DialogColor;
+  storage: Storage;
+}
+
+/** The chat thread's bar: the arrow leaves the message topics page alone on the stack. */
+export function InAppTopAppBarForChatThread({
+  appBarTitle,
+  color,
+  storage,
+}: InAppTopAppBarForChatThreadProps) {
+  const context = useBuildContext();
+  return (
+    <StandardAppBar
+      title={appBarTitle}
+      color={color}
+      onBack={() => replaceStack(context, <Messages storage={storage} />, 'messages')}
+      actions={<InertOverflowButton />}
+    />
+  );
+}

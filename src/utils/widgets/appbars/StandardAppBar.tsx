@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { sp, useBuildContext } from '../../../toolkit/index';
+import { Constants } from '../../constants/Constants';
+import { colorCss, COMPONENT_FONT, type DialogColor } from '../dialogs/DialogStyles';
+import { BarIcon, type BarIconName } from './BarIcon';
+import './appbars.css';
+
+/** The preferred height of every top bar. */
+export const APP_BAR_HEIGHT = 56;
+
+/** The face every top bar shares: a back arrow, the title and the bar's action buttons. */
+export function StandardAppBar({
+  title,
+  color,
+  onBack,
+  actions,
+}: {
+  title: string;
+  color: DialogColor;
+  onBack: () => void;
+  actions?: ReactNode;
+}) {
+  const context = useBuildContext();
+  const titleStyle = Constants.coloredThemeStyle.appBarTitle;
+  return (
+    <div className="bar" style={{ height: APP_BAR_HEIGHT, backgroundColor: colorCss(color) }}>
+      <BarIconButton icon="back" label="Back" onPress={onBack} mirrored={context.textDirection === 'rtl'} />
+      <h1
+        className="bar__title"
+        style={{
+          color: titleStyle.color,
+          fontSize: sp(titleStyle.fontSize),
+          fontWeight: 600,
+          fontFamily: COMPONENT_FONT,
+        }}
+      >
+        {title}
+      </h1>
+      {actions != null && <div className="bar__actions">{actions}</div>}
+    </div>
+  );
+}
+
+/** A round icon button of a bar; `tooltip` is also shown on hover. */
+export function BarIconButton({
+  icon,
+  label,
+  tooltip,
+  onPress,
+  mirrored,
+}: {
+  icon: BarIconName;
+  /** What assistive technology reads. */
+  label: string;
+  tooltip?: string;
+  onPress?: () => void;
+  mirrored?: boolean;
+}) {
+  return (
+    <button type="button" className="bar-button" aria-label={label} title={tooltip} onClick={onPress}>
+      <BarIcon name={icon} mirrored={mirrored} />
+    </button>
+  );
+}

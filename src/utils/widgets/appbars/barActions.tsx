@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import type { PageDetails } from '../../../data/models/PageDetails';
+import type { Storage } from '../../../data/models/Storage';
+import { Login } from '../../../pages/authentication/Login';
+import { MainActivity } from '../../../pages/main_activity/MainActivity';
+import { Platform } from '../../../platform/Platform';
+import { FadeRoute, Navigator, type BuildContext } from '../../../toolkit/index';
+import { Strings } from '../../internationalization/Strings';
+import type { DialogColor } from '../dialogs/DialogStyles';
+import { TextDialog } from '../dialogs/TextDialog';
+
+/** The page action with which the server has ended the login. */
+export const PAGE_ACTION_END = 'END';
+
+/** The help dialog of the bars: the title followed by " - Help", the text and one "CLOSE" button. */
+export function showHelpDialog(
+  context: BuildContext,
+  helpTitle: string,
+  helpContent: string,
+  color: DialogColor,
+): void {
+  TextDialog.show(context, helpTitle, helpContent, '', Strings.string('app_close'), null, color, 'HELP', {
+    help: true,
+  });
+}
+
+/** The question whose positive button closes the app. */
+export function showExitQuestion(context: BuildContext, color: DialogColor): void {
+  TextDialog.show(
+    context,
+    Strings.string('app_exit_title'),
+    Strings.string('app_exit_content'),
+    Strings.string('app_exit'),
+    Strings.string('app_cancel'),
+    null,
+    color,
+    'EXIT',
+  );
+}
+
+/** Shows `page` with a fade and removes every route beneath it, so back cannot return to an earlier page. */
+export function replaceStack(context: BuildContext, page: ReactNode, name?: string): void {
+  void Navigator.pushAndRemoveUntil(context, new FadeRoute(() => page, { name }), () => false);
+}
+
+/** The login page alone on the stack, drawn from the session's login data. */
+export function replaceWithLogin(context: BuildContext, storage: Storage): void {
+  replaceStack(context, <Login loginMetaData={storage.application.loginMetaData} />, 'login');
+}
+
+/** The home shell alone on the stack, opening the tab that the page key names. */
+export function replaceWithHome(context: BuildContext, storage: Storage, pageDetails: PageDetails): void {
+  replaceStack(context, <MainActivity storage={storage} pageDetails={pageDetails} />, 'main_activity');
+}
+
+/** Home, or the login page once the server has ended the login. */
+export function goHome(
+  context: BuildContext,
+  storage: Storage,
+  pageAction: string,
+  pageDetails: PageDetails,
+): void {
+  if (pageAction === PAGE_ACTION_END) replaceWithLogin(context, storage);
+  else replaceWithHome(context, storage, pageDetails);
+}
+
+/** Exit entries exist on Android only. */
+export function withExitEntry(entries: string[], exit: string): string[] {
+  return Platform.isAndroid ? [...entries, exit] : entries;
+}

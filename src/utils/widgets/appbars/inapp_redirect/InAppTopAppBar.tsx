@@ -1,0 +1,54 @@
+import type { Storage } from '../../../../data/models/Storage';
+import { Navigator, useBuildContext, type BuildContext } from '../../../../toolkit/index';
+import type { DialogColor } from '../../dialogs/DialogStyles';
+import { PAGE_ACTION_END, replaceWithLogin, showHelpDialog } from '../barActions';
+import { inAppChoiceAction, inAppMenu } from '../inAppMenu';
+import { OverflowMenu } from '../OverflowMenu';
+import { BarIconButton, StandardAppBar } from '../StandardAppBar';
+
+export interface InAppTopAppBarProps {
+  appBarTitle: string;
+  color: DialogColor;
+  storage: Storage;
+  helpTitle: string;
+  helpContent: string;
+  /** The owning page's context, on which the overflow entries act; the bar's own by default. */
+  bContext?: BuildContext;
+  /** "END" once the server has ended the login. */
+  pageAction: string;
+}
+
+/**
+ * The bar of the confirmation and one-time-password pages: the arrow goes back to the page beneath, or to the
+ * login page once the login has ended; help and overflow menu, whose "Back" only ever goes back.
+ */
+export function InAppTopAppBar(props: InAppTopAppBarProps) {
+  const own = useBuildContext();
+  const bContext = props.bContext ?? own;
+  const menu = inAppMenu();
+  const bar = { ...props, bContext };
+  const back = () => {
+    if (props.pageAction === PAGE_ACTION_END) replaceWithLogin(own, props.storage);
+    else Navigator.pop(own);
+  };
+  return (
+    <StandardAppBar
+      title={props.appBarTitle}
+      color={props.color}
+      onBack={back}
+      actions={
+        <>
+          <BarIconButton
+            icon="help"
+            label={menu.help}
+            onPress={() => showHelpDialog(bContext, props.helpTitle, props.helpContent, props.color)}
+          />
+          <OverflowMenu
+            choices={menu.choices}
+            onSelected={(choice) => inAppChoiceAction(menu, choice, bar)}
+          />
+        </>
+      }
+    />
+  );
+}

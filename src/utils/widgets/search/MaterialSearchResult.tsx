@@ -1,0 +1,29 @@
+import { sp } from '../../../toolkit/index';
+import { BarIcon, type BarIconName } from '../appbars/BarIcon';
+import { colorCss, COMPONENT_FONT, type DialogColor } from '../dialogs/DialogStyles';
+
+/** One row of the search page: the value a pick hands back, the text shown and an icon. */
+export interface MaterialSearchResultProps<T> {
+  value: T;
+  text: string;
+  icon: BarIconName;
+  iconColor: DialogColor;
+  /** A tap anywhere on the row. */
+  onTap?: () => void;
+}
+
+export function MaterialSearchResult<T>({ text, icon, iconColor, onTap }: MaterialSearchResultProps<T>) {
+  return (
+    <button type="button" className="search-result" onClick={onTap}>
+      <span className="search-result__icon">
+        <BarIcon name={icon} color={colorCss(iconColor)} />
+      </span>
+      <span
+        className="search-result__text"
+        style={{ color: '#424242', fontSize: sp(16), fontWeight: 500, fontFamily: COMPONENT_FONT }}
+      >
+        {text}
+      </span>
+    </button>
+  );
+}
