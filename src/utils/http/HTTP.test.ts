@@ -87,6 +87,16 @@ describe('HTTP.post', () => {
     await expect(HTTP.post('<x/>')).resolves.toBe(body);
   });
 
+  it('gives the body of a redirect instead of sending the document again elsewhere', async () => {
+    handler = (_request, response) => {
+      response.writeHead(307, { location: '/elsewhere', 'content-type': 'application/xml' });
+      response.end('<moved/>');
+    };
+    // (A browser hides a redirect's body and gives "".)
+    await expect(HTTP.post('<x/>')).resolves.toBe('<moved/>');
+    expect(received.map((r) => r.url)).toEqual(['/mobile_app_interface/global/mbanking']);
+  });
+
   it('fails on a body that is not UTF-8', async () => {
     handler = reply(200, Buffer.from([0x3c, 0x61, 0xff, 0xfe, 0x3e]));
     await expect(HTTP.post('<x/>')).rejects.toThrow(TypeError);

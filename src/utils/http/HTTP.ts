@@ -32,6 +32,9 @@ async function postWithFetch(url: string, body: string, timeout: number): Promis
       method: 'POST',
       headers: HEADERS,
       body: new TextEncoder().encode(body),
+      // A redirect is a reply like any other: following it would send the document (PIN included) again,
+      // to another address.
+      redirect: 'manual',
       signal: controller.signal,
     });
     return decode(new Uint8Array(await response.arrayBuffer()));
@@ -56,6 +59,7 @@ async function postNatively(url: string, body: string, timeout: number): Promise
         data: body,
         connectTimeout: timeout,
         readTimeout: timeout,
+        disableRedirects: true,
         // The raw bytes (as Base64), so that the decoding below can refuse malformed UTF-8.
         responseType: 'arraybuffer',
       }),
