@@ -38,8 +38,8 @@ export function OverflowMenu({
           }}
         >
           <ul className="bar-menu" role="menu">
-            {choices.map((choice) => (
-              <li key={choice} role="none">
+            {choices.map((choice, index) => (
+              <li key={index} role="none">
                 <button
                   type="button"
                   role="menuitem"
