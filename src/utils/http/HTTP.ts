@@ -68,6 +68,8 @@ async function postNatively(url: string, body: string, timeout: number): Promise
     const data: unknown = response.data;
     if (data === null || data === undefined || data === '') return '';
     if (typeof data !== 'string') throw new Error('The server reply could not be read as text.');
+    // Android reads the body of an error status (400 and above) as text whatever the response type asked.
+    if (Platform.isAndroid && response.status >= 400) return data;
     return decode(base64Bytes(data));
   } finally {
     clearTimeout(timer);
