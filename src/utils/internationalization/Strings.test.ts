@@ -21,6 +21,37 @@ describe('language files', () => {
     expect(Object.keys(texts).filter((key) => !(key in english))).toEqual([]);
   });
 
+  it('en.json holds every key the screens look up', () => {
+    // Keys with a getter of their own, then the keys that screens pass to Strings.string directly.
+    const getterKeys = Object.entries(Object.getOwnPropertyDescriptors(Strings))
+      .filter(([name, descriptor]) => descriptor.get && name.includes('_'))
+      .map(([name]) => name);
+    const family = (prefix: string, names: string) => names.split(' ').map((name) => prefix + name);
+    const directKeys = [
+      ...family('activity_account_statement_', 'all document inflow list outflow'),
+      ...family('app_', 'exit help home'),
+      ...family('home_tab_title_', 'home loans my_account transact'),
+      ...family(
+        'transact_cash_withdrawal_',
+        'confirm_cash_withdrawal enter_amount_withdrawing enter_details_below',
+      ),
+      ...family(
+        'home_functionality_title_',
+        'apply_loan buy_airtime change_pin check_balance check_limit check_loan_balance deposit get_guarantors ' +
+          'get_loan_statement get_loans get_statement home inbox pay_bill pay_loan qr_transaction ' +
+          'transfer_funds transfer_money withdraw',
+      ),
+      ...family(
+        'home_menu_',
+        'account_balance account_statement apply_loan bank_transfer buy_airtime change_pin check_loan_limit ' +
+          'deposit_money funds_transfer home loan_balance loan_statement loans_guaranteed messages ' +
+          'my_loan_guarantors pay_bill pay_loan qr_transaction withdraw_money',
+      ),
+    ];
+    expect([getterKeys.length, directKeys.length]).toEqual([66, 53]);
+    expect([...getterKeys, ...directKeys].filter((key) => !(key in english))).toEqual([]);
+  });
+
   it.each(supportedLocales.filter((code) => code !== 'en'))('%s.json is translated, not copied', (code) => {
     const texts = readJson(`${code}.json`) as Record<string, string>;
     const same = englishKeys.filter((key) => key.startsWith('help_') && texts[key] === english[key]);
