@@ -1,5 +1,13 @@
-import { createElement, Fragment, useLayoutEffect, useReducer, useState, type ReactElement } from 'react';
-import { useBuildContext } from './BuildContext';
+import {
+  createElement,
+  Fragment,
+  useContext,
+  useLayoutEffect,
+  useReducer,
+  useState,
+  type ReactElement,
+} from 'react';
+import { BuildContextScope, type BuildContext } from './BuildContext';
 import type { ScreenState } from './ScreenState';
 
 function shallowEqual(a: unknown, b: unknown): boolean {
@@ -23,7 +31,8 @@ const pendingDispose = new WeakSet<object>();
  * once) keeps the same state: dispose waits a microtask and is cancelled by the remount.
  */
 export function useScreen<P, S extends ScreenState<P>>(StateClass: new () => S, props: P): ReactElement {
-  const context = useBuildContext();
+  // The application root stands outside every frame and so has no context; every screen inside one does.
+  const context = useContext(BuildContextScope) as BuildContext;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
     const created = new StateClass();

@@ -1,0 +1,21 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Platform } from './platform/Platform';
+import { MyApp } from './routes/MyApp';
+import { Strings } from './utils/internationalization/Strings';
+
+async function main(): Promise<void> {
+  // The first screen already speaks the stored language; the root repairs a bad stored value.
+  const stored = await Platform.preferences.getString('locale').catch(() => null);
+  await Strings.init(stored ?? 'en');
+  await Platform.systemUi.lockPortrait().catch(() => undefined);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element.');
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

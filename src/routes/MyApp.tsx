@@ -1,0 +1,112 @@
+import { Platform } from '../platform/Platform';
+import type { PreferencesModule } from '../platform/types';
+import { SplashScreen } from '../pages/splash_screen/SplashScreen';
+import { AppFrame, ScreenState, useScreen, type BuildContext, type ThemeData } from '../toolkit';
+import { Configurations } from '../utils/configuration/Configurations';
+import { Constants } from '../utils/constants/Constants';
+import { NativeChannel } from '../utils/database/NativeChannel';
+import { Strings } from '../utils/internationalization/Strings';
+import { RootValues, fallbackLocale } from './RootValues';
+
+export const APP_TITLE = 'Kivumo';
+
+/** A stored text that stands for "no value". */
+export function isUnsetText(value: string | null | undefined): boolean {
+  return value === null || value === undefined || value === '' || value === 'null';
+}
+
+export function MyApp() {
+  return useScreen(MyAppState, {});
+}
+
+/** The application root: loads the stored text size, layout and language, and shows the splash page. */
+export class MyAppState extends ScreenState<object> {
+  /** The pending store handle, asked for once; every load waits on it. */
+  readonly prefs: Promise<PreferencesModule> = Promise.resolve().then(() => Platform.preferences);
+  private stopListening: (() => void) | null = null;
+
+  get currentTheme(): ThemeData {
+    return Constants.coloredTheme;
+  }
+
+  override initState(): void {
+    void Platform.systemUi.showSystemBars();
+    void this.fnFetchHomeSettings();
+    void this.initPlatformState();
+    // A language change made anywhere rebuilds the root, which hands the new language to the frame.
+    this.stopListening = Strings.onLanguageChanged(() => this.setState());
+  }
+
+  override dispose(): void {
+    this.stopListening?.();
+  }
+
+  /** Handed to the splash page; the rebuild root calls it to read the text size and layout again. */
+  readonly refresh = (): void => {
+    void this.fnFetchHomeSettings();
+  };
+
+  async fnFetchHomeSettings(): Promise<void> {
+    const prefs = await this.prefs;
+    const [hasZoom, hasLayout] = await Promise.all([prefs.containsKey('zoom'), prefs.containsKey('layout')]);
+    if (hasZoom && hasLayout) {
+      const zoom = await prefs.getDouble('zoom');
+      const layout = await prefs.getString('layout');
+      RootValues.dblZoom = zoom ?? 0;
+      RootValues.strLayout = layout ?? '';
+      this.setState(() => {
+        if (!RootValues.dblZoom) {
+          void prefs.setDouble('zoom', 1.0);
+          RootValues.dblZoom = 1.0;
+        }
+        if (isUnsetText(RootValues.strLayout)) {
+          void prefs.setString('layout', 'UNSET');
+          RootValues.strLayout = 'UNSET';
+        }
+      });
+      console.log(`ZOOM: ${RootValues.dblZoom}`);
+      console.log(`LAYOUT: ${RootValues.strLayout}`);
+    } else {
+      await prefs.setDouble('zoom', 1.0);
+      await prefs.setString('layout', 'UNSET');
+    }
+  }
+
+  async initPlatformState(): Promise<string> {
+    await this.prefs;
+    void this.fnFetchLocale();
+    if (Platform.isAndroid) {
+      try {
+        const signature = await NativeChannel.call('getAppSignature');
+        // A failure text must never travel to the server as the signature.
+        if (signature && !NativeChannel.isFailure(signature)) Configurations.APP_SIGNATURE = signature;
+      } catch (error) {
+        console.log('ERROR ON APP SIGNATURE FETCH:\n ', error);
+      }
+    }
+    return 'Done';
+  }
+
+  async fnFetchLocale(): Promise<void> {
+    const prefs = await this.prefs;
+    const stored = (await prefs.containsKey('locale')) ? await prefs.getString('locale') : null;
+    if (isUnsetText(stored)) {
+      await prefs.setString('locale', fallbackLocale);
+      RootValues.strLocale = fallbackLocale;
+    } else {
+      RootValues.strLocale = stored as string;
+    }
+  }
+
+  build(_context: BuildContext) {
+    return (
+      <AppFrame
+        title={APP_TITLE}
+        theme={this.currentTheme}
+        locale={RootValues.strLocale}
+        textScale={RootValues.dblZoom}
+        home={() => <SplashScreen onRefresh={this.refresh} />}
+      />
+    );
+  }
+}
