@@ -1,11 +1,13 @@
 // The table of server actions. To add one: write `actions/<name>.ts` exporting a
 // SandboxAction and list it here.
 
+import { getProducts } from './getProducts';
+import { login } from './login';
 import { sandboxPing } from './sandboxPing';
 import type { SandboxAction } from './types';
 
 export type { ActionContext, SandboxAction } from './types';
 
-const all: SandboxAction[] = [sandboxPing];
+const all: SandboxAction[] = [sandboxPing, getProducts, login];
 
 export const actions: ReadonlyMap<string, SandboxAction> = new Map(all.map((a) => [a.name, a]));

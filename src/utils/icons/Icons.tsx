@@ -10,12 +10,15 @@ import {
   mdiCartOutline,
   mdiCashFast,
   mdiCheck,
+  mdiDomain,
   mdiFileDocumentOutline,
   mdiHandCoinOutline,
   mdiKeyboard,
   mdiKeyboardReturn,
+  mdiKeyVariant,
   mdiMenuDown,
   mdiMessage,
+  mdiPhone,
   mdiQrcode,
   mdiRadioboxBlank,
   mdiRadioboxMarked,
@@ -83,6 +86,9 @@ export const MaterialIcons = {
   keyboard_return: material(0xe31b),
   radio_button_checked: material(0xe837),
   radio_button_unchecked: material(0xe836),
+  phone: material(0xe0cd),
+  vpn_key: material(0xe0da),
+  business: material(0xe0af),
 } as const;
 
 /** How a glyph is drawn: a feather icon by name, or one filled path on a 24 x 24 grid. */
@@ -128,6 +134,9 @@ const GLYPHS: Record<string, Record<number, Glyph>> = {
     0xe31b: { path: mdiKeyboardReturn },
     0xe837: { path: mdiRadioboxMarked },
     0xe836: { path: mdiRadioboxBlank },
+    0xe0cd: { path: mdiPhone },
+    0xe0da: { path: mdiKeyVariant },
+    0xe0af: { path: mdiDomain },
   },
   [MDI_FAMILY]: {},
 };

@@ -1,0 +1,362 @@
+import { isValidElement, type ReactElement } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import en from '../../../public/assets/i18n/en.json';
+import loginReply from '../../test/fixtures/loginReply.xml?raw';
+import { HomeSettings } from '../../data/models/HomeSettings';
+import { LoginMetaData } from '../../data/models/LoginMetaData';
+import type { Storage } from '../../data/models/Storage';
+import { Platform } from '../../platform/Platform';
+import { createPreferences } from '../../platform/preferences';
+import { createTestContext, disposeState, mountState, type TestContext } from '../../toolkit/testing';
+import { Crypto } from '../../utils/encryption/Crypto';
+import { HTTP, TimeoutError } from '../../utils/http/HTTP';
+import { Strings } from '../../utils/internationalization/Strings';
+import type { FormState } from '../../utils/widgets/form/Form';
+import { Login, LoginState } from './Login';
+
+function memoryPreferences(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const prefs = createPreferences({
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => void data.set(key, value),
+    remove: async (key) => void data.delete(key),
+    clear: async () => data.clear(),
+  });
+  return { prefs, data };
+}
+
+function metaData(fields: Partial<ConstructorParameters<typeof LoginMetaData>[0]> = {}) {
+  return new LoginMetaData({
+    strAppName: 'Kivumo',
+    strAppLogo: '',
+    strLogoHeight: '90',
+    strLogoWidth: 'AUTO',
+    strProductId: '3',
+    primaryColor: 0xff109d58,
+    strUsernameLabel: 'Mobile Number',
+    strUsernameHint: 'Mobile Number',
+    strUsernameLayoutType: 'TEXT',
+    strUsernameInputType: 'VIRTUAL_KEYBOARD',
+    strPasswordLabel: 'Mobile Banking PIN',
+    strPasswordHint: 'Mobile Banking PIN',
+    strPasswordLayoutType: 'TEXT',
+    strPasswordInputType: 'VIRTUAL_KEYBOARD',
+    blAppPreferencesSet: true,
+    homeSettings: new HomeSettings({ strLayout: 'UNSET' }),
+    onRefresh: () => {},
+    strParametersVersion: '0',
+    strMappParameters: '',
+    ...fields,
+  });
+}
+
+const SESSION_ID = 'SESSION_ID="20240514093107000417"';
+const SESSION_KEY = 'SESSION_KEY="c4e8a1f7-93b2-4d5e-b0a6-2f71d9e3c58b"';
+
+function refused(action: string, status: string, inner: string) {
+  return (
+    `<?xml version="1.0" encoding="UTF-8"?><MESSAGES><MSG ACTION="${action}" STATUS="${status}">` +
+    `<TITLE>Login Failed</TITLE><DATA>${inner}</DATA></MSG></MESSAGES>`
+  );
+}
+
+interface Started {
+  state: LoginState;
+  context: TestContext;
+  data: Map<string, string>;
+  post: ReturnType<typeof vi.fn>;
+}
+
+async function start(
+  reply: string | (() => Promise<string>),
+  options: { stored?: Record<string, string>; md?: LoginMetaData } = {},
+): Promise<Started> {
+  const { prefs, data } = memoryPreferences(options.stored);
+  Platform.override({
+    preferences: prefs,
+    connectivity: { check: async () => 'wifi' },
+    nativeChannel: { invoke: async () => 'push-token', onHostCall: () => () => undefined },
+    biometrics: { availableTypes: async () => [], authenticate: async () => true },
+  });
+  const post = vi.fn(typeof reply === 'string' ? async () => reply : reply);
+  vi.spyOn(HTTP, 'post').mockImplementation(post);
+  const context = createTestContext();
+  const state = mountState(LoginState, { loginMetaData: options.md ?? metaData() }, { context });
+  (state.formKey as { current: FormState | null }).current = { validate: () => true, reset: () => {} };
+  await state.deviceIdReady;
+  return { state, context, data, post };
+}
+
+async function logIn(started: Started, pin = '1234') {
+  started.state.usernameController.text = '0712 345 678';
+  started.state.passwordController.text = pin;
+  await started.state.fnLogIn();
+  await vi.waitFor(() => expect(started.post).toHaveBeenCalled());
+  // The reply is routed once no progress dialog is left open.
+  await vi.waitFor(() =>
+    expect(started.context.navigator.routes.some((r) => r.name === 'loading_dialog')).toBe(false),
+  );
+}
+
+/** Title, body and buttons of the message dialog on top. */
+function topDialog(context: TestContext) {
+  const route = context.navigator.top!;
+  const element = route.builder(context) as ReactElement<{
+    title: string;
+    body: string;
+    buttons: ReactElement;
+  }>;
+  const buttons = element.props.buttons as ReactElement<{ children?: ReactElement[]; label?: string }>;
+  const labels = (
+    isValidElement(buttons) && buttons.props.children ? [buttons.props.children].flat() : [buttons]
+  )
+    .filter((b): b is ReactElement<{ label: string }> => isValidElement(b))
+    .map((b) => b.props.label);
+  return { name: route.name, title: element.props.title, body: element.props.body, labels };
+}
+
+function homeStorage(context: TestContext): Storage {
+  const call = context.navigator.calls.find((c) => c.method === 'pushAndRemoveUntil');
+  if (!call?.route) throw new Error('home was not opened');
+  const element = call.route.builder(context) as ReactElement<{ storage: Storage }>;
+  return element.props.storage;
+}
+
+beforeAll(() => Strings.init('en', { resources: { en } }));
+beforeEach(() => {
+  Login.strDeviceID = null;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => Platform.reset());
+
+describe('login reply routing', () => {
+  it.each([
+    {
+      name: 'CON with SUCCESS opens home',
+      reply: loginReply,
+      home: true,
+      dialog: null,
+    },
+    {
+      name: 'CHALLENGE_LOGIN with SUCCESS asks to activate',
+      reply: loginReply
+        .replace('ACTION="CON"', 'ACTION="CHALLENGE_LOGIN"')
+        .replace(
+          '</DATA>',
+          '<ACTIVATION_INSTRUCTIONS>&lt;p&gt;Enter the code&lt;/p&gt;</ACTIVATION_INSTRUCTIONS></DATA>',
+        ),
+      home: false,
+      dialog: {
+        title: 'Login Successful',
+        body: 'Welcome back, Amina. Your last login was on 13/05/2024 at 18:02.',
+        labels: ['CANCEL', 'ACTIVATE'],
+      },
+    },
+    {
+      name: 'CON with FAILED shows the description, one button',
+      reply: refused(
+        'CON',
+        'FAILED',
+        '<LOGIN_RESPONSE_DESCRIPTION>Incorrect PIN.</LOGIN_RESPONSE_DESCRIPTION>',
+      ),
+      home: false,
+      dialog: { title: 'Login Failed', body: 'Incorrect PIN.', labels: ['CLOSE'] },
+    },
+    {
+      name: 'UPGRADE adds the upgrade button',
+      reply: refused(
+        'CON',
+        'UPGRADE',
+        '<LOGIN_RESPONSE_DESCRIPTION>Update the app.</LOGIN_RESPONSE_DESCRIPTION>',
+      ),
+      home: false,
+      dialog: { title: 'Login Failed', body: 'Update the app.', labels: ['CLOSE', 'UPGRADE'] },
+    },
+    {
+      name: 'END with SUCCESS is refused',
+      reply: refused('END', 'SUCCESS', '<LOGIN_RESPONSE_DESCRIPTION>Suspended.</LOGIN_RESPONSE_DESCRIPTION>'),
+      home: false,
+      dialog: { title: 'Login Failed', body: 'Suspended.', labels: ['CLOSE'] },
+    },
+    {
+      name: 'a refusal without description shows DATA',
+      reply: refused('CON', 'FAILED', 'Not registered.'),
+      home: false,
+      dialog: { title: 'Login Failed', body: 'Not registered.', labels: ['CLOSE'] },
+    },
+    {
+      name: 'a reply that is not XML shows the login error',
+      reply: '<html>gateway error',
+      home: false,
+      dialog: {
+        title: 'Error',
+        body: 'There was an error at login, please try again later',
+        labels: ['CLOSE'],
+      },
+    },
+    {
+      name: 'a good reply with no configuration at all shows the login error',
+      reply: loginReply
+        .replace(/ PARAMETERS_VERSION="27"/, '')
+        .replace(/<MAPP_PARAMETERS>[\s\S]*<\/MAPP_PARAMETERS>/, ''),
+      home: false,
+      dialog: {
+        title: 'Error',
+        body: 'There was an error at login, please try again later',
+        labels: ['CLOSE'],
+      },
+    },
+  ])('$name', async ({ reply, home, dialog }) => {
+    const started = await start(reply);
+    await logIn(started);
+    const opened = started.context.navigator.calls.some((c) => c.method === 'pushAndRemoveUntil');
+    expect(opened).toBe(home);
+    if (dialog) expect(topDialog(started.context)).toMatchObject(dialog);
+    disposeState(started.state);
+  });
+
+  it('a stalled server ends in the error dialog, not a progress dialog left open', async () => {
+    const started = await start(() => Promise.reject(new TimeoutError(10)));
+    await logIn(started);
+    expect(topDialog(started.context)).toMatchObject({ title: 'Error' });
+  });
+
+  it('an END reply forgets the typed number and PIN', async () => {
+    const started = await start(
+      refused('END', 'FAILED', '<LOGIN_RESPONSE_DESCRIPTION>Locked</LOGIN_RESPONSE_DESCRIPTION>'),
+    );
+    await logIn(started);
+    expect([Login.strPhoneNumber, Login.strPassword]).toEqual([null, null]);
+  });
+});
+
+describe('a good login', () => {
+  it('stores the look, settings and configuration without session credentials, and builds the session', async () => {
+    const started = await start(loginReply, { stored: { layout: 'UNSET', zoom: '1.2' } });
+    await logIn(started);
+    const { data } = started;
+
+    const expected: Record<string, string> = {
+      app_preferences_set: 'true',
+      app_logo_format: 'PNG',
+      app_logo_height: 'AUTO',
+      app_logo_width: '120',
+      app_name: 'Mlima Mobile',
+      product_id: '3',
+      color_primary: '#0B6E4F',
+      color_primary_dark: '#08503A',
+      color_primary_light: '#3D8B73',
+      color_primary_ultra_light: '#E3F1EC',
+      app_username_label: 'Mobile Number',
+      app_username_hint: '07XX XXX XXX',
+      app_username_layout_type: 'DEFAULT',
+      app_username_input_type: 'PHONE',
+      app_password_label: 'PIN',
+      app_password_hint: 'Enter your mobile banking PIN',
+      app_password_layout_type: 'KEYBOARD',
+      app_password_input_type: 'NUMBER',
+      mapp_parameters_version: '27',
+      layout: 'GRID',
+    };
+    for (const [key, value] of Object.entries(expected)) expect([key, data.get(key)]).toEqual([key, value]);
+    // The data-URL prefix is gone; only Base64 text is kept.
+    expect(data.get('app_logo')).toMatch(/^iVBORw0KGgo[A-Za-z0-9+/=]+$/);
+    const kept = data.get('mapp_parameters')!;
+    expect(kept).toContain('SESSION_ID="" SESSION_KEY=""');
+    expect(kept).toBe(loginReply.replace(SESSION_ID, 'SESSION_ID=""').replace(SESSION_KEY, 'SESSION_KEY=""'));
+
+    const storage = homeStorage(started.context);
+    expect(storage.user).toMatchObject({
+      strMemberName: 'AMINA',
+      strUserFullName: 'AMINA WANJIRU ODHIAMBO',
+      strMobileNumber: '254712345678',
+      strPassword: '1234',
+      strDeviceID: Login.strDeviceID,
+      strSessionID: '20240514093107000417',
+      strSessionKey: 'c4e8a1f7-93b2-4d5e-b0a6-2f71d9e3c58b',
+    });
+    expect(storage.application).toMatchObject({
+      strAppName: 'Mlima Mobile',
+      strProductId: '3',
+      strAppMaxPasswordAttempts: '5',
+      primaryColor: 0xff0b6e4f,
+      primaryColorDark: 0xff08503a,
+    });
+    expect(storage.organization.strOrgFullName).toBe('Mlima Savings & Credit Co-operative Society Ltd');
+    expect(storage.homeSettings).toMatchObject({ strLayout: 'GRID', dblZoom: 1.2 });
+    expect(storage.application.loginMetaData).toMatchObject({
+      blAppPreferencesSet: true,
+      strParametersVersion: '27',
+      strPasswordLayoutType: 'KEYBOARD',
+    });
+    // The OTP patterns arrive unchanged through the converter.
+    const otp =
+      storage.store.messages.msg.mapp_parameters!.mapp_configuration_and_services.configuration
+        .one_time_password;
+    expect([otp.otp_value_regex, otp.otp_id_regex]).toEqual(['\\b\\d{6}\\b', '\\b[A-Z]{10}\\b']);
+    expect(started.state.primaryColor).toBe(0xff0b6e4f);
+  });
+
+  it('keeps a layout the member chose and falls back to the built-in colour for a colour that is not hex', async () => {
+    const reply = loginReply.replace(
+      '<PRIMARY_COLOR>#0B6E4F</PRIMARY_COLOR>',
+      '<PRIMARY_COLOR>green</PRIMARY_COLOR>',
+    );
+    const started = await start(reply, { stored: { layout: 'LIST' } });
+    await logIn(started);
+    const storage = homeStorage(started.context);
+    expect(storage.homeSettings).toMatchObject({ strLayout: 'LIST', dblZoom: 1.0 });
+    expect(storage.application.primaryColor).toBe(0xff109d58);
+    expect(started.data.get('color_primary')).toBe('green');
+  });
+
+  it('without a parameters version uses and keeps the stored configuration, with the new session', async () => {
+    const stored = loginReply.replace(SESSION_ID, 'SESSION_ID=""').replace(SESSION_KEY, 'SESSION_KEY=""');
+    const reply = loginReply
+      .replace(' PARAMETERS_VERSION="27"', '')
+      .replace(/<MAPP_PARAMETERS>[\s\S]*<\/MAPP_PARAMETERS>/, '')
+      .replace('20240514093107000417', 'NEW-SESSION');
+    const started = await start(reply, {
+      md: metaData({ strParametersVersion: '27', strMappParameters: stored }),
+    });
+    await logIn(started);
+    expect(started.post.mock.calls[0][0]).toContain('PARAMETERS_VERSION="27"');
+    expect(started.data.get('mapp_parameters')).toBe(stored);
+    expect(started.data.get('mapp_parameters_version')).toBe('27');
+    expect(homeStorage(started.context).user.strSessionID).toBe('NEW-SESSION');
+  });
+
+  it('every attempt carries a new OTP identifier', async () => {
+    const started = await start(refused('CON', 'FAILED', 'No.'));
+    await logIn(started);
+    started.context.navigator.resolveDialog();
+    await logIn(started);
+    const ids = started.post.mock.calls.map(
+      (call) => /<OTP ID="([A-Z]{10})"\/>/.exec(call[0] as string)?.[1],
+    );
+    expect(ids[0]).toBeDefined();
+    expect(ids[0]).not.toBe(ids[1]);
+  });
+});
+
+describe('device identifier', () => {
+  it.each([
+    ['missing', {}],
+    ['stored as "null"', { device_id: 'null' }],
+    ['not readable', { device_id: 'bm90IGNpcGhlcg==' }],
+  ])('%s: a new identifier is made, stored enciphered and sent', async (_name, stored) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const started = await start(loginReply, { stored });
+    const id = Login.strDeviceID;
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
+    expect(await Crypto.decrypt(started.data.get('device_id'))).toBe(id);
+    await logIn(started);
+    expect(started.post.mock.calls[0][0]).toContain(`APP_ID="${id}"`);
+  });
+
+  it('a stored identifier is used as it is', async () => {
+    const stored = (await Crypto.encrypt('kept-device-id'))!;
+    await start(loginReply, { stored: { device_id: stored } });
+    expect(Login.strDeviceID).toBe('kept-device-id');
+  });
+});

@@ -1,0 +1,902 @@
+import { createRef, useSyncExternalStore, type ReactNode } from 'react';
+import { v1 as uuidv1 } from 'uuid';
+import { ActivationModel } from '../../data/models/ActivationModel';
+import type { LoginMetaData } from '../../data/models/LoginMetaData';
+import { ModelSpinner } from '../../data/models/ModelSpinner';
+import { Organization } from '../../data/models/Organization';
+import { PageDetails } from '../../data/models/PageDetails';
+import type { Storage } from '../../data/models/Storage';
+import * as StoreModel from '../../data/models/store';
+import { Platform } from '../../platform/Platform';
+import type { BiometricType, PreferencesModule } from '../../platform/types';
+import {
+  FadeRoute,
+  Navigator,
+  Scaffold,
+  ScreenState,
+  showModalBottomSheet,
+  sp,
+  useScreen,
+  type BuildContext,
+} from '../../toolkit';
+import { cssColor } from '../../utils/color_utils/HexColor';
+import { AppColorConfiguration } from '../../utils/configuration/AppColorConfiguration';
+import { Constants } from '../../utils/constants/Constants';
+import { Internet } from '../../utils/connectivity/Internet';
+import { MobileNumbers } from '../../utils/data_sanitization/MobileNumbers';
+import { NativeChannel } from '../../utils/database/NativeChannel';
+import { Crypto } from '../../utils/encryption/Crypto';
+import { HTTP } from '../../utils/http/HTTP';
+import { MaterialIcons } from '../../utils/icons/Icons';
+import { Strings } from '../../utils/internationalization/Strings';
+import { VirtualKeyboard } from '../../utils/virtual_keyboard/VirtualKeyboard';
+import {
+  VirtualKeyboardKeyAction,
+  VirtualKeyboardKeyType,
+  VirtualKeyboardType,
+  type VirtualKeyboardKey,
+} from '../../utils/virtual_keyboard/VirtualKeyboardKey';
+import { OverflowMenu } from '../../utils/widgets/appbars/OverflowMenu';
+import { APP_BAR_HEIGHT, BarIconButton } from '../../utils/widgets/appbars/StandardAppBar';
+import { StatelessIconedButton } from '../../utils/widgets/buttons/StatelessIconedButton';
+import { LoadingDialog, type LoadingDialogHandle } from '../../utils/widgets/dialogs/LoadingDialog';
+import { TextDialog } from '../../utils/widgets/dialogs/TextDialog';
+import { EditText } from '../../utils/widgets/form/EditText';
+import { FocusNode } from '../../utils/widgets/form/FocusNode';
+import { Form, type FormState } from '../../utils/widgets/form/Form';
+import { TextEditingController } from '../../utils/widgets/form/TextEditingController';
+import { TextInputAction, TextInputType } from '../../utils/widgets/form/TextInputType';
+import { Spinner, type SpinnerState } from '../../utils/widgets/spinner/Spinner';
+import { SpinnerData } from '../../utils/widgets/spinner/SpinnerData';
+import { Reply } from '../../utils/xml/Reply';
+import { MainActivity } from '../main_activity/MainActivity';
+import { PagePlaceholder } from '../PagePlaceholder';
+import { BankEmblem } from '../splash_screen/BankEmblem';
+import { Activation } from './Activation';
+import { BUILT_IN_COLOURS, LoginReply } from './LoginReply';
+import { LoginRequests } from './LoginRequests';
+import { OTPVerification } from './OTPVerification';
+import '../../utils/widgets/appbars/appbars.css';
+import './Login.css';
+
+export interface LoginProps {
+  loginMetaData: LoginMetaData;
+}
+
+/** The page where a member logs in, optionally choosing the organisation first. */
+export function Login(props: LoginProps) {
+  return useScreen(LoginState, props);
+}
+/** The sanitised mobile number typed at the last attempt; memory only. */
+Login.strPhoneNumber = null as string | null;
+/** The PIN typed at the last attempt; memory only, never logged. */
+Login.strPassword = null as string | null;
+/** The plain device identifier ("APP_ID"). */
+Login.strDeviceID = null as string | null;
+/** Forgets the typed mobile number and PIN (a session has ended or a new login page opened). */
+Login.fnClearCredentials = (): void => {
+  Login.strPhoneNumber = null;
+  Login.strPassword = null;
+};
+
+/** The field the on-screen keyboard writes to. */
+export enum ActiveTextController {
+  USERNAME = 'USERNAME',
+  PASSWORD = 'PASSWORD',
+}
+
+const GENERAL_ERROR_TITLE = 'An Error Occurred';
+const GENERAL_ERROR_BODY = 'An error occurred trying to access the internet, please try again later.';
+
+function isUnset(value: string | null | undefined): boolean {
+  return value === null || value === undefined || value === '' || value === 'null';
+}
+
+function logError(title: string, error: unknown): void {
+  console.log(`${title}\n `, String(error));
+  console.log('STACK TRACE:\n ', error instanceof Error ? error.stack : '');
+}
+
+/** A native answer, or '' when the host failed or said nothing: a failure text is never sent on. */
+async function nativeText(method: string): Promise<string> {
+  try {
+    const answer = await NativeChannel.call(method);
+    return answer === null || NativeChannel.isFailure(answer) ? '' : answer;
+  } catch (error) {
+    logError(`ERROR ON NATIVE CALL ${method}:`, error);
+    return '';
+  }
+}
+
+function keyboardTypeOf(inputType: string): TextInputType {
+  if (inputType === 'NUMBER') return TextInputType.number;
+  if (inputType === 'PHONE') return TextInputType.phone;
+  return TextInputType.text;
+}
+
+/** Height of the stored logo on the login page: 1.4 times the height, or the width's number for "AUTO". */
+export function loginLogoHeight(strLogoHeight: string, strLogoWidth: string): number {
+  const number = (text: string) => {
+    if (!/^\s*\d+(?:\.\d+)?\s*$/.test(text))
+      throw new Error(`The logo size "${text}" is neither AUTO nor a number`);
+    return Number(text);
+  };
+  if (strLogoHeight === 'AUTO') return strLogoWidth === 'AUTO' ? 90 : number(strLogoWidth);
+  return 1.4 * number(strLogoHeight);
+}
+
+/** The on-screen keyboard's height for a screen of that height. */
+export function keyboardHeight(dblScreenHeight: number): number {
+  const half = (dblScreenHeight - 256) / 2;
+  return half > 250 ? half : 250;
+}
+
+export class LoginState extends ScreenState<LoginProps> {
+  static readonly LOGIN = 'Log In';
+  static readonly CHANGE_ORGANIZATION = 'Change Organization';
+  private static help: string | null = null;
+  private static exit: string | null = null;
+  static get HELP(): string {
+    return (LoginState.help ??= Strings.string('app_help'));
+  }
+  static get EXIT(): string {
+    return (LoginState.exit ??= Strings.string('app_exit'));
+  }
+
+  loginMetaData!: LoginMetaData;
+  readonly usernameController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  usernameFocus = new FocusNode();
+  passwordFocus = new FocusNode();
+  readonly prefsFuture: Promise<PreferencesModule> = Promise.resolve().then(() => Platform.preferences);
+  blSubmitted = false;
+  blShowOrganizations = false;
+  dblScreenWidth = 390;
+  dblScreenHeight = 844;
+  private buffer = '';
+  blShift = false;
+  blNumPad = false;
+  blOrganizationsLoaded = false;
+  activeTextController: ActiveTextController | null = null;
+  primaryColor: number = Constants.coloredPrimary;
+  strOtpId: string = OTPVerification.fnGetRandomString();
+  readonly formKey = createRef<FormState>();
+  readonly spinnerKey = createRef<SpinnerState>();
+  /** The selector's options; filled in place, because the selector keeps this very list. */
+  readonly lsOrganizations: ModelSpinner[] = [];
+  readonly mdOrganizations = new Map<string, Organization>();
+  mdSelectedOrganization: Organization | null = null;
+  lsAvailableBiometrics: BiometricType[] = [];
+  strNotificationToken = '';
+  strAppSignature = '';
+  /** The stored logo as an image address and its height; null shows the emblem. */
+  logoView: { src: string; height: number } | null = null;
+  strParametersVersion: string | null = null;
+  strMappParameters = '';
+  /** Settles once `Login.strDeviceID` holds a usable identifier; LOG IN waits for it. */
+  deviceIdReady: Promise<void> = Promise.resolve();
+  /** The product identifier the last LOGIN document carried. */
+  private strSentProductId: string | null = null;
+  private loading: LoadingDialogHandle | null = null;
+
+  get text(): string {
+    return this.buffer;
+  }
+
+  override initState(): void {
+    this.loginMetaData = this.widget.loginMetaData;
+    // A login page opens when no session is running: nothing typed for an earlier one is kept.
+    Login.fnClearCredentials();
+    SpinnerData.reset();
+    this.deviceIdReady = this.prefsFuture
+      .then(() => this.fnFetchDeviceID())
+      .catch((error: unknown) => {
+        logError('ERROR ON DEVICE ID FETCH:', error);
+        Login.strDeviceID ??= uuidv1();
+      });
+    void this.initPlatformState();
+    void this.fnCheckConnection();
+    void this.fnGetAvailableBiometrics();
+    if (!this.loginMetaData.blAppPreferencesSet) {
+      void this.fnLoadPageMetaData(this.context);
+      this.setState(() => {
+        this.blShowOrganizations = true;
+      });
+    }
+    this.strParametersVersion = this.loginMetaData.strParametersVersion;
+    this.strMappParameters = this.loginMetaData.strMappParameters;
+  }
+
+  override dispose(): void {
+    this.usernameController.dispose();
+    this.passwordController.dispose();
+    this.usernameFocus.dispose();
+    this.passwordFocus.dispose();
+    SpinnerData.reset();
+  }
+
+  private async fnCheckConnection(): Promise<void> {
+    const online = await Internet.check().catch(() => false);
+    if (online || !this.mounted) return;
+    this.setState();
+    this.fnShowNoConnection();
+  }
+
+  async initPlatformState(): Promise<void> {
+    this.primaryColor = this.loginMetaData.primaryColor;
+    // Each step on its own: a bad stored logo only leaves the emblem.
+    try {
+      if (this.loginMetaData.blAppPreferencesSet) {
+        const logo = this.loginMetaData.strAppLogo.trim().replace(/\\[tn]/g, '');
+        if (logo === '') throw new Error('No logo is stored');
+        const height = loginLogoHeight(this.loginMetaData.strLogoHeight, this.loginMetaData.strLogoWidth);
+        const src = StoreModel.LogoImage.toDataUrl(logo);
+        this.setState(() => {
+          this.logoView = { src, height };
+        });
+      }
+    } catch (error) {
+      logError('ERROR ON LOGO LOAD:', error);
+    }
+    this.usernameFocus = new FocusNode();
+    this.passwordFocus = new FocusNode();
+    const token = await nativeText('getDeviceFirebaseToken');
+    if (this.mounted) this.strNotificationToken = token;
+  }
+
+  /** Fills `Login.strDeviceID`; an identifier the store cannot give back is replaced by a new one. */
+  async fnFetchDeviceID(): Promise<void> {
+    const prefs = await this.prefsFuture;
+    const stored = await prefs.getString('device_id');
+    let plain = isUnset(stored) ? null : await Crypto.decrypt(stored);
+    if (isUnset(plain)) {
+      // The server then treats the phone as new and asks for activation.
+      plain = uuidv1();
+      const encrypted = await Crypto.encrypt(plain);
+      if (encrypted !== null) await prefs.setString('device_id', encrypted);
+    }
+    Login.strDeviceID = plain;
+  }
+
+  async fnGetAvailableBiometrics(): Promise<void> {
+    if (Platform.isAndroid) {
+      const signature = await nativeText('getAppSignature');
+      this.setState(() => {
+        this.strAppSignature = signature;
+      });
+    }
+    let list: BiometricType[] = [];
+    try {
+      list = await Platform.biometrics.availableTypes();
+    } catch (error) {
+      console.log(String(error));
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.lsAvailableBiometrics = list;
+    });
+  }
+
+  fnBuildGetOrganizationsXML(): string {
+    return LoginRequests.getProducts({
+      strPhoneNumber: Login.strPhoneNumber,
+      strPassword: Login.strPassword,
+      strAppId: Activation.strIMEI,
+      strParametersVersion: this.loginMetaData.strParametersVersion,
+    });
+  }
+
+  async fnLoadPageMetaData(context: BuildContext): Promise<void> {
+    try {
+      const text = await HTTP.post(this.fnBuildGetOrganizationsXML());
+      if (!this.mounted) return;
+      const reply = Reply.parse(text);
+      if (!reply) throw new Error('The organisation list reply is not a document with MSG');
+      this.setState(() => this.mdOrganizations.clear());
+      if (reply.status === 'SUCCESS') {
+        this.lsOrganizations.length = 0;
+        for (const product of reply.elements('PRODUCT')) {
+          const id = product.getAttribute('ID');
+          if (id === null) continue;
+          this.lsOrganizations.push(
+            new ModelSpinner({ key: id, value: product.textContent ?? '', extra: '' }),
+          );
+          this.mdOrganizations.set(id, new Organization({ productId: id }));
+        }
+        this.setState(() => {
+          this.blOrganizationsLoaded = true;
+        });
+      } else if (reply.action === 'END') {
+        this.fnShowGeneralError(context);
+      }
+    } catch (error) {
+      logError('ERROR ON META-DATA LOAD:', error);
+      if (!this.mounted) return;
+      this.setState();
+      this.fnShowGeneralError(context);
+    }
+  }
+
+  private fnShowGeneralError(context: BuildContext): void {
+    TextDialog.show(
+      context,
+      GENERAL_ERROR_TITLE,
+      GENERAL_ERROR_BODY,
+      '',
+      Strings.string('app_close'),
+      null,
+      this.primaryColor,
+      'ERROR_OCCURRED',
+    );
+  }
+
+  private fnShowNoConnection(): void {
+    TextDialog.show(
+      this.context,
+      Strings.string('app_no_internet_connection_title'),
+      Strings.string('app_no_internet_connection_description'),
+      '',
+      Strings.string('app_close'),
+      null,
+      this.primaryColor,
+      'LOGIN_STATUS',
+    );
+  }
+
+  fnRefreshProducts = async (): Promise<void> => {
+    const pick = SpinnerData.mdSpinnerModelValue;
+    if (!pick) return;
+    this.spinnerKey.current?.updateErrorStatus(false);
+    if (this.blSubmitted) this.formKey.current?.validate();
+    this.setState(() => {
+      this.mdSelectedOrganization = this.mdOrganizations.get(pick.key) ?? null;
+    });
+    if (Platform.isAndroid) {
+      const productId = this.blShowOrganizations
+        ? (this.mdSelectedOrganization?.productId ?? null)
+        : this.loginMetaData.strProductId;
+      NativeChannel.call('setupMyAppAlias', { arguments: { product_id: productId } }).catch(
+        (error: unknown) => logError('ERROR ON APP ALIAS:', error),
+      );
+    }
+  };
+
+  choices(): string[] {
+    const list: string[] = [];
+    if (this.loginMetaData.blAppPreferencesSet) {
+      list.push(this.blShowOrganizations ? LoginState.LOGIN : LoginState.CHANGE_ORGANIZATION);
+    }
+    list.push(LoginState.HELP);
+    if (Platform.isAndroid) list.push(LoginState.EXIT);
+    return list;
+  }
+
+  choiceAction = (choice: string): void => {
+    if (choice === LoginState.CHANGE_ORGANIZATION) {
+      if (!this.blOrganizationsLoaded) void this.fnLoadPageMetaData(this.context);
+      this.setState(() => {
+        this.blShowOrganizations = !this.blShowOrganizations;
+      });
+    } else if (choice === LoginState.LOGIN) {
+      if (Platform.isAndroid) {
+        NativeChannel.call('setupMyAppAlias', { arguments: { product_id: '0' } }).catch((error: unknown) =>
+          logError('ERROR ON APP ALIAS:', error),
+        );
+      }
+      this.setState(() => {
+        this.blShowOrganizations = !this.blShowOrganizations;
+      });
+    } else if (choice === LoginState.HELP) {
+      this.fnShowHelp('Log In');
+    } else if (choice === LoginState.EXIT) {
+      TextDialog.show(
+        this.context,
+        Strings.string('app_exit_title'),
+        Strings.string('app_exit_content'),
+        Strings.string('app_exit'),
+        Strings.string('app_cancel'),
+        null,
+        this.primaryColor,
+        'EXIT',
+      );
+    }
+  };
+
+  private fnShowHelp(title: string): void {
+    TextDialog.show(
+      this.context,
+      title,
+      Strings.string('help_log_in'),
+      '',
+      '',
+      null,
+      this.primaryColor,
+      'HELP',
+      { help: true },
+    );
+  }
+
+  fnShowNimKeyboard(controller: TextEditingController, hintText: string): void {
+    let type = VirtualKeyboardType.Numeric;
+    const isUsername = controller === this.usernameController;
+    this.setState(() => {
+      this.buffer = controller.text;
+      this.activeTextController = isUsername ? ActiveTextController.USERNAME : ActiveTextController.PASSWORD;
+      const inputType = isUsername
+        ? this.loginMetaData.strUsernameInputType
+        : this.loginMetaData.strPasswordInputType;
+      if (inputType === 'TEXT') {
+        type = this.blNumPad ? VirtualKeyboardType.Symbol : VirtualKeyboardType.Alphanumeric;
+      }
+    });
+    const height = keyboardHeight(this.dblScreenHeight);
+    void showModalBottomSheet(this.context, {
+      name: 'login_keyboard',
+      isScrollControlled: true,
+      builder: () => (
+        <KeyboardSheet
+          controller={controller}
+          hidden={!isUsername}
+          hintText={hintText}
+          width={this.dblScreenWidth}
+          keyboard={
+            <VirtualKeyboard
+              type={type}
+              onKeyPress={this._onKeyPress}
+              height={height}
+              textColor={Constants.keypadColor}
+              buttonColor={this.primaryColor}
+              confirmButtonLabel={isUsername ? 'NEXT' : 'LOG IN'}
+              fontName="SegoeUISemiBold"
+              fontSize={24}
+            />
+          }
+        />
+      ),
+    });
+  }
+
+  _onKeyPress = (key: VirtualKeyboardKey): void => {
+    if (key.keyType === VirtualKeyboardKeyType.String) {
+      this.buffer += (this.blShift ? key.capsText : key.text) ?? '';
+    } else {
+      switch (key.action) {
+        case VirtualKeyboardKeyAction.Backspace: {
+          if (this.buffer.length === 0) return;
+          const characters = Array.from(this.buffer);
+          characters.pop();
+          this.buffer = characters.join('');
+          break;
+        }
+        case VirtualKeyboardKeyAction.Submit:
+          Navigator.pop(this.context);
+          if (this.activeTextController === ActiveTextController.USERNAME) {
+            this.passwordFocus.requestFocus();
+            this.fnShowNimKeyboard(this.passwordController, this.loginMetaData.strPasswordLabel);
+          } else {
+            void this.fnLogIn();
+          }
+          break;
+        case VirtualKeyboardKeyAction.Space:
+          this.buffer += key.text ?? ' ';
+          break;
+        case VirtualKeyboardKeyAction.Shift:
+          this.blShift = !this.blShift;
+          break;
+        case VirtualKeyboardKeyAction.NumPad:
+          this.blNumPad = !this.blNumPad;
+          break;
+        default:
+          break;
+      }
+    }
+    const target =
+      this.activeTextController === ActiveTextController.PASSWORD
+        ? this.passwordController
+        : this.usernameController;
+    target.text = this.buffer;
+    this.setState();
+  };
+
+  /** The LOG IN handler. */
+  async fnLogIn(): Promise<void> {
+    try {
+      this.setState(() => {
+        this.blSubmitted = true;
+      });
+      this.usernameFocus.unfocus();
+      this.passwordFocus.unfocus();
+      const online = await Internet.check().catch(() => false);
+      if (!this.mounted) return;
+      if (!online) {
+        this.setState();
+        this.fnShowNoConnection();
+        return;
+      }
+      let valid = false;
+      this.setState(() => {
+        Login.strPhoneNumber = this.usernameController.text;
+        Login.strPassword = this.passwordController.text;
+        Login.strPhoneNumber = MobileNumbers.sanitizePhoneNumber(this.usernameController.text);
+        valid = this.formKey.current?.validate() ?? false;
+      });
+      if (!valid) return;
+      this.loading = LoadingDialog.show(this.context, Strings.string('app_please_wait'), this.primaryColor);
+      await this.deviceIdReady;
+      if (!this.mounted) return;
+      void this.makePostRequest(this.createXML());
+    } catch (error) {
+      this.fnCloseLoading();
+      logError('ERROR ON LOGIN:', error);
+    }
+  }
+
+  /** The LOGIN document; every attempt carries a new OTP identifier. */
+  createXML(): string {
+    this.setState(() => {
+      this.strOtpId = OTPVerification.fnGetRandomString();
+    });
+    this.strSentProductId = this.blShowOrganizations
+      ? (this.mdSelectedOrganization?.productId ?? null)
+      : this.loginMetaData.strProductId;
+    return LoginRequests.login({
+      strPhoneNumber: Login.strPhoneNumber,
+      strPassword: Login.strPassword,
+      strDeviceID: Login.strDeviceID,
+      strProductId: this.strSentProductId,
+      strParametersVersion: this.strParametersVersion,
+      strNotificationToken: this.strNotificationToken,
+      strOtpId: this.strOtpId,
+      strAppSignature: Platform.isAndroid ? this.strAppSignature : null,
+    });
+  }
+
+  private fnCloseLoading(): void {
+    this.loading?.close();
+    this.loading = null;
+  }
+
+  /** Sends the LOGIN document and routes the reply. */
+  async makePostRequest(xml: string): Promise<void> {
+    const prefsReady = this.prefsFuture;
+    try {
+      const replyText = await HTTP.post(xml);
+      const { reply, values } = LoginReply.read(replyText);
+
+      if (values.route === 'REFUSED') {
+        const description = LoginReply.refusalText(reply);
+        this.fnCloseLoading();
+        // The server ended what there was of a session: nothing typed for it is kept.
+        if (values.action === 'END') Login.fnClearCredentials();
+        if (!this.mounted) return;
+        const upgrade = values.status === 'UPGRADE';
+        TextDialog.show(
+          this.context,
+          values.title,
+          description,
+          upgrade ? 'UPGRADE' : '',
+          Strings.string('app_close'),
+          null,
+          this.primaryColor,
+          'LOGIN_STATUS',
+          upgrade ? { function: () => void this.fnUpgradeApp() } : {},
+        );
+        console.log(`LOGIN STATUS: ${description}`);
+        return;
+      }
+
+      const accepted = LoginReply.accepted(reply);
+      let strParametersVersion = this.strParametersVersion;
+      let strMappParameters = this.strMappParameters;
+      if (accepted.strParametersVersion !== null) {
+        strParametersVersion = accepted.strParametersVersion;
+        strMappParameters = LoginReply.withoutSessionCredentials(replyText);
+      }
+      const store = LoginReply.toStore(strMappParameters);
+      const look = LoginReply.lookOf(store);
+      this.setState(() => {
+        this.strParametersVersion = strParametersVersion;
+        this.strMappParameters = strMappParameters;
+        this.primaryColor = LoginReply.colour(look.strColorPrimary, BUILT_IN_COLOURS.primary);
+      });
+
+      const prefs = await prefsReady;
+      const strProductId = this.strSentProductId;
+      for (const [key, value] of LoginReply.preferences(look, {
+        strProductId,
+        strParametersVersion,
+        strMappParameters,
+      })) {
+        void (typeof value === 'boolean' ? prefs.setBool(key, value) : prefs.setString(key, value));
+      }
+      const strLayout = LoginReply.layoutAfterLogin(
+        await prefs.getString('layout'),
+        look.strHomeMenuArrangementStyle,
+      );
+      const dblZoom = await prefs.getDouble('zoom');
+      void prefs.setString('layout', strLayout);
+
+      const storage = LoginReply.buildStorage({
+        look,
+        accepted,
+        store,
+        strSessionID: values.strSessionID,
+        strProductId,
+        strLayout,
+        dblZoom,
+        strPhoneNumber: Login.strPhoneNumber ?? '',
+        strPassword: Login.strPassword ?? '',
+        strDeviceID: Login.strDeviceID,
+        onRefresh: this.loginMetaData.onRefresh,
+        strParametersVersion,
+        strMappParameters,
+      });
+      void AppColorConfiguration.configure(
+        look.strBarStyle === 'APP_BAR' ? 0xff000000 : storage.application.primaryColor,
+        storage.application.primaryColorDark,
+      );
+
+      if (values.route === 'CHALLENGE_LOGIN') {
+        this.fnCloseLoading();
+        if (!this.mounted) return;
+        const model = new ActivationModel({ strInstructions: accepted.strActivationInstructions, storage });
+        TextDialog.show(
+          this.context,
+          values.title,
+          accepted.strDescription,
+          Strings.string('app_activate'),
+          Strings.string('app_cancel'),
+          null,
+          this.primaryColor,
+          'NEEDS_ACTIVATION',
+          {
+            function: () => {
+              Navigator.pop(this.context);
+              this.fnOpenActivation(model);
+            },
+          },
+        );
+        return;
+      }
+      void this.fnBiometricAuthenticate(storage);
+    } catch (error) {
+      this.fnCloseLoading();
+      logError('ERROR ON LOGIN:', error);
+      if (!this.mounted) return;
+      TextDialog.show(
+        this.context,
+        'Error',
+        'There was an error at login, please try again later',
+        '',
+        Strings.string('app_close'),
+        null,
+        this.primaryColor,
+        'LOGIN_STATUS',
+      );
+    }
+  }
+
+  /** The activation page is built later; until then its place holds a placeholder. */
+  fnOpenActivation(model: ActivationModel): void {
+    Activation.strIMEI = model.storage.user.strDeviceID;
+    void Navigator.push(this.context, new FadeRoute(() => <PagePlaceholder title="Activate Mobile App" />));
+  }
+
+  /** The road to home: the login one-time password page, else the biometric prompt, else home. */
+  async fnBiometricAuthenticate(storage: Storage): Promise<void> {
+    try {
+      this.usernameFocus.unfocus();
+      this.passwordFocus.unfocus();
+      const parameters = storage.store.messages.msg.mapp_parameters;
+      const loginOtp =
+        parameters?.mapp_configuration_and_services.configuration.login.otp_verification ?? null;
+      const biometricsSwitch = parameters?.mapp_details.biometric_authentication_enabled.value ?? null;
+      this.fnCloseLoading();
+      if (loginOtp === 'ACTIVE') {
+        // The one-time password page lands later; it will open home itself.
+        void Navigator.push(this.context, new FadeRoute(() => <PagePlaceholder title="OTP Verification" />));
+        return;
+      }
+      if (this.lsAvailableBiometrics.length > 0 && biometricsSwitch === 'YES') {
+        const passed = await Platform.biometrics.authenticate('Secure and easy authentication', {
+          androidTitle: Platform.isAndroid ? 'Biometric Authentication' : undefined,
+        });
+        if (!this.mounted) return;
+        if (!passed) {
+          console.log('Failed to authenticate');
+          TextDialog.show(
+            this.context,
+            'Authentication Failed',
+            'Biometric authentication failed, please try again after 10 seconds',
+            '',
+            Strings.string('app_close'),
+            null,
+            this.primaryColor,
+            'LOGIN_STATUS',
+          );
+          return;
+        }
+      }
+      this.fnNavigateToHome(storage);
+    } catch (error) {
+      this.fnCloseLoading();
+      console.log(String(error));
+    }
+  }
+
+  fnNavigateToHome(storage: Storage): void {
+    void Navigator.pushAndRemoveUntil(
+      this.context,
+      new FadeRoute(() => (
+        <MainActivity storage={storage} pageDetails={new PageDetails({ strPage: 'LOGIN' })} />
+      )),
+      () => false,
+    );
+  }
+
+  async fnUpgradeApp(): Promise<void> {
+    Navigator.pop(this.context, true);
+    try {
+      await (Platform.isAndroid ? Platform.appInfo.openStore() : Platform.appInfo.openStore(''));
+    } catch (error) {
+      console.log(String(error));
+    }
+  }
+
+  build(_context: BuildContext): ReactNode {
+    if (typeof window !== 'undefined') {
+      this.dblScreenWidth = window.innerWidth;
+      this.dblScreenHeight = window.innerHeight;
+    }
+    const md = this.loginMetaData ?? this.widget.loginMetaData;
+    const primary = cssColor(this.primaryColor);
+    const usernameKeyboard = md.strUsernameLayoutType === 'KEYBOARD';
+    const passwordKeyboard = md.strPasswordLayoutType === 'KEYBOARD';
+
+    const appBar = (
+      <div className="bar" style={{ height: APP_BAR_HEIGHT, backgroundColor: primary }}>
+        <h1
+          className="bar__title login__title"
+          style={{ fontSize: sp(18), fontWeight: 600, fontFamily: '"SegoeUISemiBold", sans-serif' }}
+        >
+          {md.blAppPreferencesSet ? md.strAppName : 'Kivumo'}
+        </h1>
+        <div className="bar__actions">
+          <BarIconButton
+            icon="help"
+            label={Strings.string('app_help')}
+            onPress={() => this.fnShowHelp(Strings.string('login_log_in'))}
+          />
+          <OverflowMenu choices={this.choices()} onSelected={this.choiceAction} />
+        </div>
+      </div>
+    );
+
+    const logo =
+      this.blShowOrganizations || this.logoView === null ? (
+        <BankEmblem color={primary} height={120} />
+      ) : (
+        <img
+          className="login__logo"
+          src={this.logoView.src}
+          alt={md.strAppName}
+          style={{ height: this.logoView.height }}
+        />
+      );
+
+    const body = (
+      <Form ref={this.formKey}>
+        <div className="login">
+          <div className="login__picture">{logo}</div>
+          <p className="login__welcome" style={{ fontSize: sp(20) }}>
+            {Strings.string('login_welcome_please_login')}
+          </p>
+          {this.blShowOrganizations ? (
+            <div className="login__field">
+              <Spinner
+                ref={this.spinnerKey}
+                type="POP_UP"
+                txHint="Select Organization"
+                strErrorText="Please select an organization"
+                icPrefixIcon={MaterialIcons.business}
+                mdSpinnerModel={this.lsOrganizations}
+                enabled={this.blOrganizationsLoaded}
+                submitted={this.blSubmitted}
+                blError={false}
+                notifyParent={() => void this.fnRefreshProducts()}
+                storage={{ application: { primaryColor: this.primaryColor } }}
+              />
+            </div>
+          ) : null}
+          <div className="login__field">
+            <EditText
+              txLabel={md.strUsernameLabel}
+              txHint={md.strUsernameHint}
+              icPrefixIcon={MaterialIcons.phone}
+              keyboardType={keyboardTypeOf(md.strUsernameInputType)}
+              blObscureText={false}
+              strErrorText={Strings.string('login_please_phone_number')}
+              readOnly={usernameKeyboard}
+              onTap={
+                usernameKeyboard
+                  ? () => this.fnShowNimKeyboard(this.usernameController, md.strUsernameLabel)
+                  : undefined
+              }
+              textInputAction={TextInputAction.next}
+              controller={this.usernameController}
+              focusNode={this.usernameFocus}
+              primaryColor={this.primaryColor}
+              primaryColorDark={this.primaryColor}
+              autovalidate={this.blSubmitted}
+            />
+          </div>
+          <div className="login__field">
+            <EditText
+              txLabel={md.strPasswordLabel}
+              txHint={md.strPasswordHint}
+              icPrefixIcon={MaterialIcons.vpn_key}
+              keyboardType={keyboardTypeOf(md.strPasswordInputType)}
+              blObscureText
+              strErrorText={Strings.string('login_please_mobile_banking_pin')}
+              readOnly={passwordKeyboard}
+              onTap={
+                passwordKeyboard
+                  ? () => this.fnShowNimKeyboard(this.passwordController, md.strPasswordLabel)
+                  : undefined
+              }
+              textInputAction={TextInputAction.done}
+              controller={this.passwordController}
+              focusNode={this.passwordFocus}
+              primaryColor={this.primaryColor}
+              primaryColorDark={this.primaryColor}
+              autovalidate={this.blSubmitted}
+            />
+          </div>
+          <StatelessIconedButton
+            text={Strings.string('login_log_in').toUpperCase()}
+            color={this.primaryColor}
+            topPadding={8}
+            onPressed={() => void this.fnLogIn()}
+          />
+        </div>
+      </Form>
+    );
+
+    return <Scaffold appBar={appBar} body={body} backgroundColor={cssColor(Constants.coloredBG)} />;
+  }
+}
+
+/** The on-screen keyboard sheet: a display strip over the keyboard. */
+function KeyboardSheet({
+  controller,
+  hidden,
+  hintText,
+  width,
+  keyboard,
+}: {
+  controller: TextEditingController;
+  hidden: boolean;
+  hintText: string;
+  width: number;
+  keyboard: ReactNode;
+}) {
+  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const shown = hidden ? '\u2022'.repeat(Array.from(value.text).length) : value.text;
+  return (
+    <div className="login-sheet" data-testid="login-keyboard">
+      <div className="login-sheet__display" style={{ width, maxWidth: '100%' }}>
+        <output
+          className="login-sheet__text"
+          aria-label={hintText}
+          style={{
+            fontSize: shown ? sp(26) : sp(20),
+            color: shown ? cssColor(Constants.keypadColor) : '#9e9e9e',
+          }}
+        >
+          {shown || hintText}
+        </output>
+      </div>
+      {keyboard}
+    </div>
+  );
+}
