@@ -183,8 +183,15 @@ export class LoginState extends ScreenState<LoginProps> {
     return this.buffer;
   }
 
-  override initState(): void {
+  /** The state keeps its own reference to the page's parameters, taken at the first build. */
+  private fnTakeParameters(): void {
+    if (this.loginMetaData) return;
     this.loginMetaData = this.widget.loginMetaData;
+    this.primaryColor = this.loginMetaData.primaryColor;
+  }
+
+  override initState(): void {
+    this.fnTakeParameters();
     // A login page opens when no session is running: nothing typed for an earlier one is kept.
     Login.fnClearCredentials();
     SpinnerData.reset();
@@ -744,11 +751,12 @@ export class LoginState extends ScreenState<LoginProps> {
   }
 
   build(_context: BuildContext): ReactNode {
+    this.fnTakeParameters();
     if (typeof window !== 'undefined') {
       this.dblScreenWidth = window.innerWidth;
       this.dblScreenHeight = window.innerHeight;
     }
-    const md = this.loginMetaData ?? this.widget.loginMetaData;
+    const md = this.loginMetaData;
     const primary = cssColor(this.primaryColor);
     const usernameKeyboard = md.strUsernameLayoutType === 'KEYBOARD';
     const passwordKeyboard = md.strPasswordLayoutType === 'KEYBOARD';

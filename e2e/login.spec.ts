@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// Members of the sandbox (sandbox/fixtures/members.json).
+const AMINA = { mobile: '0712345678', pin: '1234' };
+const DAUDI_OUTDATED_APP = { mobile: '0745678901', pin: '1111' };
+
+async function passIntroduction(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
+}
+
+async function chooseOrganization(page: Page, name: string) {
+  const selector = page.getByLabel('Select Organization', { exact: true }).first();
+  await expect(selector).toBeEnabled();
+  await selector.click();
+  await page.getByRole('radio', { name: new RegExp(name) }).click();
+  await expect(selector).toHaveValue(name);
+}
+
+/** Screenshots for looking at the screens, written only when LOGIN_SCREENS names a folder. */
+async function screenshot(page: Page, name: string) {
+  const folder = process.env.LOGIN_SCREENS;
+  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
+}
+
+/** The keypad's confirm key, checking the label it shows. */
+async function confirmOnScreen(page: Page, label: 'NEXT' | 'LOG IN') {
+  const submit = page.getByTestId('login-keyboard').last().getByRole('button', { name: 'Submit' });
+  await expect(submit).toHaveText(label);
+  await submit.click();
+}
+
+async function typeOnScreen(page: Page, text: string) {
+  const sheet = page.getByTestId('login-keyboard').last();
+  await expect(sheet).toBeVisible();
+  for (const key of text) await sheet.getByRole('button', { name: key, exact: true }).click();
+}
+
+/** First run: the introduction, then the login page with the organisation selector. */
+async function firstLogin(page: Page, organization = 'Mlima SACCO') {
+  await passIntroduction(page);
+  await expect(page.getByRole('heading', { name: 'Kivumo' })).toBeVisible();
+  await chooseOrganization(page, organization);
+  await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
+  await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(AMINA.pin);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByText('AMINA', { exact: true })).toBeVisible();
+}
+
+test('first run: introduction, organisation choice and a login with the phone keyboard reach home', async ({
+  page,
+  sandbox,
+}) => {
+  await firstLogin(page);
+  const sent = (await sandbox.log()).map((r) => r.action);
+  expect(sent).toEqual(['GET_PRODUCTS', 'LOGIN']);
+  const login = (await sandbox.log())[1].document;
+  expect(login).toMatch(/^<MESSAGES DATE_TIME="[\d-]+ [\d:]+" VERSION="1.01">/);
+  expect(login).toContain('USERNAME="254712345678" PASSWORD="1234"');
+  expect(login).toContain('PRODUCT_ID="3"');
+  expect(login).not.toMatch(/APP_ID="(null)?"/);
+});
+
+test('the stored look shows at the next start, and the on-screen keyboard logs in', async ({
+  page,
+  sandbox,
+}) => {
+  await firstLogin(page);
+  await page.reload();
+  const splash = page.getByTestId('splash');
+  await expect(splash.getByRole('img', { name: 'Mlima Mobile' })).toBeVisible();
+  await screenshot(page, 'splash-stored-look');
+
+  // No introduction now, and no organisation selector: the stored co-operative is used.
+  await expect(page.getByRole('heading', { name: 'Mlima Mobile' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('main').getByRole('img', { name: 'Mlima Mobile' })).toBeVisible();
+  await expect(page.getByLabel('Select Organization', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'LOG IN' })).toHaveCSS(
+    'background-color',
+    'rgb(11, 110, 79)',
+  );
+
+  // The server's settings: the number on the phone keyboard, the PIN on the on-screen keypad.
+  await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
+  await screenshot(page, 'login-stored-look');
+  await page.getByLabel('PIN', { exact: true }).click();
+  await typeOnScreen(page, AMINA.pin);
+  await screenshot(page, 'login-on-screen-keyboard');
+  await confirmOnScreen(page, 'LOG IN');
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+
+  const logins = (await sandbox.log()).filter((r) => r.action === 'LOGIN');
+  expect(logins).toHaveLength(2);
+  // The phone holds configuration version 27, so the second reply carried none and the stored one served.
+  expect(logins[1].document).toContain('PARAMETERS_VERSION="27"');
+  expect(logins[1].document).toContain('PASSWORD="1234"');
+});
+
+test('a co-operative whose settings put the number on the on-screen keyboard too', async ({ page }) => {
+  await firstLogin(page, 'Tumaini Teachers SACCO');
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Tumaini Mobile' })).toBeVisible({ timeout: 10_000 });
+  await page.getByLabel('Mobile Number', { exact: true }).click();
+  await typeOnScreen(page, AMINA.mobile);
+  await screenshot(page, 'login-on-screen-number');
+  await confirmOnScreen(page, 'NEXT');
+  await typeOnScreen(page, AMINA.pin);
+  await confirmOnScreen(page, 'LOG IN');
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+});
+
+test('the first-run splash shows the built-in emblem in the built-in colour', async ({ page }) => {
+  await page.goto('/');
+  const emblem = page.getByTestId('splash').getByRole('img', { name: 'Bank emblem' });
+  await expect(emblem).toBeVisible();
+  await expect(emblem.locator('g')).toHaveAttribute('fill', '#109d58');
+  await screenshot(page, 'splash-first-run');
+  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
+  await chooseOrganization(page, 'Mlima SACCO');
+  await screenshot(page, 'login-first-run');
+});
+
+test.describe('refusals and failures', () => {
+  test.beforeEach(async ({ page }) => {
+    await passIntroduction(page);
+    await chooseOrganization(page, 'Mlima SACCO');
+  });
+
+  async function logIn(page: Page, member: { mobile: string; pin: string }) {
+    await page.getByLabel('Mobile Number', { exact: true }).fill(member.mobile);
+    await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(member.pin);
+    await page.getByRole('button', { name: 'LOG IN' }).click();
+  }
+
+  test('a wrong PIN shows the server text and the page stays as typed', async ({ page }) => {
+    await logIn(page, { mobile: AMINA.mobile, pin: '9999' });
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Login Failed')).toBeVisible();
+    await expect(dialog.getByText('Incorrect PIN. You have 2 attempts remaining.')).toBeVisible();
+    await dialog.getByRole('button', { name: 'CLOSE' }).click();
+    await expect(page.getByLabel('Mobile Number', { exact: true })).toHaveValue(AMINA.mobile);
+  });
+
+  test('an outdated app is offered the upgrade', async ({ page }) => {
+    await logIn(page, DAUDI_OUTDATED_APP);
+    const dialog = page.getByRole('dialog');
+    await expect(
+      dialog.getByText('This version of the app is no longer supported.', { exact: false }),
+    ).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'UPGRADE' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'UPGRADE' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('offline shows the no-connection message and sends nothing', async ({ page, sandbox }) => {
+    const before = (await sandbox.log()).length;
+    await page.context().setOffline(true);
+    await logIn(page, AMINA);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('No Internet Connection')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect((await sandbox.log()).length).toBe(before);
+    await page.context().setOffline(false);
+  });
+
+  test('a stalled server ends in the error dialog, not a frozen progress dialog', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(120_000);
+    await sandbox.next({ action: 'LOGIN', delayMs: 90_000 });
+    await logIn(page, AMINA);
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'There was an error at login' });
+    await expect(dialog).toBeVisible({ timeout: 80_000 });
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
