@@ -12,7 +12,13 @@ import { Crypto } from '../../utils/encryption/Crypto';
 import { HTTP, TimeoutError } from '../../utils/http/HTTP';
 import { Strings } from '../../utils/internationalization/Strings';
 import type { FormState } from '../../utils/widgets/form/Form';
-import { Login, LoginState } from './Login';
+import { SpinnerData } from '../../utils/widgets/spinner/SpinnerData';
+import {
+  VirtualKeyboardKey,
+  VirtualKeyboardKeyAction,
+  VirtualKeyboardKeyType,
+} from '../../utils/virtual_keyboard/VirtualKeyboardKey';
+import { ActiveTextController, keyboardHeight, Login, loginLogoHeight, LoginState } from './Login';
 
 function memoryPreferences(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
@@ -358,5 +364,153 @@ describe('device identifier', () => {
     const stored = (await Crypto.encrypt('kept-device-id'))!;
     await start(loginReply, { stored: { device_id: stored } });
     expect(Login.strDeviceID).toBe('kept-device-id');
+  });
+});
+
+describe('organisation list', () => {
+  const products = (inner: string, action = 'CON', status = 'SUCCESS') =>
+    `<MESSAGES><MSG ACTION="${action}" STATUS="${status}"><TITLE>Organizations</TITLE><DATA>${inner}</DATA></MSG></MESSAGES>`;
+
+  it.each([
+    {
+      name: 'two co-operatives',
+      reply: products(
+        '<PRODUCTS><PRODUCT ID="3">Mlima SACCO</PRODUCT><PRODUCT ID="7">Tumaini</PRODUCT></PRODUCTS>',
+      ),
+      loaded: true,
+      options: [
+        ['3', 'Mlima SACCO'],
+        ['7', 'Tumaini'],
+      ],
+      dialog: null,
+    },
+    { name: 'success without products', reply: products(''), loaded: true, options: [], dialog: null },
+    {
+      name: 'a refusal is ignored',
+      reply: products('', 'CON', 'FAILED'),
+      loaded: false,
+      options: [],
+      dialog: null,
+    },
+    {
+      name: 'END',
+      reply: products('', 'END', 'FAILED'),
+      loaded: false,
+      options: [],
+      dialog: 'An Error Occurred',
+    },
+    { name: 'not XML', reply: 'Bad gateway', loaded: false, options: [], dialog: 'An Error Occurred' },
+  ])('$name', async ({ reply, loaded, options, dialog }) => {
+    const started = await start(reply, { md: metaData({ blAppPreferencesSet: false }) });
+    await vi.waitFor(() => expect(started.post).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const { state, context } = started;
+    expect(started.post.mock.calls[0][0]).toMatch(
+      /^<\?xml version='1\.0'\?><MESSAGES DATE_TIME="[^"]+" VERSION="1\.01"><LOGIN USERNAME="null" PASSWORD="null" APP_ID="null"\/><MSG SESSION_ID="0" TYPE="MOBILE_BANKING" PRODUCT_ID="0" ACTION="GET_PRODUCTS" PARAMETERS_VERSION="0"\/><\/MESSAGES>$/,
+    );
+    expect(state.blShowOrganizations).toBe(true);
+    expect(state.blOrganizationsLoaded).toBe(loaded);
+    expect(state.lsOrganizations.map((o) => [o.key, o.value])).toEqual(options);
+    expect([...state.mdOrganizations.keys()]).toEqual(options.map(([key]) => key));
+    if (dialog) expect(topDialog(context).title).toBe(dialog);
+    else expect(context.navigator.dialogs).toEqual([]);
+  });
+
+  it('is asked for once: "Change Organization" on, off and on again after a success', async () => {
+    const started = await start(products('<PRODUCT ID="3">Mlima SACCO</PRODUCT>'));
+    const { state } = started;
+    expect(state.choices()).toEqual([LoginState.CHANGE_ORGANIZATION, 'Help']);
+    state.choiceAction(LoginState.CHANGE_ORGANIZATION);
+    await vi.waitFor(() => expect(state.blOrganizationsLoaded).toBe(true));
+    expect(state.choices()[0]).toBe(LoginState.LOGIN);
+    state.choiceAction(LoginState.LOGIN);
+    state.choiceAction(LoginState.CHANGE_ORGANIZATION);
+    expect(state.blShowOrganizations).toBe(true);
+    expect(started.post).toHaveBeenCalledTimes(1);
+  });
+
+  it('a login while the selector shows carries the chosen co-operative', async () => {
+    const started = await start(async (xml?: string | null) =>
+      xml?.includes('GET_PRODUCTS') ? products('<PRODUCT ID="7">Tumaini</PRODUCT>') : loginReply,
+    );
+    const { state } = started;
+    state.choiceAction(LoginState.CHANGE_ORGANIZATION);
+    await vi.waitFor(() => expect(state.blOrganizationsLoaded).toBe(true));
+    SpinnerData.mdSpinnerModelValue = state.lsOrganizations[0];
+    await state.fnRefreshProducts();
+    await logIn(started);
+    expect(started.post.mock.calls[1][0]).toContain('PRODUCT_ID="7"');
+    expect(started.data.get('product_id')).toBe('7');
+  });
+});
+
+describe('overflow menu', () => {
+  it.each([
+    { set: false, os: 'ios' as const, choices: ['Help'] },
+    { set: false, os: 'android' as const, choices: ['Help', 'Exit'] },
+    { set: true, os: 'ios' as const, choices: [LoginState.CHANGE_ORGANIZATION, 'Help'] },
+    { set: true, os: 'android' as const, choices: [LoginState.CHANGE_ORGANIZATION, 'Help', 'Exit'] },
+  ])('preferences set $set on $os', async ({ set, os, choices }) => {
+    const started = await start('<MESSAGES><MSG STATUS="FAILED"/></MESSAGES>', {
+      md: metaData({ blAppPreferencesSet: set }),
+    });
+    Platform.override({ os });
+    expect(started.state.choices()).toEqual(choices);
+  });
+});
+
+describe('on-screen keyboard', () => {
+  const key = (text: string) =>
+    new VirtualKeyboardKey({ text, capsText: text.toUpperCase(), keyType: VirtualKeyboardKeyType.String });
+  const action = (kind: VirtualKeyboardKeyAction) =>
+    new VirtualKeyboardKey({ keyType: VirtualKeyboardKeyType.Action, action: kind });
+
+  it('types, shifts and deletes into the field the sheet opened for', async () => {
+    const { state } = await start(loginReply);
+    state.passwordController.text = '12';
+    state.fnShowNimKeyboard(state.passwordController, 'PIN');
+    state._onKeyPress(action(VirtualKeyboardKeyAction.Backspace));
+    expect(state.passwordController.text).toBe('1');
+    state._onKeyPress(action(VirtualKeyboardKeyAction.Shift));
+    state._onKeyPress(key('a'));
+    state._onKeyPress(action(VirtualKeyboardKeyAction.Shift));
+    state._onKeyPress(key('b'));
+    expect(state.passwordController.text).toBe('1Ab');
+    expect(state.usernameController.text).toBe('');
+
+    state.passwordController.text = '';
+    state.fnShowNimKeyboard(state.passwordController, 'PIN');
+    const rebuild = vi.spyOn(state, 'setState');
+    state._onKeyPress(action(VirtualKeyboardKeyAction.Backspace));
+    expect(rebuild).not.toHaveBeenCalled();
+  });
+
+  it('Submit on the number opens the PIN sheet, labelled LOG IN', async () => {
+    const { state, context } = await start(loginReply);
+    state.fnShowNimKeyboard(state.usernameController, 'Mobile Number');
+    const sheets = () => context.navigator.routes.filter((r) => r.name === 'login_keyboard');
+    expect(sheets()).toHaveLength(1);
+    state._onKeyPress(action(VirtualKeyboardKeyAction.Submit));
+    expect(sheets()).toHaveLength(1);
+    expect(state.activeTextController).toBe(ActiveTextController.PASSWORD);
+    const sheet = sheets()[0].builder(context) as ReactElement<{
+      keyboard: ReactElement<{ confirmButtonLabel: string }>;
+    }>;
+    expect(sheet.props.keyboard.props.confirmButtonLabel).toBe('LOG IN');
+  });
+
+  it.each([
+    [700, 250],
+    [900, 322],
+  ])('a screen %s high gives a keyboard %s high', (screen, height) => {
+    expect(keyboardHeight(screen)).toBe(height);
+  });
+
+  it.each([
+    ['AUTO', '120', 120],
+    ['50', 'AUTO', 70],
+    ['AUTO', 'AUTO', 90],
+  ])('logo height %s and width %s: %s high', (height, width, expected) => {
+    expect(loginLogoHeight(height, width)).toBeCloseTo(expected, 5);
   });
 });
