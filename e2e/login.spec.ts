@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 
 // Members of the sandbox (sandbox/fixtures/members.json).
 const AMINA = { mobile: '0712345678', pin: '1234' };
+const CHEPKOECH_NEW_PHONE = { mobile: '0734567890', pin: '1357' };
 const DAUDI_OUTDATED_APP = { mobile: '0745678901', pin: '1111' };
 
 async function passIntroduction(page: Page) {
@@ -112,6 +113,17 @@ test('a co-operative whose settings put the number on the on-screen keyboard too
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
 });
 
+test('a login page opened offline says so at once', async ({ page, consoleErrors }) => {
+  // The organisation list cannot be fetched either; the browser reports that failed request.
+  consoleErrors.allow(/ERR_INTERNET_DISCONNECTED|Failed to fetch/);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 10_000 });
+  await page.context().setOffline(true);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('dialog').getByText('No Internet Connection').first()).toBeVisible();
+  await page.context().setOffline(false);
+});
+
 test('the first-run splash shows the built-in emblem in the built-in colour', async ({ page }) => {
   await page.goto('/');
   const emblem = page.getByTestId('splash').getByRole('img', { name: 'Bank emblem' });
@@ -153,6 +165,16 @@ test.describe('refusals and failures', () => {
     await expect(dialog.getByRole('button', { name: 'UPGRADE' })).toBeVisible();
     await dialog.getByRole('button', { name: 'UPGRADE' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a phone that needs activation is offered the activation page', async ({ page, sandbox }) => {
+    await logIn(page, CHEPKOECH_NEW_PHONE);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('This phone is not yet activated', { exact: false })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'CANCEL' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'ACTIVATE' }).click();
+    await expect(page.getByRole('heading', { name: 'Activate Mobile App' })).toBeVisible();
+    expect((await sandbox.outbox()).at(-1)?.text).toMatch(/activation code is \d{6}/);
   });
 
   test('offline shows the no-connection message and sends nothing', async ({ page, sandbox }) => {
