@@ -7,6 +7,7 @@ import { LoginMetaData } from '../../data/models/LoginMetaData';
 import type { Storage } from '../../data/models/Storage';
 import { Platform } from '../../platform/Platform';
 import { createPreferences } from '../../platform/preferences';
+import { PlatformException } from '../../platform/types';
 import { createTestContext, disposeState, mountState, type TestContext } from '../../toolkit/testing';
 import { Crypto } from '../../utils/encryption/Crypto';
 import { HTTP, TimeoutError } from '../../utils/http/HTTP';
@@ -343,6 +344,36 @@ describe('a good login', () => {
     expect(ids[0]).toBeDefined();
     expect(ids[0]).not.toBe(ids[1]);
   });
+});
+
+describe('native host answers', () => {
+  it.each([
+    [
+      'answers',
+      async () => 'host-answer',
+      '<NOTIFICATION_ID>host-answer</NOTIFICATION_ID>',
+      '<APP_SIGNATURE>host-answer</APP_SIGNATURE>',
+    ],
+    [
+      'fails',
+      async () => Promise.reject(new PlatformException('ERR', 'no host')),
+      '<NOTIFICATION_ID></NOTIFICATION_ID>',
+      '<APP_SIGNATURE></APP_SIGNATURE>',
+    ],
+  ])(
+    'on Android, when the host %s, the LOGIN document carries token and signature as',
+    async (_name, invoke, token, signature) => {
+      const started = await start(loginReply);
+      Platform.override({ os: 'android', nativeChannel: { invoke, onHostCall: () => () => undefined } });
+      await started.state.initPlatformState();
+      await started.state.fnGetAvailableBiometrics();
+      await logIn(started);
+      const sent = started.post.mock.calls[0][0] as string;
+      expect(sent).toContain(token);
+      expect(sent).toContain(signature);
+      expect(sent).not.toContain('Failed to Invoke');
+    },
+  );
 });
 
 describe('device identifier', () => {

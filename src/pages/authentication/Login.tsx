@@ -146,8 +146,8 @@ export class LoginState extends ScreenState<LoginProps> {
   loginMetaData!: LoginMetaData;
   readonly usernameController = new TextEditingController();
   readonly passwordController = new TextEditingController();
-  usernameFocus = new FocusNode();
-  passwordFocus = new FocusNode();
+  readonly usernameFocus = new FocusNode();
+  readonly passwordFocus = new FocusNode();
   readonly prefsFuture: Promise<PreferencesModule> = Promise.resolve().then(() => Platform.preferences);
   blSubmitted = false;
   blShowOrganizations = false;
@@ -245,8 +245,6 @@ export class LoginState extends ScreenState<LoginProps> {
     } catch (error) {
       logError('ERROR ON LOGO LOAD:', error);
     }
-    this.usernameFocus = new FocusNode();
-    this.passwordFocus = new FocusNode();
     const token = await nativeText('getDeviceFirebaseToken');
     if (this.mounted) this.strNotificationToken = token;
   }
