@@ -11,6 +11,8 @@ const outDir = 'node_modules/.cache/e2e-dist';
 process.env.BANK_URL = SANDBOX_URL;
 process.env.VITE_TEST_HOOKS = 'true';
 process.env.VITE_SANDBOX_CONTROL = `${SANDBOX_URL}/sandbox`;
+// A short request time-out, so that the stalled-server roads end in seconds.
+process.env.VITE_REQUEST_TIMEOUT_MS ??= '8000';
 
 if (existsSync('src/main.tsx')) {
   await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
