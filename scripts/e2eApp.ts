@@ -2,7 +2,6 @@
 // proxied to the test sandbox. This build honours `?platform=` and relays the sandbox's SMS
 // outbox to the web native host; the release build does neither.
 
-import { existsSync, mkdirSync } from 'node:fs';
 import { build, preview } from 'vite';
 import { APP_PORT, SANDBOX_URL } from '../e2e/env';
 
@@ -14,13 +13,7 @@ process.env.VITE_SANDBOX_CONTROL = `${SANDBOX_URL}/sandbox`;
 // A short request time-out, so that the stalled-server roads end in seconds.
 process.env.VITE_REQUEST_TIMEOUT_MS ??= '8000';
 
-if (existsSync('src/main.tsx')) {
-  await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-} else {
-  // Without an app entry only the proxy can be tested; the page tests skip themselves.
-  console.warn('src/main.tsx does not exist yet: serving the endpoint proxy only.');
-  mkdirSync(outDir, { recursive: true });
-}
+await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 
 const server = await preview({
   build: { outDir },
