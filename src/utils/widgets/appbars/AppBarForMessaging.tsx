@@ -3,6 +3,7 @@ import type { Storage } from '../../../data/models/Storage';
 import { ChatThread } from '../../../pages/messaging/ChatThread';
 import { PageRoute, useBuildContext, type BuildContext } from '../../../toolkit/index';
 import { NativeChannel } from '../../database/NativeChannel';
+import { MaterialIcons } from '../../icons/Icons';
 import { Strings } from '../../internationalization/Strings';
 import { closeRoute } from '../dialogs/closeRoute';
 import type { DialogColor } from '../dialogs/DialogStyles';
@@ -43,7 +44,7 @@ export function buildMaterialSearchPage(
         results={topics.map((topic) => ({
           value: topic,
           text: topic,
-          icon: 'envelope',
+          icon: MaterialIcons.mail_outline,
           iconColor: TOPIC_ICON_COLOR,
         }))}
         filter={topicMatches}

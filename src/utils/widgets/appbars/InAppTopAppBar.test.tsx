@@ -9,6 +9,8 @@ import { InAppTopAppBar as InAppTopAppBarWithPageAction } from './inapp_redirect
 import { InAppTopAppBarForChatThread } from './InAppTopAppBarForChatThread';
 import { InAppTopAppBarForContactUs } from './InAppTopAppBarForContactUs';
 import { InAppTopAppBarWithLoginRedirect } from './InAppTopAppBarWithLoginRedirect';
+import { hasGlyph } from '../../icons/Icons';
+import { BarIcons } from './StandardAppBar';
 import { testTexts } from './testPages';
 
 vi.mock('../../../pages/authentication/Login', async () => ({
@@ -176,4 +178,8 @@ it.each<[string, ReactElement]>([
   press('Show menu');
   expect(screen.queryByRole('menu')).toBeNull();
   expect(stackNames(context)).toEqual(['/test', 'page']);
+});
+
+it('draws every bar glyph from the app glyph table', () => {
+  expect(Object.entries(BarIcons).filter(([, icon]) => !hasGlyph(icon))).toEqual([]);
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { sp, useBuildContext } from '../../../toolkit/index';
 import { Constants } from '../../constants/Constants';
 import { colorCss, COMPONENT_FONT, type DialogColor } from '../dialogs/DialogStyles';
-import { BarIcon, type BarIconName } from './BarIcon';
+import { Icon, MaterialIcons } from '../../icons/Icons';
 import './appbars.css';
 
 /** The preferred height of every top bar. */
@@ -41,6 +41,17 @@ export function StandardAppBar({
   );
 }
 
+/** The glyphs of the bars' buttons, from the app's glyph table. */
+export const BarIcons = {
+  back: MaterialIcons.arrow_back,
+  help: MaterialIcons.lightbulb_outline,
+  more: MaterialIcons.more_vert,
+  search: MaterialIcons.search,
+  clear: MaterialIcons.close,
+} as const;
+
+export type BarIconName = keyof typeof BarIcons;
+
 /** A round icon button of a bar; `tooltip` is also shown on hover. */
 export function BarIconButton({
   icon,
@@ -54,11 +65,12 @@ export function BarIconButton({
   label: string;
   tooltip?: string;
   onPress?: () => void;
+  /** Turns the glyph for right-to-left text (the back arrow). */
   mirrored?: boolean;
 }) {
   return (
     <button type="button" className="bar-button" aria-label={label} title={tooltip} onClick={onPress}>
-      <BarIcon name={icon} mirrored={mirrored} />
+      <Icon icon={BarIcons[icon]} style={mirrored ? { transform: 'scaleX(-1)' } : undefined} />
     </button>
   );
 }

@@ -1,12 +1,12 @@
 import { sp } from '../../../toolkit/index';
-import { BarIcon, type BarIconName } from '../appbars/BarIcon';
+import { Icon, type IconData } from '../../icons/Icons';
 import { colorCss, COMPONENT_FONT, type DialogColor } from '../dialogs/DialogStyles';
 
 /** One row of the search page: the value a pick hands back, the text shown and an icon. */
 export interface MaterialSearchResultProps<T> {
   value: T;
   text: string;
-  icon: BarIconName;
+  icon: IconData;
   iconColor: DialogColor;
   /** A tap anywhere on the row. */
   onTap?: () => void;
@@ -16,7 +16,7 @@ export function MaterialSearchResult<T>({ text, icon, iconColor, onTap }: Materi
   return (
     <button type="button" className="search-result" onClick={onTap}>
       <span className="search-result__icon">
-        <BarIcon name={icon} color={colorCss(iconColor)} />
+        <Icon icon={icon} color={colorCss(iconColor)} />
       </span>
       <span
         className="search-result__text"
