@@ -76,13 +76,17 @@ export interface ConsoleErrors {
 }
 
 export const test = base.extend<{ sandbox: SandboxControl; consoleErrors: ConsoleErrors }>({
-  sandbox: async ({ playwright }, provide) => {
-    const request = await playwright.request.newContext();
-    const control = new SandboxControl(request);
-    await control.reset();
-    await provide(control);
-    await request.dispose();
-  },
+  // Automatic, so that a test that never touches the sandbox still starts with a fresh one.
+  sandbox: [
+    async ({ playwright }, provide) => {
+      const request = await playwright.request.newContext();
+      const control = new SandboxControl(request);
+      await control.reset();
+      await provide(control);
+      await request.dispose();
+    },
+    { auto: true },
+  ],
   consoleErrors: [
     async ({ page }, provide) => {
       const messages: string[] = [];
