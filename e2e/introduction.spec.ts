@@ -21,19 +21,22 @@ test('a fresh start shows the introduction until a login succeeds', async ({ pag
   await expect(page.getByText('Kivumo', { exact: false }).first()).toBeVisible();
   expect((await pageOffsets(page))[0]).toBe(0);
 
-  // A swipe from right to left moves exactly one slide on.
-  const pager = page.getByTestId('intro-pager');
-  const box = (await pager.boundingBox())!;
+  // A finger swipe from right to left, started on the picture, moves exactly one slide on.
+  const picture = page.getByTestId('intro-page').first().locator('img');
+  const box = (await picture.boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.07), y);
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', 330);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', 330 - step * 30);
+  await touch('touchEnd');
   await expect.poll(async () => (await pageOffsets(page))[1]).toBe(0);
   await expect(page.getByText('Cash Withdrawal')).toBeInViewport();
 
   await page.getByTestId('intro-skip').click();
   await expect(slider).toHaveCount(0, { timeout: 5_000 });
+  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
   expect(await shownFlag(page)).toBe('true');
 
   // No login has succeeded, so the next start shows the introduction again.

@@ -14,6 +14,7 @@ import { DotIndicatorState } from './DotIndicatorState';
 import { dotSliderAnimation } from './dotSliderAnimation';
 import type { Slide } from './Slide';
 import { SlidePageController, type FrameScheduler } from './SlidePageController';
+import './IntroSlider.css';
 
 export interface IntroSliderProps {
   slides: Slide[];
@@ -385,6 +386,7 @@ export function IntroSlider(props: IntroSliderProps) {
     >
       <div
         data-testid="intro-pager"
+        className="intro-slider__pager"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -393,7 +395,6 @@ export function IntroSlider(props: IntroSliderProps) {
           position: 'absolute',
           inset: 0,
           overflow: 'hidden',
-          touchAction: 'pan-y',
           userSelect: 'none',
         }}
       >
