@@ -163,7 +163,7 @@ describe('IntroSlider swipe', () => {
     ]);
   });
 
-  it('never moves before the first page, and ignores vertical scrolls and turned-off swiping', () => {
+  it('never moves before the first page, falls back from a short swipe, ignores vertical scrolls and turned-off swiping', () => {
     const onTabChangeCompleted = vi.fn();
     const first = show({ onTabChangeCompleted });
     let element = pager();
@@ -173,9 +173,14 @@ describe('IntroSlider swipe', () => {
     fireEvent.pointerDown(element, touch(200, 100));
     fireEvent.pointerMove(element, touch(150, 300));
     fireEvent.pointerUp(element, touch(150, 300));
+    // Less than half a page, released slowly: back to the first page, which is no page change.
+    fireEvent.pointerDown(element, touch(300));
+    fireEvent.pointerMove(element, touch(280));
+    fireEvent.pointerMove(element, touch(200));
+    fireEvent.pointerUp(element, touch(200));
     settle();
     expect(dots()[0]).toEqual([12, 1]);
-    expect(onTabChangeCompleted).not.toHaveBeenCalledWith(1);
+    expect(onTabChangeCompleted).not.toHaveBeenCalled();
     first.unmount();
 
     show({ isScrollable: false, onTabChangeCompleted });

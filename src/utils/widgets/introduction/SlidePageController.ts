@@ -106,11 +106,11 @@ export class SlidePageController {
       target = velocity > 0 ? Math.ceil(this.value) : Math.floor(this.value);
     }
     target = Math.min(base.upper, Math.max(base.lower, target));
+    // A swipe that falls back to the page it left changes nothing, so nobody is told.
     const settled = () => {
-      if (target !== this.index) {
-        this.previousIndex = this.index;
-        this.index = target;
-      }
+      if (target === this.index) return;
+      this.previousIndex = this.index;
+      this.index = target;
       this.notifyChange();
     };
     if (this.value === target) settled();
