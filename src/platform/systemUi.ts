@@ -20,6 +20,7 @@ function ignoreFailure(promise: Promise<unknown>): Promise<void> {
 export function createCapacitorSystemUi(): SystemUiModule {
   const android = Capacitor.getPlatform() === 'android';
   return {
+    // The app never hides the navigation bar, so showing the status bar shows both.
     showSystemBars: () => ignoreFailure(StatusBar.show()),
     async setStatusBarColor(argb, lightIcons) {
       // Style.Dark means light text and icons, for a dark bar.
