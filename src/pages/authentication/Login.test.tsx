@@ -1,3 +1,4 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../public/assets/i18n/en.json';
@@ -8,6 +9,7 @@ import type { Storage } from '../../data/models/Storage';
 import { Platform } from '../../platform/Platform';
 import { createPreferences } from '../../platform/preferences';
 import { PlatformException } from '../../platform/types';
+import { BuildContextProvider } from '../../toolkit';
 import { createTestContext, disposeState, mountState, type TestContext } from '../../toolkit/testing';
 import { Crypto } from '../../utils/encryption/Crypto';
 import { HTTP, TimeoutError } from '../../utils/http/HTTP';
@@ -543,5 +545,63 @@ describe('on-screen keyboard', () => {
     ['AUTO', 'AUTO', 90],
   ])('logo height %s and width %s: %s high', (height, width, expected) => {
     expect(loginLogoHeight(height, width)).toBeCloseTo(expected, 5);
+  });
+});
+
+describe('stored logo', () => {
+  const PNG =
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+  async function shown(logo: Partial<ConstructorParameters<typeof LoginMetaData>[0]>) {
+    const { prefs } = memoryPreferences();
+    Platform.override({
+      preferences: prefs,
+      connectivity: { check: async () => 'wifi' },
+      nativeChannel: { invoke: async () => 'push-token', onHostCall: () => () => undefined },
+      biometrics: { availableTypes: async () => [], authenticate: async () => true },
+    });
+    const md = metaData({ strAppName: 'Mlima Mobile', strAppLogo: PNG, strLogoHeight: '50', ...logo });
+    const view = render(
+      <BuildContextProvider value={createTestContext()}>
+        <Login loginMetaData={md} />
+      </BuildContextProvider>,
+    );
+    await act(async () => {
+      for (let i = 0; i < 50; i++) await Promise.resolve();
+    });
+    return view;
+  }
+  const logo = () => screen.queryByRole('img', { name: 'Mlima Mobile' });
+  const emblem = () => screen.queryByRole('img', { name: 'Bank emblem' });
+
+  it('is drawn at its stored height', async () => {
+    const view = await shown({});
+    expect(parseFloat(logo()!.style.height)).toBeCloseTo(70, 5);
+    view.unmount();
+  });
+
+  it.each([
+    ['not Base64', { strAppLogo: 'not*base64!' }],
+    ['with a width that is no number', { strLogoWidth: 'wide' }],
+  ])('%s leaves the emblem while the other start-up steps still run', async (_name, bad) => {
+    const view = await shown(bad);
+    expect(logo()).toBeNull();
+    expect(emblem()).not.toBeNull();
+    view.unmount();
+  });
+
+  it('that the browser cannot show as a picture gives way to the emblem', async () => {
+    const view = await shown({ strAppLogo: 'aGVsbG8gd29ybGQ=' });
+    act(() => void fireEvent.error(logo()!));
+    expect(logo()).toBeNull();
+    expect(emblem()).not.toBeNull();
+    view.unmount();
+  });
+
+  it('does not stop the push token from being asked for', async () => {
+    const started = await start(loginReply, { md: metaData({ strAppLogo: 'not*base64!' }) });
+    await started.state.initPlatformState();
+    expect(started.state.logoView).toBeNull();
+    expect(started.state.strNotificationToken).toBe('push-token');
   });
 });

@@ -116,13 +116,17 @@ function keyboardTypeOf(inputType: string): TextInputType {
 
 /** Height of the stored logo on the login page: 1.4 times the height, or the width's number for "AUTO". */
 export function loginLogoHeight(strLogoHeight: string, strLogoWidth: string): number {
+  // Both sizes are read, whichever is used: either one unreadable leaves the emblem.
   const number = (text: string) => {
+    if (text === 'AUTO') return null;
     if (!/^\s*\d+(?:\.\d+)?\s*$/.test(text))
       throw new Error(`The logo size "${text}" is neither AUTO nor a number`);
     return Number(text);
   };
-  if (strLogoHeight === 'AUTO') return strLogoWidth === 'AUTO' ? 90 : number(strLogoWidth);
-  return 1.4 * number(strLogoHeight);
+  const width = number(strLogoWidth);
+  const height = number(strLogoHeight);
+  if (height === null) return width ?? 90;
+  return 1.4 * height;
 }
 
 /** The on-screen keyboard's height for a screen of that height. */
@@ -248,6 +252,14 @@ export class LoginState extends ScreenState<LoginProps> {
     const token = await nativeText('getDeviceFirebaseToken');
     if (this.mounted) this.strNotificationToken = token;
   }
+
+  /** Stored bytes that are no picture the browser can show: the emblem stays. */
+  private fnLogoUnreadable = (): void => {
+    logError('ERROR ON LOGO LOAD:', new Error('The stored logo is not a picture'));
+    this.setState(() => {
+      this.logoView = null;
+    });
+  };
 
   /** Fills `Login.strDeviceID`; an identifier the store cannot give back is replaced by a new one. */
   async fnFetchDeviceID(): Promise<void> {
@@ -787,6 +799,7 @@ export class LoginState extends ScreenState<LoginProps> {
           src={this.logoView.src}
           alt={md.strAppName}
           style={{ height: this.logoView.height }}
+          onError={this.fnLogoUnreadable}
         />
       );
 

@@ -1,8 +1,10 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { Platform } from '../../platform/Platform';
 import { createPreferences } from '../../platform/preferences';
 import { RootValues } from '../../routes/RootValues';
+import { BuildContextProvider } from '../../toolkit';
 import { createTestContext, disposeState, mountState } from '../../toolkit/testing';
 import { Strings } from '../../utils/internationalization/Strings';
 import { Login } from '../authentication/Login';
@@ -159,6 +161,46 @@ describe('splash logo height', () => {
 
   it('a size that is neither AUTO nor a number is refused', () => {
     expect(() => splashLogoHeight('120', 'wide')).toThrow(/wide/);
+  });
+});
+
+describe('splash picture', () => {
+  async function shown(stored: Record<string, string>) {
+    const { prefs } = memoryPreferences(stored);
+    Platform.override({ preferences: prefs });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const view = render(
+      <BuildContextProvider value={createTestContext()}>
+        <SplashScreen onRefresh={() => {}} />
+      </BuildContextProvider>,
+    );
+    await act(settle);
+    return view;
+  }
+
+  it('shows the stored logo at its stored height', async () => {
+    const view = await shown(afterLogin);
+    expect(parseFloat(screen.getByRole('img', { name: 'Mlima Mobile' }).style.height)).toBeCloseTo(159.6, 5);
+    view.unmount();
+  });
+
+  it.each([
+    ['not Base64', { app_logo: 'not*base64!' }],
+    ['a width that is no number', { app_logo_width: 'wide' }],
+  ])('a logo %s leaves the emblem, and the failure is logged', async (_name, bad) => {
+    const view = await shown({ ...afterLogin, ...bad });
+    expect(screen.getByRole('img', { name: 'Bank emblem' })).toBeTruthy();
+    expect(screen.queryByRole('img', { name: 'Mlima Mobile' })).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('ERROR ON WIDGET BUILD:\n ', expect.any(String));
+    view.unmount();
+  });
+
+  it('Base64 that is no picture gives way to the emblem once the browser fails to show it', async () => {
+    const view = await shown({ ...afterLogin, app_logo: 'aGVsbG8gd29ybGQ=' });
+    act(() => void fireEvent.error(screen.getByRole('img', { name: 'Mlima Mobile' })));
+    expect(screen.getByRole('img', { name: 'Bank emblem' })).toBeTruthy();
+    expect(screen.queryByRole('img', { name: 'Mlima Mobile' })).toBeNull();
+    view.unmount();
   });
 });
 

@@ -109,6 +109,8 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
   strMappParameters: string = SPLASH_DEFAULTS.strMappParameters;
   loginMetaData: LoginMetaData | null = null;
 
+  /** The stored logo's bytes are not a picture the browser can show: the emblem stays. */
+  private blLogoUnreadable = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   /** The last view that built without failing. */
   private keptView: ReactNode = null;
@@ -276,17 +278,29 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
     return this.keptView;
   }
 
+  private fnLogoUnreadable = (): void => {
+    console.log('ERROR ON WIDGET BUILD:\n ', 'The stored logo is not a picture');
+    this.setState(() => {
+      this.blLogoUnreadable = true;
+    });
+  };
+
   private buildView(emblemOnly = false): ReactNode {
     const primary = cssColor(colourOrDefault(this.strPrimaryColor, SPLASH_DEFAULTS.strPrimaryColor));
     const light = cssColor(colourOrDefault(this.strPrimaryColorLight, SPLASH_DEFAULTS.strPrimaryColorLight));
     let picture: ReactNode = <BankEmblem color={primary} height={120} />;
-    if (this.blAppPreferencesSet && !emblemOnly) {
+    if (this.blAppPreferencesSet && !emblemOnly && !this.blLogoUnreadable) {
       const height = splashLogoHeight(this.strLogoHeight, this.strLogoWidth);
       const logo = (SplashScreen.strLogoBase64 ?? '').trim().replace(/\\[tn]/g, '');
       if (logo === '') throw new Error('No logo is stored');
       const source = StoreModel.LogoImage.toDataUrl(logo);
       picture = (
-        <img src={source} alt={this.strAppName} style={{ height, maxWidth: '100%', objectFit: 'contain' }} />
+        <img
+          src={source}
+          alt={this.strAppName}
+          style={{ height, maxWidth: '100%', objectFit: 'contain' }}
+          onError={this.fnLogoUnreadable}
+        />
       );
     }
     return (
