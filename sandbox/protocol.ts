@@ -31,10 +31,42 @@ function firstChildElement(parent: Element, name: string): Element | null {
   return null;
 }
 
+// The characters XML 1.0 allows, written out or as a character reference; the DOM parser lets
+// some others (control characters, "&#0;") through, which a real server's parser refuses.
+const ILLEGAL_CHARACTER = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/u;
+
+function isLegalCodePoint(code: number): boolean {
+  return (
+    code === 0x9 ||
+    code === 0xa ||
+    code === 0xd ||
+    (code >= 0x20 && code <= 0xd7ff) ||
+    (code >= 0xe000 && code <= 0xfffd) ||
+    (code >= 0x10000 && code <= 0x10ffff)
+  );
+}
+
+function hasIllegalCharacter(text: string): boolean {
+  if (ILLEGAL_CHARACTER.test(text)) return true;
+  // Inside CDATA sections and comments "&#...;" is plain text, not a reference.
+  const markup = text.replace(/<!\[CDATA\[[\s\S]*?\]\]>|<!--[\s\S]*?-->/g, '');
+  for (const [, reference] of markup.matchAll(/&#(x[0-9a-fA-F]+|[0-9]+);/g)) {
+    const code = reference[0] === 'x' ? parseInt(reference.slice(1), 16) : parseInt(reference, 10);
+    if (!isLegalCodePoint(code)) return true;
+  }
+  return false;
+}
+
 /** Parse a request document; anything short of a well-formed MESSAGES with MSG and ACTION is refused. */
 export function parseRequest(text: string): SandboxRequest {
   if (/<!DOCTYPE/i.test(text)) {
     throw new ProtocolError('Invalid Request', 'The request document may not carry a document type.');
+  }
+  if (hasIllegalCharacter(text)) {
+    throw new ProtocolError(
+      'Invalid Request',
+      'The request document is not well-formed XML: it holds a character XML does not allow.',
+    );
   }
   let problem: string | null = null;
   let document: Document | undefined;

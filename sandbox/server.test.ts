@@ -48,13 +48,13 @@ const control = async (method: string, path: string, body?: unknown) => {
 
 describe('sandbox endpoint', () => {
   it('answers an action from its table, escaping what it echoes', async () => {
-    const reply = await post(request('SANDBOX_PING', '<ECHO>a &lt; b &amp; "c"</ECHO>'));
+    const reply = await post(request('SANDBOX_PING', '<ECHO>a &lt; b &amp; "c" &#233;&#x1F600;</ECHO>'));
     expect(reply.status).toBe(200);
     expect(msgOf(reply.text)).toEqual({
       action: 'CON',
       status: 'SUCCESS',
       title: 'Local banking sandbox',
-      data: 'a < b & "c"',
+      data: 'a < b & "c" é😀',
     });
   });
 
@@ -63,6 +63,8 @@ describe('sandbox endpoint', () => {
     ['empty', '', 'not well-formed'],
     ['trailing content', `${request('SANDBOX_PING')}<MORE/>`, 'not well-formed'],
     ['an unknown entity', '<MESSAGES><MSG ACTION="X">&pin;</MSG></MESSAGES>', 'not well-formed'],
+    ['a control character', '<MESSAGES><MSG ACTION="X">a\u0001b</MSG></MESSAGES>', 'not well-formed'],
+    ['a reference to NUL', '<MESSAGES><MSG ACTION="X">&#x0;</MSG></MESSAGES>', 'not well-formed'],
     [
       'a document type',
       '<!DOCTYPE MESSAGES [<!ENTITY x "y">]><MESSAGES><MSG ACTION="X"/></MESSAGES>',
