@@ -189,7 +189,32 @@ describe('IntroSlider swipe', () => {
     fireEvent.pointerMove(element, touch(0));
     fireEvent.pointerUp(element, touch(0));
     settle();
-    expect(onTabChangeCompleted).not.toHaveBeenCalledWith(1);
+    expect(onTabChangeCompleted).not.toHaveBeenCalled();
+  });
+
+  it('forgets a mouse press released over the bottom bar, so a later hover does not swipe', () => {
+    const onTabChangeCompleted = vi.fn();
+    show({ onTabChangeCompleted });
+    const element = pager();
+    const mouse = (x: number, buttons: number) => ({
+      pointerId: 1,
+      pointerType: 'mouse',
+      button: 0,
+      buttons,
+      clientX: x,
+      clientY: 300,
+    });
+    fireEvent.pointerDown(element, mouse(300, 1));
+    fireEvent.pointerUp(screen.getByTestId('intro-bar'), mouse(300, 0));
+    fireEvent.pointerMove(element, mouse(50, 0));
+    expect(dots()[0]).toEqual([12, 1]);
+
+    fireEvent.pointerDown(element, mouse(300, 1));
+    fireEvent.pointerMove(element, mouse(280, 1));
+    fireEvent.pointerMove(element, mouse(40, 1));
+    fireEvent.pointerUp(element, mouse(40, 0));
+    settle();
+    expect(onTabChangeCompleted).toHaveBeenLastCalledWith(1);
   });
 });
 

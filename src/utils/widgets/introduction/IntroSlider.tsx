@@ -260,8 +260,9 @@ export function IntroSlider(props: IntroSliderProps) {
   const isLast = controller.index + 1 === count;
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!settings.isScrollable || pointer.current || (event.pointerType === 'mouse' && event.button !== 0))
-      return;
+    // A track that never became a swipe may have lost its release to the bottom bar: a new press replaces it.
+    if (!settings.isScrollable || pointer.current?.dragging) return;
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
     const width = event.currentTarget.clientWidth;
     if (width <= 0) return;
     pointer.current = {
@@ -280,6 +281,10 @@ export function IntroSlider(props: IntroSliderProps) {
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const track = pointer.current;
     if (!track || track.id !== event.pointerId) return;
+    if (!track.dragging && event.pointerType === 'mouse' && (event.buttons & 1) === 0) {
+      pointer.current = null; // released outside the pager: a hover is no swipe
+      return;
+    }
     const dx = event.clientX - track.startX;
     const dy = event.clientY - track.startY;
     if (!track.dragging) {
