@@ -92,9 +92,10 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, inert, exiting }: L
   if (exiting) classes.push('tk-exiting', `tk-exit-${route.transition}`);
   // Hidden, not removed: the page keeps its state and scroll positions. content-visibility also hides
   // descendants that set their own visibility, where the web view knows it.
-  const style: CSSProperties | undefined = hidden
-    ? { visibility: 'hidden', contentVisibility: 'hidden' }
-    : undefined;
+  const style = {
+    '--tk-duration': `${route.transitionDuration}ms`,
+    ...(hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : {}),
+  } as CSSProperties;
   return (
     <RouteScope.Provider value={route}>
       <div

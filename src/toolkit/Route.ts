@@ -162,10 +162,23 @@ export abstract class ModalRoute<T = unknown> extends Route<T> {
 
 export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
+export interface DialogRouteOptions extends RouteOptions {
+  dismissible?: boolean;
+  barrierColor?: string;
+  /** Milliseconds of a plain linear fade of the whole dialog, in place of the standard entrance. */
+  fadeDuration?: number;
+}
+
 export class DialogRoute<T = unknown> extends ModalRoute<T> {
   readonly kind = 'dialog';
-  readonly transition = 'dialog';
-  readonly transitionDuration = 150;
+  readonly transition: string;
+  readonly transitionDuration: number;
+
+  constructor(builder: (context: BuildContext) => ReactNode, options: DialogRouteOptions = {}) {
+    super(builder, options);
+    this.transition = options.fadeDuration === undefined ? 'dialog' : 'dialog-fade';
+    this.transitionDuration = options.fadeDuration ?? 150;
+  }
 }
 
 export interface BottomSheetOptions extends RouteOptions {

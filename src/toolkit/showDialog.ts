@@ -10,6 +10,8 @@ export interface ShowDialogOptions {
   /** Shown over the whole frame (default) or in the caller's own navigator. */
   useRootNavigator?: boolean;
   name?: string;
+  /** Milliseconds of a plain linear fade in and out, in place of the standard entrance. */
+  fadeDuration?: number;
 }
 
 /** Shows a dialog over the current page; completes with the result the dialog is popped with. */
@@ -20,6 +22,7 @@ export function showDialog<T>(context: BuildContext, options: ShowDialogOptions)
       name: options.name,
       dismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor,
+      fadeDuration: options.fadeDuration,
     }),
   );
 }
