@@ -1,5 +1,6 @@
 import {
   useImperativeHandle,
+  useLayoutEffect,
   useReducer,
   useState,
   type ChangeEvent,
@@ -35,6 +36,7 @@ export function ChainableSelector<S extends SpinnerState>({
   state.rebuild = rerender;
   state.buildDialog = buildChoiceDialog;
   useImperativeHandle(selectorRef, () => state, [state]);
+  useLayoutEffect(() => state.followHolder(), [state]);
 
   return props.type === DROP_DOWN ? (
     <DropDownField state={state} props={props} />
@@ -99,14 +101,18 @@ const DISABLED_COLOURS: DropDownColours = {
 function DropDownField({ state, props }: { state: SpinnerState; props: SpinnerBaseProps }) {
   const colours = props.enabled ? ENABLED_COLOURS : DISABLED_COLOURS;
   const list = state.mdSpinnerModel;
-  const selectedIndex = state.mdSelectedValue ? list.indexOf(state.mdSelectedValue) : -1;
+  const selected = state.mdSelectedValue;
+  const selectedIndex = selected ? list.indexOf(selected) : -1;
+  // A holder may hold an entry of another list; the field still shows it.
+  const foreign = selected !== null && selectedIndex < 0;
   const showError = state.blError && props.strErrorText;
   const style = {
     '--et-font': COMPONENT_FONT,
     '--et-size': sp(16),
     '--et-message-size': sp(12),
     '--et-outline': showError ? colours.error : colours.outline,
-    '--et-label-color': showError ? colours.error : colours.text,
+    // The label keeps its colour with an error; only the outline and the message turn red.
+    '--et-label-color': colours.text,
     '--et-label-left': '48px',
   } as CSSProperties;
 
@@ -130,14 +136,19 @@ function DropDownField({ state, props }: { state: SpinnerState; props: SpinnerBa
         <select
           className="sp-select"
           aria-label={props.txHint}
-          value={selectedIndex >= 0 ? String(selectedIndex) : ''}
+          value={foreign ? 'held' : selectedIndex >= 0 ? String(selectedIndex) : ''}
           disabled={list.length === 0}
           onChange={onChange}
-          style={{ color: selectedIndex >= 0 ? 'rgba(0, 0, 0, 0.87)' : colours.hint }}
+          style={{ color: selected ? 'rgba(0, 0, 0, 0.87)' : colours.hint }}
         >
           <option value="" disabled hidden>
             {props.txHint}
           </option>
+          {foreign ? (
+            <option value="held" disabled hidden>
+              {selected?.value}
+            </option>
+          ) : null}
           {list.map((entry, index) => (
             <option key={index} value={String(index)}>
               {entry.value}
@@ -189,7 +200,7 @@ function ChoiceDialog({ state, dialogContext }: { state: SpinnerState; dialogCon
               <Icon
                 icon={checked ? MaterialIcons.radio_button_checked : MaterialIcons.radio_button_unchecked}
                 size={24}
-                color={checked ? primary : 'rgba(0, 0, 0, 0.54)'}
+                color={checked ? primary : 'rgba(0, 0, 0, 0.87)'}
               />
               <div style={{ margin: `0 ${margin}px` }}>
                 <div className="sp-dialog-text" style={{ fontSize: sp(17), color: 'rgba(0, 0, 0, 0.87)' }}>

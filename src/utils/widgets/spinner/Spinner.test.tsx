@@ -121,6 +121,11 @@ describe('pop-up selector', () => {
     notifyParent.mockClear();
     fireEvent.click(field());
     expect(dialog()).not.toBeNull();
+    // It only fades, linearly over 144 ms, over a 40 % black barrier.
+    const route = document.querySelector<HTMLElement>('.tk-route--dialog')!;
+    expect(route).toHaveClass('tk-enter-dialog-fade');
+    expect(route.style.getPropertyValue('--tk-duration')).toBe('144ms');
+    expect(document.querySelector('.tk-barrier')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.4)' });
     if (how === 'CLOSE') fireEvent.click(screen.getByRole('button', { name: 'CLOSE' }));
     if (how === 'barrier') fireEvent.click(document.querySelector('.tk-barrier')!);
     if (how === 'back') backHandlers.forEach((h) => h());
@@ -132,10 +137,10 @@ describe('pop-up selector', () => {
     expect(field().value).toBe('Savings');
   });
 
-  it('marks the very entry the holder holds, not an equal one nor the field text', () => {
+  it('marks the very entry the holder holds, not an equal one', () => {
     const twins = [entry('K', 'Same'), entry('K', 'Same')];
     spinner({ mdSpinnerModel: twins, secondary: false });
-    SpinnerData.mdSpinnerModelValue = twins[1];
+    act(() => void (SpinnerData.mdSpinnerModelValue = twins[1]));
     fireEvent.click(field());
     expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual([
       'false',
@@ -149,7 +154,19 @@ describe('pop-up selector', () => {
       'false',
       'false',
     ]);
-    expect(field().value).toBe('Same');
+  });
+
+  it('shows what its holder holds: from the start, and after a reset or a choice set from outside', () => {
+    const held = entry('ACC9', 'Held elsewhere');
+    SpinnerData.mdSpinnerModelValue = held;
+    const { ref } = spinner();
+    expect(field().value).toBe('Held elsewhere');
+    expect(ref.current!.mdSelectedValue).toBe(held);
+    act(() => SpinnerData.reset());
+    expect(field().value).toBe('');
+    expect(ref.current!.mdSelectedValue).toBeNull();
+    act(() => ref.current!.updateErrorStatus(true));
+    expect(screen.getByRole('alert')).toHaveTextContent('Please select an account');
   });
 
   it('shows its message through updateErrorStatus only while nothing is chosen', () => {
@@ -177,6 +194,17 @@ describe('drop-down selector', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Please select an account');
     act(() => ref.current!.updateErrorStatus(false));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows what its holder holds, even an entry of another list', () => {
+    const { props } = spinner({ type: 'DROP_DOWN' });
+    const select = () => screen.getByRole('combobox', { name: 'Select Account' }) as HTMLSelectElement;
+    act(() => (SpinnerData.mdSpinnerModelValue = props.mdSpinnerModel[1]));
+    expect(select().selectedOptions[0].textContent).toBe('Shares');
+    act(() => (SpinnerData.mdSpinnerModelValue = entry('X', 'Elsewhere')));
+    expect(select().selectedOptions[0].textContent).toBe('Elsewhere');
+    act(() => SpinnerData.reset());
+    expect(select().selectedOptions[0].textContent).toBe('Select Account');
   });
 
   it.each([
@@ -314,6 +342,7 @@ describe('three chained selectors on a page', () => {
     const view = inFrame(() => <ChainPage {...props} />);
     await act(async () => {});
     expect(SpinnerData.mdSpinnerModelValue).toBeNull();
+    expect(field('Group').value).toBe('');
 
     fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
     expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([

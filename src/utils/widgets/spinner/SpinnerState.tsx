@@ -53,7 +53,7 @@ export class SpinnerState {
   readonly storage: SpinnerStorage;
   readonly submitted: boolean;
   readonly secondary: boolean;
-  readonly ctTextController = new TextEditingController();
+  readonly ctTextController: TextEditingController;
   readonly focusNode = new FocusNode();
   readonly kind: SelectorKind;
 
@@ -78,6 +78,24 @@ export class SpinnerState {
     this.submitted = props.submitted;
     this.secondary = secondary;
     this.kind = kind;
+    // The selector starts with the holder's choice, so that it never hides one a submission would read.
+    this.selected = kind.holder.mdSpinnerModelValue;
+    this.ctTextController = new TextEditingController(this.selected?.value ?? '');
+  }
+
+  /** Keeps the choice and the field text on what the holder holds; returns the unsubscribe. */
+  followHolder(): () => void {
+    const follow = () => this.adopt(this.kind.holder.mdSpinnerModelValue);
+    follow();
+    return this.kind.holder.subscribe(follow);
+  }
+
+  /** A choice set in the holder from outside this selector (a page's reset or pre-selection, another selector). */
+  private adopt(entry: ModelSpinner | null): void {
+    if (entry === this.selected) return;
+    this.selected = entry;
+    this.ctTextController.text = entry?.value ?? '';
+    this.rebuild();
   }
 
   /** This selector's current choice (a page that pre-selects sets it with the holder and the field text). */
@@ -102,6 +120,7 @@ export class SpinnerState {
     await showDialog<void>(context, {
       barrierDismissible: true,
       barrierColor: 'rgba(0, 0, 0, 0.4)',
+      fadeDuration: 144,
       builder: (dialogContext) => this.buildDialog(this, dialogContext),
     });
   };
