@@ -134,4 +134,14 @@ describe('application root', () => {
     expect(frame()).toHaveAttribute('lang', 'sw');
     cleanup();
   });
+
+  it('lays the frame out right to left for a stored "ar" on a first start', async () => {
+    await Strings.init('ar', { resources: { en: { app_home: 'Home' }, ar: { app_home: 'الرئيسية' } } });
+    const { prefs } = memoryPreferences({ locale: 'ar' });
+    Platform.override({ preferences: prefs });
+    const { container } = render(<MyApp />);
+    await vi.waitFor(() => expect(container.querySelector('.tk-app-frame')).toHaveAttribute('dir', 'rtl'));
+    expect(screen.getByText('الرئيسية')).toBeVisible();
+    cleanup();
+  });
 });

@@ -90,12 +90,16 @@ export class MyAppState extends ScreenState<object> {
   async fnFetchLocale(): Promise<void> {
     const prefs = await this.prefs;
     const stored = (await prefs.containsKey('locale')) ? await prefs.getString('locale') : null;
+    const previous = RootValues.strLocale;
     if (isUnsetText(stored)) {
       await prefs.setString('locale', fallbackLocale);
       RootValues.strLocale = fallbackLocale;
     } else {
       RootValues.strLocale = stored as string;
     }
+    // The texts already speak the stored language (the entry point loaded it); the frame's direction and
+    // language follow at once rather than at some later rebuild.
+    if (RootValues.strLocale !== previous) this.setState();
   }
 
   build(_context: BuildContext) {
