@@ -56,8 +56,8 @@ describe('Introduction slides', () => {
     for (const slide of state.slides) {
       expect(slide.pathImage).toMatch(/^<svg[\s\S]*<\/svg>\s*$/);
       expect(slide.pathImage).not.toContain('407bff');
-      // Opaque as browsers read it: alpha last in eight-digit hex.
-      expect(slide.pathImage).toContain('#109d58ff');
+      // Six hex digits: drawn opaque, whatever alpha the brand colour carries.
+      expect(slide.pathImage).toContain('#109d58"');
       const svg = new DOMParser().parseFromString(slide.pathImage!, 'image/svg+xml').documentElement;
       expect(svg.getAttribute('width')).toBe('500');
       expect(svg.getAttribute('height')).toBe(slide.title === 'Mobile Loans' ? '379.2' : '372.56');

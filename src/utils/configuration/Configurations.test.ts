@@ -61,10 +61,10 @@ describe('AppColorConfiguration.configure', () => {
   });
 });
 
-it('recolours the introduction pictures in the order browsers read', () => {
+it('recolours the introduction pictures with an opaque colour browsers read as given', () => {
   const svg = '<path fill="#407bff"/><g stroke="#407bff" opacity=".3"/>';
   expect(IntroductionImages.style(svg, 0xff109d58)).toBe(
-    '<path fill="#109d58ff"/><g stroke="#109d58ff" opacity=".3"/>',
+    '<path fill="#109d58"/><g stroke="#109d58" opacity=".3"/>',
   );
-  expect(IntroductionImages.style(svg, 0x80000000)).toContain('#00000080');
+  expect(IntroductionImages.style(svg, 0x80000000)).toContain('"#000000"');
 });

@@ -1,13 +1,12 @@
 /** Recolours the introduction pictures. */
 export class IntroductionImages {
   /**
-   * The SVG text with every "407bff" replaced by `argb`. Browsers read an eight-digit hex colour as
-   * red, green, blue, alpha, so the colour is written in that order ("109d58ff" for the brand green).
+   * The SVG text with every "407bff" replaced by the colour of `argb` as six hex digits: browsers read an
+   * eight-digit colour with alpha last, so the alpha-first form would draw the wrong colour; the pictures
+   * are always drawn opaque.
    */
   static style(svg: string, argb: number): string {
-    const value = argb >>> 0;
-    const rgb = (value & 0xffffff).toString(16).padStart(6, '0');
-    const alpha = (value >>> 24).toString(16).padStart(2, '0');
-    return svg.replaceAll('407bff', rgb + alpha);
+    const rgb = ((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0');
+    return svg.replaceAll('407bff', rgb);
   }
 }
