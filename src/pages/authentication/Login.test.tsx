@@ -533,6 +533,21 @@ describe('on-screen keyboard', () => {
   });
 
   it.each([
+    ['TEXT', 'TEXT', ['username', 'PIN']],
+    ['TEXT', 'KEYBOARD', ['username']],
+    ['KEYBOARD', 'KEYBOARD', []],
+  ])(
+    'number %s and PIN %s: the bar above the phone keyboard serves %j',
+    async (strUsernameLayoutType, strPasswordLayoutType, fields) => {
+      const { state, context } = await start(loginReply, {
+        md: metaData({ strUsernameLayoutType, strPasswordLayoutType }),
+      });
+      const nodes = state.kacKeyboardConfig(context).actions.map((a) => a.focusNode);
+      expect(nodes.map((n) => (n === state.usernameFocus ? 'username' : 'PIN'))).toEqual(fields);
+    },
+  );
+
+  it.each([
     [700, 250],
     [900, 322],
   ])('a screen %s high gives a keyboard %s high', (screen, height) => {

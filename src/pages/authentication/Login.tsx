@@ -21,6 +21,7 @@ import {
 } from '../../toolkit';
 import { cssColor } from '../../utils/color_utils/HexColor';
 import { AppColorConfiguration } from '../../utils/configuration/AppColorConfiguration';
+import { Configurations } from '../../utils/configuration/Configurations';
 import { Constants } from '../../utils/constants/Constants';
 import { Internet } from '../../utils/connectivity/Internet';
 import { MobileNumbers } from '../../utils/data_sanitization/MobileNumbers';
@@ -53,6 +54,7 @@ import { MainActivity } from '../main_activity/MainActivity';
 import { PagePlaceholder } from '../PagePlaceholder';
 import { BankEmblem } from '../splash_screen/BankEmblem';
 import { Activation } from './Activation';
+import { KeyboardActions, type KeyboardActionsConfig } from './KeyboardActions';
 import { BUILT_IN_COLOURS, LoginReply } from './LoginReply';
 import { LoginRequests } from './LoginRequests';
 import { OTPVerification } from './OTPVerification';
@@ -760,7 +762,23 @@ export class LoginState extends ScreenState<LoginProps> {
     }
   }
 
-  build(_context: BuildContext): ReactNode {
+  /** The bar above the phone's keyboard: the fields typed on it, number then PIN. */
+  kacKeyboardConfig(_context: BuildContext): KeyboardActionsConfig {
+    const md = this.loginMetaData;
+    const actions: KeyboardActionsConfig['actions'] = [];
+    // A field on the on-screen keyboard never brings up the phone's keyboard.
+    if (md.strUsernameLayoutType !== 'KEYBOARD') actions.push({ focusNode: this.usernameFocus });
+    if (md.strPasswordLayoutType !== 'KEYBOARD') actions.push({ focusNode: this.passwordFocus });
+    return {
+      keyboardActionsPlatform: Configurations.KEYBOARD_ACTIONS_PLATFORM,
+      keyboardBarColor: Configurations.KEYBOARD_ACTIONS_BACKGROUND,
+      keyboardSeparatorColor: Configurations.KEYBOARD_SEPARATOR_COLOR,
+      nextFocus: true,
+      actions,
+    };
+  }
+
+  build(context: BuildContext): ReactNode {
     this.fnTakeParameters();
     if (typeof window !== 'undefined') {
       this.dblScreenWidth = window.innerWidth;
@@ -805,79 +823,81 @@ export class LoginState extends ScreenState<LoginProps> {
 
     const body = (
       <Form ref={this.formKey}>
-        <div className="login">
-          <div className="login__picture">{logo}</div>
-          <p className="login__welcome" style={{ fontSize: sp(20) }}>
-            {Strings.string('login_welcome_please_login')}
-          </p>
-          {this.blShowOrganizations ? (
+        <KeyboardActions config={this.kacKeyboardConfig(context)}>
+          <div className="login">
+            <div className="login__picture">{logo}</div>
+            <p className="login__welcome" style={{ fontSize: sp(20) }}>
+              {Strings.string('login_welcome_please_login')}
+            </p>
+            {this.blShowOrganizations ? (
+              <div className="login__field">
+                <Spinner
+                  ref={this.spinnerKey}
+                  type="POP_UP"
+                  txHint="Select Organization"
+                  strErrorText="Please select an organization"
+                  icPrefixIcon={MaterialIcons.business}
+                  mdSpinnerModel={this.lsOrganizations}
+                  enabled={this.blOrganizationsLoaded}
+                  submitted={this.blSubmitted}
+                  blError={false}
+                  notifyParent={() => void this.fnRefreshProducts()}
+                  storage={{ application: { primaryColor: this.primaryColor } }}
+                />
+              </div>
+            ) : null}
             <div className="login__field">
-              <Spinner
-                ref={this.spinnerKey}
-                type="POP_UP"
-                txHint="Select Organization"
-                strErrorText="Please select an organization"
-                icPrefixIcon={MaterialIcons.business}
-                mdSpinnerModel={this.lsOrganizations}
-                enabled={this.blOrganizationsLoaded}
-                submitted={this.blSubmitted}
-                blError={false}
-                notifyParent={() => void this.fnRefreshProducts()}
-                storage={{ application: { primaryColor: this.primaryColor } }}
+              <EditText
+                txLabel={md.strUsernameLabel}
+                txHint={md.strUsernameHint}
+                icPrefixIcon={MaterialIcons.phone}
+                keyboardType={keyboardTypeOf(md.strUsernameInputType)}
+                blObscureText={false}
+                strErrorText={Strings.string('login_please_phone_number')}
+                readOnly={usernameKeyboard}
+                onTap={
+                  usernameKeyboard
+                    ? () => this.fnShowNimKeyboard(this.usernameController, md.strUsernameLabel)
+                    : undefined
+                }
+                textInputAction={TextInputAction.next}
+                controller={this.usernameController}
+                focusNode={this.usernameFocus}
+                primaryColor={this.primaryColor}
+                primaryColorDark={this.primaryColor}
+                autovalidate={this.blSubmitted}
               />
             </div>
-          ) : null}
-          <div className="login__field">
-            <EditText
-              txLabel={md.strUsernameLabel}
-              txHint={md.strUsernameHint}
-              icPrefixIcon={MaterialIcons.phone}
-              keyboardType={keyboardTypeOf(md.strUsernameInputType)}
-              blObscureText={false}
-              strErrorText={Strings.string('login_please_phone_number')}
-              readOnly={usernameKeyboard}
-              onTap={
-                usernameKeyboard
-                  ? () => this.fnShowNimKeyboard(this.usernameController, md.strUsernameLabel)
-                  : undefined
-              }
-              textInputAction={TextInputAction.next}
-              controller={this.usernameController}
-              focusNode={this.usernameFocus}
-              primaryColor={this.primaryColor}
-              primaryColorDark={this.primaryColor}
-              autovalidate={this.blSubmitted}
+            <div className="login__field">
+              <EditText
+                txLabel={md.strPasswordLabel}
+                txHint={md.strPasswordHint}
+                icPrefixIcon={MaterialIcons.vpn_key}
+                keyboardType={keyboardTypeOf(md.strPasswordInputType)}
+                blObscureText
+                strErrorText={Strings.string('login_please_mobile_banking_pin')}
+                readOnly={passwordKeyboard}
+                onTap={
+                  passwordKeyboard
+                    ? () => this.fnShowNimKeyboard(this.passwordController, md.strPasswordLabel)
+                    : undefined
+                }
+                textInputAction={TextInputAction.done}
+                controller={this.passwordController}
+                focusNode={this.passwordFocus}
+                primaryColor={this.primaryColor}
+                primaryColorDark={this.primaryColor}
+                autovalidate={this.blSubmitted}
+              />
+            </div>
+            <StatelessIconedButton
+              text={Strings.string('login_log_in').toUpperCase()}
+              color={this.primaryColor}
+              topPadding={8}
+              onPressed={() => void this.fnLogIn()}
             />
           </div>
-          <div className="login__field">
-            <EditText
-              txLabel={md.strPasswordLabel}
-              txHint={md.strPasswordHint}
-              icPrefixIcon={MaterialIcons.vpn_key}
-              keyboardType={keyboardTypeOf(md.strPasswordInputType)}
-              blObscureText
-              strErrorText={Strings.string('login_please_mobile_banking_pin')}
-              readOnly={passwordKeyboard}
-              onTap={
-                passwordKeyboard
-                  ? () => this.fnShowNimKeyboard(this.passwordController, md.strPasswordLabel)
-                  : undefined
-              }
-              textInputAction={TextInputAction.done}
-              controller={this.passwordController}
-              focusNode={this.passwordFocus}
-              primaryColor={this.primaryColor}
-              primaryColorDark={this.primaryColor}
-              autovalidate={this.blSubmitted}
-            />
-          </div>
-          <StatelessIconedButton
-            text={Strings.string('login_log_in').toUpperCase()}
-            color={this.primaryColor}
-            topPadding={8}
-            onPressed={() => void this.fnLogIn()}
-          />
-        </div>
+        </KeyboardActions>
       </Form>
     );
 
