@@ -230,6 +230,23 @@ describe('login reply routing', () => {
     expect(topDialog(started.context)).toMatchObject({ title: 'Error' });
   });
 
+  it('the UPGRADE button closes the dialog and opens the app store', async () => {
+    const started = await start(
+      refused('CON', 'UPGRADE', '<LOGIN_RESPONSE_DESCRIPTION>Update.</LOGIN_RESPONSE_DESCRIPTION>'),
+    );
+    const openStore = vi.fn(async () => undefined);
+    Platform.override({ appInfo: { ...Platform.appInfo, openStore } });
+    await logIn(started);
+    const { context } = started;
+    const element = context.navigator.top!.builder(context) as ReactElement<{ buttons: ReactElement }>;
+    const buttons = [(element.props.buttons as ReactElement<{ children: ReactElement[] }>).props.children]
+      .flat()
+      .filter((b): b is ReactElement<{ label: string; onPress: () => void }> => isValidElement(b));
+    buttons.find((b) => b.props.label === 'UPGRADE')!.props.onPress();
+    expect(context.navigator.dialogs.filter((d) => d.isActive)).toEqual([]);
+    await vi.waitFor(() => expect(openStore).toHaveBeenCalledWith(''));
+  });
+
   it('an END reply forgets the typed number and PIN', async () => {
     const started = await start(
       refused('END', 'FAILED', '<LOGIN_RESPONSE_DESCRIPTION>Locked</LOGIN_RESPONSE_DESCRIPTION>'),
