@@ -54,12 +54,14 @@ import { MainActivity } from '../main_activity/MainActivity';
 import { PagePlaceholder } from '../PagePlaceholder';
 import { BankEmblem } from '../splash_screen/BankEmblem';
 import { Activation } from './Activation';
-import { KeyboardActions, type KeyboardActionsConfig } from './KeyboardActions';
+import { KeyboardActions, type KeyboardActionsConfig } from '../../utils/widgets/form/KeyboardActions';
 import { BUILT_IN_COLOURS, LoginReply } from './LoginReply';
 import { LoginRequests } from './LoginRequests';
 import { OTPVerification } from './OTPVerification';
 import '../../utils/widgets/appbars/appbars.css';
 import './Login.css';
+import { logStepError } from '../../utils/logging/logStepError';
+import { isUnsetText } from '../../utils/storage/isUnsetText';
 
 export interface LoginProps {
   loginMetaData: LoginMetaData;
@@ -90,22 +92,13 @@ export enum ActiveTextController {
 const GENERAL_ERROR_TITLE = 'An Error Occurred';
 const GENERAL_ERROR_BODY = 'An error occurred trying to access the internet, please try again later.';
 
-function isUnset(value: string | null | undefined): boolean {
-  return value === null || value === undefined || value === '' || value === 'null';
-}
-
-function logError(title: string, error: unknown): void {
-  console.log(`${title}\n `, String(error));
-  console.log('STACK TRACE:\n ', error instanceof Error ? error.stack : '');
-}
-
 /** A native answer, or '' when the host failed or said nothing: a failure text is never sent on. */
 async function nativeText(method: string): Promise<string> {
   try {
     const answer = await NativeChannel.call(method);
     return answer === null || NativeChannel.isFailure(answer) ? '' : answer;
   } catch (error) {
-    logError(`ERROR ON NATIVE CALL ${method}:`, error);
+    logStepError(`ERROR ON NATIVE CALL ${method}:`, error);
     return '';
   }
 }
@@ -204,7 +197,7 @@ export class LoginState extends ScreenState<LoginProps> {
     this.deviceIdReady = this.prefsFuture
       .then(() => this.fnFetchDeviceID())
       .catch((error: unknown) => {
-        logError('ERROR ON DEVICE ID FETCH:', error);
+        logStepError('ERROR ON DEVICE ID FETCH:', error);
         Login.strDeviceID ??= uuidv1();
       });
     void this.initPlatformState();
@@ -249,7 +242,7 @@ export class LoginState extends ScreenState<LoginProps> {
         });
       }
     } catch (error) {
-      logError('ERROR ON LOGO LOAD:', error);
+      logStepError('ERROR ON LOGO LOAD:', error);
     }
     const token = await nativeText('getDeviceFirebaseToken');
     if (this.mounted) this.strNotificationToken = token;
@@ -257,7 +250,7 @@ export class LoginState extends ScreenState<LoginProps> {
 
   /** Stored bytes that are no picture the browser can show: the emblem stays. */
   private fnLogoUnreadable = (): void => {
-    logError('ERROR ON LOGO LOAD:', new Error('The stored logo is not a picture'));
+    logStepError('ERROR ON LOGO LOAD:', new Error('The stored logo is not a picture'));
     this.setState(() => {
       this.logoView = null;
     });
@@ -267,8 +260,8 @@ export class LoginState extends ScreenState<LoginProps> {
   async fnFetchDeviceID(): Promise<void> {
     const prefs = await this.prefsFuture;
     const stored = await prefs.getString('device_id');
-    let plain = isUnset(stored) ? null : await Crypto.decrypt(stored);
-    if (isUnset(plain)) {
+    let plain = isUnsetText(stored) ? null : await Crypto.decrypt(stored);
+    if (isUnsetText(plain)) {
       // The server then treats the phone as new and asks for activation.
       plain = uuidv1();
       const encrypted = await Crypto.encrypt(plain);
@@ -329,7 +322,7 @@ export class LoginState extends ScreenState<LoginProps> {
         this.fnShowGeneralError(context);
       }
     } catch (error) {
-      logError('ERROR ON META-DATA LOAD:', error);
+      logStepError('ERROR ON META-DATA LOAD:', error);
       if (!this.mounted) return;
       this.setState();
       this.fnShowGeneralError(context);
@@ -375,7 +368,7 @@ export class LoginState extends ScreenState<LoginProps> {
         ? (this.mdSelectedOrganization?.productId ?? null)
         : this.loginMetaData.strProductId;
       NativeChannel.call('setupMyAppAlias', { arguments: { product_id: productId } }).catch(
-        (error: unknown) => logError('ERROR ON APP ALIAS:', error),
+        (error: unknown) => logStepError('ERROR ON APP ALIAS:', error),
       );
     }
   };
@@ -399,7 +392,7 @@ export class LoginState extends ScreenState<LoginProps> {
     } else if (choice === LoginState.LOGIN) {
       if (Platform.isAndroid) {
         NativeChannel.call('setupMyAppAlias', { arguments: { product_id: '0' } }).catch((error: unknown) =>
-          logError('ERROR ON APP ALIAS:', error),
+          logStepError('ERROR ON APP ALIAS:', error),
         );
       }
       this.setState(() => {
@@ -546,7 +539,7 @@ export class LoginState extends ScreenState<LoginProps> {
       void this.makePostRequest(this.createXML());
     } catch (error) {
       this.fnCloseLoading();
-      logError('ERROR ON LOGIN:', error);
+      logStepError('ERROR ON LOGIN:', error);
     }
   }
 
@@ -680,7 +673,7 @@ export class LoginState extends ScreenState<LoginProps> {
       void this.fnBiometricAuthenticate(storage);
     } catch (error) {
       this.fnCloseLoading();
-      logError('ERROR ON LOGIN:', error);
+      logStepError('ERROR ON LOGIN:', error);
       if (!this.mounted) return;
       TextDialog.show(
         this.context,

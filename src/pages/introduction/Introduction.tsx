@@ -16,6 +16,7 @@ import accountBalancesImage from './images/account_balances.svg?raw';
 import statementsImage from './images/statements.svg?raw';
 import mobileLoansImage from './images/mobile_loans.svg?raw';
 import messagingImage from './images/messaging.svg?raw';
+import { logStepError } from '../../utils/logging/logStepError';
 
 export interface IntroductionProps {
   loginMetaData: LoginMetaData;
@@ -91,7 +92,7 @@ export class IntroductionState extends ScreenState<IntroductionProps> {
       await Platform.preferences.setBool('onboarding_screen_shown', true);
     } catch (error) {
       // Not stored means the introduction shows again next start; the member still goes on to login.
-      console.log('ERROR ON PASSING TO NEXT PAGE:\n ', error, '\nSTACK TRACE:\n ', (error as Error)?.stack);
+      logStepError('ERROR ON PASSING TO NEXT PAGE:', error);
     }
     if (!this.mounted) return;
     const loginMetaData = this.widget.loginMetaData;
@@ -103,7 +104,7 @@ export class IntroductionState extends ScreenState<IntroductionProps> {
       );
     } catch (error) {
       this.blFinishing = false;
-      console.log('ERROR ON PASSING TO NEXT PAGE:\n ', error, '\nSTACK TRACE:\n ', (error as Error)?.stack);
+      logStepError('ERROR ON PASSING TO NEXT PAGE:', error);
     }
   };
 

@@ -13,6 +13,8 @@ import { Login } from '../authentication/Login';
 import { Introduction } from '../introduction/Introduction';
 import { BankEmblem } from './BankEmblem';
 import './SplashScreen.css';
+import { logStepError } from '../../utils/logging/logStepError';
+import { isUnsetText } from '../../utils/storage/isUnsetText';
 
 export interface SplashScreenProps {
   /** The root's refresh callback, handed on in the login data. */
@@ -87,10 +89,6 @@ export interface LoginFieldSettings {
   strPasswordInputType: string;
 }
 
-function isUnset(value: string | null): boolean {
-  return value === null || value === '' || value === 'null';
-}
-
 export class SplashScreenState extends ScreenState<SplashScreenProps> {
   /** The preference store, opened once. */
   readonly prefsFuture: Promise<PreferencesModule> = Promise.resolve().then(() => Platform.preferences);
@@ -133,7 +131,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
       await this.fnFetchPreferences();
     } catch (error) {
       // An unreadable store leaves the defaults; the member still goes on.
-      console.log('ERROR ON META-DATA LOAD:\n ', error, '\nSTACK TRACE:\n ', (error as Error)?.stack);
+      logStepError('ERROR ON META-DATA LOAD:', error);
       this.loginMetaData ??= this.fnBuildLoginMetaData(this.defaultFieldSettings());
     }
     if (!this.mounted) return;
@@ -203,7 +201,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
 
       const storedLocale = await prefs.getString('locale');
       let locale: string;
-      if (isUnset(storedLocale)) {
+      if (isUnsetText(storedLocale)) {
         await prefs.setString('locale', fallbackLocale);
         locale = fallbackLocale;
       } else {
@@ -217,7 +215,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
       }
 
       let layout = await prefs.getString('layout');
-      if (isUnset(layout)) {
+      if (isUnsetText(layout)) {
         await prefs.setString('layout', 'UNSET');
         layout = 'UNSET';
       }

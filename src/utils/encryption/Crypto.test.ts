@@ -42,7 +42,7 @@ describe('Crypto', () => {
     ['empty', ''],
     ['missing', null],
   ])('refuses %s with the two error lines and gives null', async (_name, text) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(await Crypto.decrypt(text)).toBeNull();
     expect(error.mock.calls.map((call) => String(call[0]).split('\n')[0])).toEqual([
       'ERROR ON DECRYPTION:',

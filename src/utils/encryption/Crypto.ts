@@ -1,4 +1,5 @@
 import { Configurations } from '../configuration/Configurations';
+import { logStepError } from '../logging/logStepError';
 
 const BLOCK = 16;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
@@ -72,11 +73,6 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-function report(title: string, error: unknown): void {
-  console.error(`${title}\n ${String(error)}`);
-  console.error(`STACK TRACE:\n ${error instanceof Error ? error.stack : ''}`);
-}
-
 /** The cipher of the device identifier kept among the preferences (AES-256-CTR, PKCS#7, Base64). */
 export class Crypto {
   /** The Base64 text of the enciphered UTF-8 bytes of `text`, or null on failure. */
@@ -84,7 +80,7 @@ export class Crypto {
     try {
       return toBase64(await applyCipher(pad(new TextEncoder().encode(text))));
     } catch (error) {
-      report('ERROR ON ENCRYTPION:', error);
+      logStepError('ERROR ON ENCRYTPION:', error);
       return null;
     }
   }
@@ -96,7 +92,7 @@ export class Crypto {
       const clear = unpad(await applyCipher(fromBase64(text)));
       return new TextDecoder('utf-8', { fatal: true }).decode(clear);
     } catch (error) {
-      report('ERROR ON DECRYPTION:', error);
+      logStepError('ERROR ON DECRYPTION:', error);
       return null;
     }
   }

@@ -182,7 +182,7 @@ describe('XMLUtils.getXML', () => {
       ['a second declaration', `<?xml version='1.0'?><A/>`],
       ['text with an undefined entity', '<A>&pin;</A>'],
     ])('%s', (_name, append) => {
-      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const error = vi.spyOn(console, 'log').mockImplementation(() => {});
       expect(XMLUtils.getXML('PAY_BILL', makeStorage(), { append })).toBeNull();
       expect(error.mock.calls.map((call) => String(call[0]).split('\n')[0])).toEqual([
         'ERROR ON PAGE SUBMISSION XML GENERATION:',
@@ -191,14 +191,14 @@ describe('XMLUtils.getXML', () => {
     });
 
     it('a session holder without a member', () => {
-      vi.spyOn(console, 'error').mockImplementation(() => {});
+      vi.spyOn(console, 'log').mockImplementation(() => {});
       const storage = makeStorage();
       (storage as { user: User | undefined }).user = undefined;
       expect(XMLUtils.getXML('GET_ACCOUNTS', storage)).toBeNull();
     });
 
     it('a character XML cannot carry', () => {
-      vi.spyOn(console, 'error').mockImplementation(() => {});
+      vi.spyOn(console, 'log').mockImplementation(() => {});
       expect(XMLUtils.getXML('GET_ACCOUNTS', makeStorage({ strPassword: 'a\u0001' }))).toBeNull();
     });
   });

@@ -4,6 +4,7 @@ import { Platform } from '../../platform/Platform';
 import { Configurations } from '../configuration/Configurations';
 import { XmlBuilder, type XmlFragment } from './XmlBuilder';
 import { XmlWriter } from './XmlWriter';
+import { logStepError } from '../logging/logStepError';
 
 export interface GetXmlOptions {
   /**
@@ -93,8 +94,7 @@ export class XMLUtils {
       );
       return `<?xml version='1.0'?>${messages}${login}${msg}</MESSAGES>`;
     } catch (error) {
-      console.error(`ERROR ON PAGE SUBMISSION XML GENERATION:\n ${String(error)}`);
-      console.error(`STACK TRACE:\n ${error instanceof Error ? error.stack : ''}`);
+      logStepError('ERROR ON PAGE SUBMISSION XML GENERATION:', error);
       return null;
     }
   }
