@@ -7,13 +7,9 @@ import { Constants } from '../utils/constants/Constants';
 import { NativeChannel } from '../utils/database/NativeChannel';
 import { Strings } from '../utils/internationalization/Strings';
 import { RootValues, fallbackLocale } from './RootValues';
+import { isUnsetText } from '../utils/storage/isUnsetText';
 
 export const APP_TITLE = 'Kivumo';
-
-/** A stored text that stands for "no value". */
-export function isUnsetText(value: string | null | undefined): boolean {
-  return value === null || value === undefined || value === '' || value === 'null';
-}
 
 export function MyApp() {
   return useScreen(MyAppState, {});

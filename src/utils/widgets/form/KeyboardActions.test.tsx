@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FocusNode } from '../../utils/widgets/form/FocusNode';
+import { FocusNode } from './FocusNode';
 import { KeyboardActions, type KeyboardActionsConfig } from './KeyboardActions';
 
 function Field({ node, label }: { node: FocusNode; label: string }) {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Platform } from '../../platform/Platform';
-import { cssColor } from '../../utils/color_utils/HexColor';
-import type { FocusNode } from '../../utils/widgets/form/FocusNode';
+import { Platform } from '../../../platform/Platform';
+import { cssColor } from '../../color_utils/HexColor';
+import type { FocusNode } from './FocusNode';
 import './KeyboardActions.css';
 
 /** The toolbar shown above the phone's keyboard while one of its fields has the focus. */
