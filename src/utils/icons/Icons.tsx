@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
 import featherIcons from 'feather-icons/dist/icons.json';
 import {
   mdiAccountClockOutline,
@@ -156,6 +156,27 @@ const GLYPHS: Record<string, Record<number, Glyph>> = {
   [MDI_FAMILY]: {},
 };
 
+const featherCache = new Map<string, ReactNode[]>();
+
+/** The shapes of a bundled feather glyph as React elements (read once; no markup is injected). */
+function featherShapes(name: keyof typeof featherIcons): ReactNode[] {
+  let shapes = featherCache.get(name);
+  if (!shapes) {
+    const svg = new DOMParser().parseFromString(
+      `<svg xmlns="http://www.w3.org/2000/svg">${featherIcons[name]}</svg>`,
+      'image/svg+xml',
+    ).documentElement;
+    shapes = Array.from(svg.children, (shape, index) =>
+      createElement(
+        shape.tagName,
+        Object.fromEntries([...Array.from(shape.attributes, (a) => [a.name, a.value]), ['key', index]]),
+      ),
+    );
+    featherCache.set(name, shapes);
+  }
+  return shapes;
+}
+
 /** Whether the table can draw this glyph. */
 export function hasGlyph(icon: IconData): boolean {
   return GLYPHS[icon.fontFamily]?.[icon.codePoint] !== undefined;
@@ -188,9 +209,9 @@ export function Icon({ icon, size = 24, color = 'currentColor', style }: IconPro
         strokeLinecap="round"
         strokeLinejoin="round"
         style={box}
-        // Constant markup of the bundled icon set, never member or server text.
-        dangerouslySetInnerHTML={{ __html: featherIcons[glyph.feather] }}
-      />
+      >
+        {featherShapes(glyph.feather)}
+      </svg>
     );
   }
   return (
