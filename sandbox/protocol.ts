@@ -1,5 +1,6 @@
 // Reading request documents strictly and writing reply documents, as the banking server does.
 
+import { format } from 'date-fns';
 import { DOMImplementation, DOMParser, XMLSerializer, type Document, type Element } from '@xmldom/xmldom';
 
 export const ENDPOINT = '/mobile_app_interface/global/mbanking';
@@ -119,15 +120,9 @@ export interface ReplyOptions {
   extra?: XmlNode[];
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function dateTime(date = new Date()): string {
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
+/** The server's local time stamp, "2024-05-14 09:31:07". */
+export function dateTime(date = new Date()): string {
+  return format(date, 'yyyy-MM-dd HH:mm:ss');
 }
 
 function append(document: Document, parent: Element, node: XmlNode): void {

@@ -1,7 +1,8 @@
 import { randomInt, randomUUID } from 'node:crypto';
+import { format } from 'date-fns';
 import { XMLSerializer, type Document, type Element } from '@xmldom/xmldom';
 import type { Fixtures } from '../fixtures';
-import { buildReply, type SandboxRequest } from '../protocol';
+import { buildReply, dateTime, type SandboxRequest } from '../protocol';
 import type { SandboxState } from '../state';
 import type { SandboxAction } from './types';
 
@@ -78,6 +79,15 @@ function refusal(options: { action?: string; status: string; title: string; desc
   });
 }
 
+function pinLocked(): string {
+  return refusal({
+    action: 'END',
+    status: 'FAILED',
+    title: 'PIN Locked',
+    description: 'Your PIN has been locked after too many wrong attempts. Please contact your co-operative.',
+  });
+}
+
 function first(parent: Document | Element, name: string): Element {
   const element = parent.getElementsByTagName(name)[0];
   if (!element) throw new Error(`The login fixture has no ${name}`);
@@ -104,22 +114,8 @@ function restyle(document: Document, look: Record<string, string>): void {
   }
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function dateTime(date = new Date()): string {
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
-}
-
 function sessionId(date = new Date()): string {
-  const stamp =
-    `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}` +
-    `${two(date.getHours())}${two(date.getMinutes())}${two(date.getSeconds())}`;
-  return stamp + String(randomInt(0, 1_000_000)).padStart(6, '0');
+  return format(date, 'yyyyMMddHHmmss') + String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
 function goodReply(
@@ -194,13 +190,7 @@ export const login: SandboxAction = {
     }
     const attempts = wrongPins(state);
     if ((attempts.get(mobile) ?? 0) >= MAX_PIN_ATTEMPTS) {
-      return refusal({
-        action: 'END',
-        status: 'FAILED',
-        title: 'PIN Locked',
-        description:
-          'Your PIN has been locked after too many wrong attempts. Please contact your co-operative.',
-      });
+      return pinLocked();
     }
     if (pin !== member.pin) {
       const count = (attempts.get(mobile) ?? 0) + 1;
@@ -212,13 +202,7 @@ export const login: SandboxAction = {
             title: 'Login Failed',
             description: `Incorrect PIN. You have ${left} attempt${left === 1 ? '' : 's'} remaining.`,
           })
-        : refusal({
-            action: 'END',
-            status: 'FAILED',
-            title: 'PIN Locked',
-            description:
-              'Your PIN has been locked after too many wrong attempts. Please contact your co-operative.',
-          });
+        : pinLocked();
     }
     attempts.delete(mobile);
 
