@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../platform/Platform';
-import { createPreferences } from '../platform/preferences';
+import { memoryPreferences } from '../test/memoryPreferences';
 import type { NativeChannelModule } from '../platform/types';
 import { PlatformException } from '../platform/types';
 import { disposeState, mountState } from '../toolkit/testing';
@@ -13,17 +13,6 @@ import { RootValues } from './RootValues';
 vi.mock('../pages/splash_screen/SplashScreen', () => ({
   SplashScreen: () => <p>{Strings.string('app_home')}</p>,
 }));
-
-function memoryPreferences(initial: Record<string, string>) {
-  const data = new Map(Object.entries(initial));
-  const prefs = createPreferences({
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-    clear: async () => data.clear(),
-  });
-  return { prefs, data };
-}
 
 function channel(answer: () => Promise<unknown>): NativeChannelModule {
   return { invoke: vi.fn(answer), onHostCall: () => () => undefined };

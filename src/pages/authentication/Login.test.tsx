@@ -7,7 +7,7 @@ import { HomeSettings } from '../../data/models/HomeSettings';
 import { LoginMetaData } from '../../data/models/LoginMetaData';
 import type { Storage } from '../../data/models/Storage';
 import { Platform } from '../../platform/Platform';
-import { createPreferences } from '../../platform/preferences';
+import { memoryPreferences } from '../../test/memoryPreferences';
 import { PlatformException } from '../../platform/types';
 import { BuildContextProvider } from '../../toolkit';
 import { createTestContext, disposeState, mountState, type TestContext } from '../../toolkit/testing';
@@ -22,17 +22,6 @@ import {
   VirtualKeyboardKeyType,
 } from '../../utils/virtual_keyboard/VirtualKeyboardKey';
 import { ActiveTextController, keyboardHeight, Login, loginLogoHeight, LoginState } from './Login';
-
-function memoryPreferences(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const prefs = createPreferences({
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-    clear: async () => data.clear(),
-  });
-  return { prefs, data };
-}
 
 function metaData(fields: Partial<ConstructorParameters<typeof LoginMetaData>[0]> = {}) {
   return new LoginMetaData({

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { Platform } from '../../platform/Platform';
-import { createPreferences } from '../../platform/preferences';
+import { memoryPreferences } from '../../test/memoryPreferences';
 import { RootValues } from '../../routes/RootValues';
 import { BuildContextProvider } from '../../toolkit';
 import { createTestContext, disposeState, mountState } from '../../toolkit/testing';
@@ -10,17 +10,6 @@ import { Strings } from '../../utils/internationalization/Strings';
 import { Login } from '../authentication/Login';
 import { Introduction } from '../introduction/Introduction';
 import { SPLASH_DELAY_MS, SplashScreen, SplashScreenState, splashLogoHeight } from './SplashScreen';
-
-function memoryPreferences(initial: Record<string, string>) {
-  const data = new Map(Object.entries(initial));
-  const prefs = createPreferences({
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-    clear: async () => data.clear(),
-  });
-  return { prefs, data };
-}
 
 const LOGO =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
