@@ -37,14 +37,7 @@ function firstChildElement(parent: Element, name: string): Element | null {
 const ILLEGAL_CHARACTER = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/u;
 
 function isLegalCodePoint(code: number): boolean {
-  return (
-    code === 0x9 ||
-    code === 0xa ||
-    code === 0xd ||
-    (code >= 0x20 && code <= 0xd7ff) ||
-    (code >= 0xe000 && code <= 0xfffd) ||
-    (code >= 0x10000 && code <= 0x10ffff)
-  );
+  return code <= 0x10ffff && !ILLEGAL_CHARACTER.test(String.fromCodePoint(code));
 }
 
 function hasIllegalCharacter(text: string): boolean {
