@@ -12,6 +12,7 @@
 //
 // In a browser `webNativeHost` plays the host (see below).
 
+import { format } from 'date-fns';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { PlatformException, type NativeChannelModule } from './types';
 
@@ -117,17 +118,6 @@ const TOKEN_KEY = 'nativeHost.pushToken';
 function randomHex(bytes: number): string {
   const data = crypto.getRandomValues(new Uint8Array(bytes));
   return Array.from(data, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-export function localTimestamp(date = new Date()): string {
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
 }
 
 function isInboxMessage(value: unknown): value is InboxMessage {
@@ -260,7 +250,7 @@ export class WebNativeHost implements NativeChannelModule {
       id: randomHex(8),
       topic: message.topic,
       body: message.body,
-      timestamp: message.timestamp ?? localTimestamp(),
+      timestamp: message.timestamp ?? format(new Date(), 'yyyy-MM-dd HH:mm:ss'),
       read: message.read ?? false,
       ...(message.sender !== undefined ? { sender: message.sender } : {}),
     };

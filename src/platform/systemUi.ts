@@ -2,12 +2,8 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { cssColor, withOpacity } from '../utils/color_utils/HexColor';
 import type { SystemUiModule } from './types';
-
-/** "#rrggbb" of a 32-bit ARGB colour; the bars take no transparency. */
-export function argbToHex(argb: number): string {
-  return '#' + ((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0');
-}
 
 function ignoreFailure(promise: Promise<unknown>): Promise<void> {
   // Bar styling is cosmetic: a platform that lacks one of these calls must not stop the app.
@@ -25,7 +21,10 @@ export function createCapacitorSystemUi(): SystemUiModule {
     async setStatusBarColor(argb, lightIcons) {
       // Style.Dark means light text and icons, for a dark bar.
       await ignoreFailure(StatusBar.setStyle({ style: lightIcons ? Style.Dark : Style.Light }));
-      if (android) await ignoreFailure(StatusBar.setBackgroundColor({ color: argbToHex(argb) }));
+      if (android) {
+        // The bar takes no transparency: the colour is sent opaque.
+        await ignoreFailure(StatusBar.setBackgroundColor({ color: cssColor(withOpacity(argb, 1)) }));
+      }
     },
     // No installed plugin reaches the Android navigation bar; its colour comes from the
     // native host's theme.
