@@ -5,7 +5,7 @@ import { InAppReview } from '@capacitor-community/in-app-review';
 import type { AppInfoModule } from './types';
 
 /** The store page of this app: Play by package name on Android, the App Store by its id on iOS. */
-export function storeUrl(os: string, packageName: string, iosAppId?: string): string | null {
+function storeUrl(os: string, packageName: string, iosAppId?: string): string | null {
   if (os === 'android')
     return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageName)}`;
   if (iosAppId && /^\d+$/.test(iosAppId))

@@ -32,7 +32,7 @@ export function createCapacitorFiles(): FilesModule {
 }
 
 /** Browser stand-in: documents become Blob URLs, and sharing one downloads it under its name. */
-export class WebFiles implements FilesModule {
+class WebFiles implements FilesModule {
   private readonly names = new Map<string, string>();
 
   async writeDocument(name: string, bytes: Uint8Array): Promise<string> {

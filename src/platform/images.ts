@@ -13,7 +13,7 @@ function dataUrlOf(blob: Blob): Promise<string> {
 }
 
 /** A small JPEG of the image; the image itself when the browser cannot scale it. */
-export async function makeThumbnail(blob: Blob): Promise<string> {
+async function makeThumbnail(blob: Blob): Promise<string> {
   try {
     const bitmap = await createImageBitmap(blob);
     const scale = Math.min(1, THUMBNAIL_EDGE / Math.max(bitmap.width, bitmap.height));

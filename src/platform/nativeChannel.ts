@@ -60,7 +60,7 @@ class HandlerStack {
 // call but no host at all, and goes to the caller as it is.
 const NO_HOST_CODES = new Set(['UNIMPLEMENTED', 'UNAVAILABLE']);
 
-export function toPlatformError(error: unknown): unknown {
+function toPlatformError(error: unknown): unknown {
   if (error instanceof PlatformException) return error;
   const code = (error as { code?: unknown } | null)?.code;
   if (typeof code === 'string' && NO_HOST_CODES.has(code)) return error;

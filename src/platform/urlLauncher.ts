@@ -5,7 +5,7 @@ import type { UrlLauncherModule } from './types';
 // "javascript:" or file link can never be opened.
 const LAUNCHABLE = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:']);
 
-export function isLaunchable(url: string): boolean {
+function isLaunchable(url: string): boolean {
   try {
     return LAUNCHABLE.has(new URL(url).protocol);
   } catch {
