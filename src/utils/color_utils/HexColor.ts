@@ -29,3 +29,20 @@ export function withOpacity(argb: number, opacity: number): number {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
 }
+
+/** A colour as the records carry it (ARGB number) or as the theme carries it (CSS text). */
+export type ColorValue = number | string;
+
+/** CSS text of a colour in either form; `fallback` stands in for a missing one. */
+export function colorCss(color: ColorValue): string;
+export function colorCss(color: ColorValue | null | undefined, fallback: string): string;
+export function colorCss(color: ColorValue | null | undefined, fallback?: string): string | undefined {
+  if (color === null || color === undefined) return fallback;
+  return typeof color === 'number' ? cssColor(color) : color;
+}
+
+/** The colour at the given opacity, as CSS text; CSS colours are mixed with transparent. */
+export function colorWithOpacity(color: ColorValue, opacity: number): string {
+  if (typeof color === 'number') return cssColor(withOpacity(color, opacity));
+  return `color-mix(in srgb, ${color} ${Math.round(opacity * 100)}%, transparent)`;
+}

@@ -9,6 +9,9 @@ const coloredAccent = 0xff263238; // blue grey 900
 const coloredBG = 0xfffafafa;
 const darkBG = 0xff000000;
 
+/** The family of every text of the shared screen components. */
+export const COMPONENT_FONT = '"SegoeUISemiBold", "Open Sans", sans-serif';
+
 /** The built-in look, used before login and where a page asks for it directly. Colours are ARGB. */
 export class Constants {
   static readonly coloredPrimary = coloredPrimary;

@@ -11,7 +11,8 @@ import {
 import { Navigator, showDialog, sp, useBuildContext, type BuildContext } from '../../toolkit';
 import { Platform } from '../../platform/Platform';
 import type { TextInputFormatter } from '../formatters/TextInputFormatter';
-import { COMPONENT_FONT, toCss, type ColorValue } from '../widgets/form/ColorValue';
+import { colorCss, type ColorValue } from '../color_utils/HexColor';
+import { COMPONENT_FONT } from '../constants/Constants';
 import type { FocusNode } from '../widgets/form/FocusNode';
 import type { TextEditingController } from '../widgets/form/TextEditingController';
 import { inputModeOf, TextInputType } from '../widgets/form/TextInputType';
@@ -260,16 +261,16 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
 
   const boxColour = (i: number): string => {
     const p = shown.position;
-    if (!enabled) return toCss(disabledColor);
-    if (focused && (p === i || (p === i + 1 && i + 1 === length))) return toCss(selectedColor);
-    return toCss(i < p ? activeColor : inactiveColor);
+    if (!enabled) return colorCss(disabledColor);
+    if (focused && (p === i || (p === i + 1 && i + 1 === length))) return colorCss(selectedColor);
+    return colorCss(i < p ? activeColor : inactiveColor);
   };
 
   const boxFill = (i: number): string => {
     if (!enableActiveFill) return 'transparent';
     const p = shown.position;
-    if (focused && p === i) return toCss(selectedFillColor);
-    return toCss(i < p ? activeFillColor : inactiveFillColor);
+    if (focused && p === i) return colorCss(selectedFillColor);
+    return colorCss(i < p ? activeFillColor : inactiveFillColor);
   };
 
   const radius =
@@ -278,7 +279,7 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
     fontFamily: textStyle.fontFamily ? `"${textStyle.fontFamily}", sans-serif` : COMPONENT_FONT,
     fontSize: sp(textStyle.fontSize ?? 20),
     fontWeight: textStyle.fontWeight,
-    color: textStyle.color === undefined ? 'rgba(0, 0, 0, 0.87)' : toCss(textStyle.color),
+    color: textStyle.color === undefined ? 'rgba(0, 0, 0, 0.87)' : colorCss(textStyle.color),
     lineHeight: 1,
     animationDuration: `${animationDuration}ms`,
     animationTimingFunction: animationCurve,
@@ -316,7 +317,7 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
       <div
         className="pc-row"
         data-testid="pin-code-row"
-        style={{ background: toCss(backgroundColor), justifyContent: JUSTIFY[mainAxisAlignment] }}
+        style={{ background: colorCss(backgroundColor), justifyContent: JUSTIFY[mainAxisAlignment] }}
         onClick={onClick}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

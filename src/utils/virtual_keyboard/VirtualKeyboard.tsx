@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { sp } from '../../toolkit';
 import { Icon, MaterialIcons } from '../icons/Icons';
-import { toCss, type ColorValue } from '../widgets/form/ColorValue';
+import { colorCss, type ColorValue } from '../color_utils/HexColor';
 import {
   keyboardRows,
   VirtualKeyboardKey,
@@ -97,7 +97,7 @@ export function VirtualKeyboard({
 
   const numeric = type === VirtualKeyboardType.Numeric;
   const font = `"${fontName}", "Open Sans", sans-serif`;
-  const ink = toCss(textColor);
+  const ink = colorCss(textColor);
   const keyHeight = height / 5;
 
   const press = (key: VirtualKeyboardKey) => {
@@ -187,7 +187,7 @@ export function VirtualKeyboard({
               marginInlineStart: numeric ? 0 : 'auto',
               padding: '0 12px',
               borderRadius: 3,
-              background: toCss(buttonColor),
+              background: colorCss(buttonColor),
               color: '#ffffff',
               fontFamily: font,
               fontSize: sp(14),

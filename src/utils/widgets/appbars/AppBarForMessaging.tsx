@@ -6,7 +6,7 @@ import { NativeChannel } from '../../database/NativeChannel';
 import { MaterialIcons } from '../../icons/Icons';
 import { Strings } from '../../internationalization/Strings';
 import { closeRoute } from '../dialogs/closeRoute';
-import type { DialogColor } from '../dialogs/DialogStyles';
+import type { ColorValue } from '../../color_utils/HexColor';
 import { MaterialSearch } from '../search/MaterialSearch';
 import { replaceStack, replaceWithHome, showExitQuestion, showHelpDialog, withExitEntry } from './barActions';
 import { OverflowMenu } from './OverflowMenu';
@@ -18,7 +18,7 @@ export interface AppBarForMessagingProps {
   storage: Storage;
   /** The page key the home shell opens with. */
   pageDetails: PageDetails;
-  color: DialogColor;
+  color: ColorValue;
   /** The topics page's own list of topic names, read when the search opens. */
   topics: readonly string[];
 }

@@ -3,14 +3,14 @@ import type { PageMetaData } from '../../../data/models/PageMetaData';
 import type { Storage } from '../../../data/models/Storage';
 import { Navigator, useBuildContext } from '../../../toolkit/index';
 import { Strings } from '../../internationalization/Strings';
-import type { DialogColor } from '../dialogs/DialogStyles';
+import type { ColorValue } from '../../color_utils/HexColor';
 import { goHome, showHelpDialog } from './barActions';
 import { InertOverflowButton } from './OverflowMenu';
 import { BarIconButton, StandardAppBar } from './StandardAppBar';
 
 export interface AppBarWithHomeNavigationProps {
   appBarTitle: string;
-  color: DialogColor;
+  color: ColorValue;
   storage: Storage;
   /** The page's entry; its title heads the help dialog. */
   metadata: PageMetaData;

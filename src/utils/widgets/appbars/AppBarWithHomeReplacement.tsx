@@ -2,7 +2,7 @@ import type { PageMetaData } from '../../../data/models/PageMetaData';
 import type { Storage } from '../../../data/models/Storage';
 import { useBuildContext, type BuildContext } from '../../../toolkit/index';
 import { Strings } from '../../internationalization/Strings';
-import type { DialogColor } from '../dialogs/DialogStyles';
+import type { ColorValue } from '../../color_utils/HexColor';
 import { goHome, showExitQuestion, showHelpDialog, withExitEntry } from './barActions';
 import { OverflowMenu } from './OverflowMenu';
 import { BarIconButton, StandardAppBar } from './StandardAppBar';
@@ -13,7 +13,7 @@ export interface AppBarWithHomeReplacementProps {
   storage: Storage;
   /** The page's entry (its title heads the help dialog) and the page key home opens with. */
   metadata: PageMetaData;
-  color: DialogColor;
+  color: ColorValue;
   helpContent: string;
   /** "END" once the server has ended the login: home then means the login page. */
   pageAction: string;

@@ -1,14 +1,14 @@
 import type { Storage } from '../../../data/models/Storage';
 import { Messages } from '../../../pages/messaging/Messages';
 import { useBuildContext } from '../../../toolkit/index';
-import type { DialogColor } from '../dialogs/DialogStyles';
+import type { ColorValue } from '../../color_utils/HexColor';
 import { replaceStack } from './barActions';
 import { InertOverflowButton } from './OverflowMenu';
 import { StandardAppBar } from './StandardAppBar';
 
 export interface InAppTopAppBarForChatThreadProps {
   appBarTitle: string;
-  color: DialogColor;
+  color: ColorValue;
   storage: Storage;
 }
 

@@ -1,11 +1,11 @@
 import { Navigator, useBuildContext } from '../../../toolkit/index';
-import type { DialogColor } from '../dialogs/DialogStyles';
+import type { ColorValue } from '../../color_utils/HexColor';
 import { InertOverflowButton } from './OverflowMenu';
 import { StandardAppBar } from './StandardAppBar';
 
 export interface InAppTopAppBarForContactUsProps {
   appBarTitle: string;
-  color: DialogColor;
+  color: ColorValue;
 }
 
 /** The bar of the contact, branch-map and image-preview pages: the arrow goes back to the page beneath. */

@@ -1,13 +1,13 @@
 import type { Storage } from '../../../data/models/Storage';
 import { useBuildContext } from '../../../toolkit/index';
-import type { DialogColor } from '../dialogs/DialogStyles';
+import type { ColorValue } from '../../color_utils/HexColor';
 import { replaceWithLogin } from './barActions';
 import { InertOverflowButton } from './OverflowMenu';
 import { StandardAppBar } from './StandardAppBar';
 
 export interface InAppTopAppBarWithLoginRedirectProps {
   appBarTitle: string;
-  color: DialogColor;
+  color: ColorValue;
   storage: Storage;
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { sp, useBuildContext } from '../../../toolkit/index';
-import { Constants } from '../../constants/Constants';
-import { colorCss, COMPONENT_FONT, type DialogColor } from '../dialogs/DialogStyles';
+import { colorCss, type ColorValue } from '../../color_utils/HexColor';
+import { COMPONENT_FONT, Constants } from '../../constants/Constants';
 import { Icon, MaterialIcons } from '../../icons/Icons';
 import './appbars.css';
 
@@ -16,7 +16,7 @@ export function StandardAppBar({
   actions,
 }: {
   title: string;
-  color: DialogColor;
+  color: ColorValue;
   onBack: () => void;
   actions?: ReactNode;
 }) {

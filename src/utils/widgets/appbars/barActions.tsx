@@ -6,7 +6,7 @@ import { MainActivity } from '../../../pages/main_activity/MainActivity';
 import { Platform } from '../../../platform/Platform';
 import { FadeRoute, Navigator, type BuildContext } from '../../../toolkit/index';
 import { Strings } from '../../internationalization/Strings';
-import type { DialogColor } from '../dialogs/DialogStyles';
+import type { ColorValue } from '../../color_utils/HexColor';
 import { TextDialog } from '../dialogs/TextDialog';
 
 /** The page action with which the server has ended the login. */
@@ -17,7 +17,7 @@ export function showHelpDialog(
   context: BuildContext,
   helpTitle: string,
   helpContent: string,
-  color: DialogColor,
+  color: ColorValue,
 ): void {
   TextDialog.show(context, helpTitle, helpContent, '', Strings.string('app_close'), null, color, 'HELP', {
     help: true,
@@ -25,7 +25,7 @@ export function showHelpDialog(
 }
 
 /** The question whose positive button closes the app. */
-export function showExitQuestion(context: BuildContext, color: DialogColor): void {
+export function showExitQuestion(context: BuildContext, color: ColorValue): void {
   TextDialog.show(
     context,
     Strings.string('app_exit_title'),

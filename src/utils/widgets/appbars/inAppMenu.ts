@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../../toolkit/index';
 import { Navigator } from '../../../toolkit/index';
 import { Strings } from '../../internationalization/Strings';
-import type { DialogColor } from '../dialogs/DialogStyles';
+import type { ColorValue } from '../../color_utils/HexColor';
 import { showExitQuestion, showHelpDialog, withExitEntry } from './barActions';
 
 /** The overflow menu of the in-app bars, with its labels fixed when the bar is built. */
@@ -25,7 +25,7 @@ export function inAppMenu(): InAppMenu {
 export function inAppChoiceAction(
   menu: InAppMenu,
   choice: string,
-  bar: { bContext: BuildContext; helpTitle: string; helpContent: string; color: DialogColor },
+  bar: { bContext: BuildContext; helpTitle: string; helpContent: string; color: ColorValue },
 ): void {
   if (choice === menu.back) Navigator.pop(bar.bContext);
   else if (choice === menu.help) showHelpDialog(bar.bContext, bar.helpTitle, bar.helpContent, bar.color);

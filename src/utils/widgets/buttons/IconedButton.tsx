@@ -1,5 +1,5 @@
 import type { IconData } from '../../icons/Icons';
-import type { ColorValue } from '../form/ColorValue';
+import type { ColorValue } from '../../color_utils/HexColor';
 import { StatelessIconedButton } from './StatelessIconedButton';
 
 export interface IconedButtonProps {

@@ -1,5 +1,6 @@
 import { sp } from '../../../toolkit';
-import { COMPONENT_FONT, toCss, type ColorValue } from '../form/ColorValue';
+import { colorCss, type ColorValue } from '../../color_utils/HexColor';
+import { COMPONENT_FONT } from '../../constants/Constants';
 import './IconedButton.css';
 
 export interface StatelessIconedButtonProps {
@@ -17,7 +18,7 @@ export function StatelessIconedButton({ text, onPressed, color, topPadding }: St
       <button
         type="button"
         className="ib-button"
-        style={{ background: toCss(color), fontFamily: COMPONENT_FONT, fontSize: sp(15) }}
+        style={{ background: colorCss(color), fontFamily: COMPONENT_FONT, fontSize: sp(15) }}
         onClick={() => onPressed()}
       >
         {text}

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { sp } from '../../../toolkit';
-import { COMPONENT_FONT, toCss, type ColorValue } from '../form/ColorValue';
+import { colorCss, type ColorValue } from '../../color_utils/HexColor';
+import { COMPONENT_FONT } from '../../constants/Constants';
 
 export interface BubbleProps {
   message: string;
@@ -23,7 +24,7 @@ export function Bubble({ message, timestamp, color, incoming }: BubbleProps) {
         alignSelf: 'flex-start',
       }
     : {
-        background: toCss(color),
+        background: colorCss(color),
         borderRadius: '5px 0 10px 5px',
         margin: '5px 5px 5px 48px',
         alignSelf: 'flex-end',

@@ -1,7 +1,8 @@
 import DOMPurify from 'dompurify';
 import type { CSSProperties, ReactNode } from 'react';
-import { Constants } from '../../constants/Constants';
-import { colorCss, COMPONENT_FONT, textStyleCss, type DialogColor } from './DialogStyles';
+import { colorCss, type ColorValue } from '../../color_utils/HexColor';
+import { COMPONENT_FONT, Constants } from '../../constants/Constants';
+import { textStyleCss } from './DialogStyles';
 
 export interface ConfirmationTextOptions {
   /** Default centred. */
@@ -9,7 +10,7 @@ export interface ConfirmationTextOptions {
   leftPadding?: number;
   rightPadding?: number;
   /** Default the light primary background. */
-  theBackgroundColor?: DialogColor | null;
+  theBackgroundColor?: ColorValue | null;
 }
 
 // Summaries come from pages and from the server's "DATA" text: only these elements are drawn, without any
@@ -22,7 +23,7 @@ const BASE_TEXT = { fontSize: 16, fontFamily: COMPONENT_FONT };
 export class ConfirmationText {
   show(
     strDescription: string,
-    theColorPrimaryDark: DialogColor,
+    theColorPrimaryDark: ColorValue,
     options: ConfirmationTextOptions = {},
   ): ReactNode {
     const {

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { COMPONENT_FONT, textStyleCss } from './DialogStyles';
+import { COMPONENT_FONT } from '../../constants/Constants';
+import { textStyleCss } from './DialogStyles';
 
 /** A flat text button of a dialog's button row. */
 export function DialogButton({

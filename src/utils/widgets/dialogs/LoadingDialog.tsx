@@ -1,13 +1,8 @@
 import { DialogRoute, type BuildContext } from '../../../toolkit/index';
 import { closeRoute } from './closeRoute';
-import {
-  colorCss,
-  colorWithOpacity,
-  COMPONENT_FONT,
-  textStyleCss,
-  type DialogColor,
-  type TextStyleSpec,
-} from './DialogStyles';
+import { colorCss, type ColorValue, colorWithOpacity } from '../../color_utils/HexColor';
+import { COMPONENT_FONT } from '../../constants/Constants';
+import { type TextStyle, textStyleCss } from './DialogStyles';
 import { DialogTitle } from './DialogTitle';
 import './dialogs.css';
 
@@ -20,7 +15,7 @@ export interface LoadingDialogHandle {
 /** The progress dialog a page shows while a request runs. */
 export class LoadingDialog {
   /** The theme's dialog title style in the components' family. */
-  static readonly stTitleStyle: TextStyleSpec = {
+  static readonly stTitleStyle: TextStyle = {
     fontFamily: COMPONENT_FONT,
     fontSize: 20,
     fontWeight: 500,
@@ -34,8 +29,8 @@ export class LoadingDialog {
   static show(
     context: BuildContext,
     message: string,
-    progressColor: DialogColor,
-    _secondColor?: DialogColor,
+    progressColor: ColorValue,
+    _secondColor?: ColorValue,
   ): LoadingDialogHandle {
     const route = new DialogRoute<void>(
       () => <ProgressDialog message={capitalizeFirst(message)} color={progressColor} />,
@@ -54,7 +49,7 @@ export function capitalizeFirst(text: string): string {
   return letter.toUpperCase() + text.slice(letter.length);
 }
 
-function ProgressDialog({ message, color }: { message: string; color: DialogColor }) {
+function ProgressDialog({ message, color }: { message: string; color: ColorValue }) {
   return (
     <div className="dlg-dialog" role="alertdialog" aria-busy="true" style={{ fontFamily: COMPONENT_FONT }}>
       <DialogTitle

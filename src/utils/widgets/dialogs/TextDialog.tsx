@@ -5,14 +5,9 @@ import { Platform } from '../../../platform/Platform';
 import { DialogRoute, Navigator, PageRoute, type BuildContext } from '../../../toolkit/index';
 import { closeRoute } from './closeRoute';
 import { DialogButton } from './DialogButton';
-import {
-  colorCss,
-  colorWithOpacity,
-  COMPONENT_FONT,
-  textStyleCss,
-  type DialogColor,
-  type TextStyleSpec,
-} from './DialogStyles';
+import { colorCss, type ColorValue, colorWithOpacity } from '../../color_utils/HexColor';
+import { COMPONENT_FONT } from '../../constants/Constants';
+import { type TextStyle, textStyleCss } from './DialogStyles';
 import { DialogTitle } from './DialogTitle';
 import './dialogs.css';
 
@@ -41,7 +36,7 @@ const TITLE_PADDING = '12px 16px';
 
 /** The message dialogs every page shows. */
 export class TextDialog {
-  static readonly stTextStyle: TextStyleSpec = {
+  static readonly stTextStyle: TextStyle = {
     color: 0x8a000000,
     fontSize: 16,
     height: 1.56,
@@ -60,7 +55,7 @@ export class TextDialog {
     thePositiveButton: string,
     theNegativeButton: string,
     thePositiveFunction: ReactNode | null,
-    thePrimaryColor: DialogColor,
+    thePrimaryColor: ColorValue,
     theIntent: TextDialogIntent,
     options: TextDialogOptions = {},
   ): void {
@@ -121,7 +116,7 @@ export class TextDialog {
     theTitle: string,
     theBody: string,
     thePositiveButton: string,
-    theButtonColor: DialogColor,
+    theButtonColor: ColorValue,
     storage: Storage,
     options: { blRedButton?: boolean } = {},
   ): void {

@@ -12,7 +12,8 @@ import {
 import { sp } from '../../../toolkit';
 import { Icon, type IconData } from '../../icons/Icons';
 import type { TextInputFormatter } from '../../formatters/TextInputFormatter';
-import { COMPONENT_FONT, toCss, type ColorValue } from './ColorValue';
+import { colorCss, type ColorValue } from '../../color_utils/HexColor';
+import { COMPONENT_FONT } from '../../constants/Constants';
 import { focusNextField, type FocusNode } from './FocusNode';
 import { useFormRegistration } from './Form';
 import type { TextEditingController, TextEditingValue } from './TextEditingController';
@@ -190,7 +191,7 @@ export function EditText(props: EditTextProps) {
     else void notifyParent?.(controller);
   };
 
-  const primary = blError ? RED_700 : toCss(primaryColor, DEFAULT_PRIMARY);
+  const primary = blError ? RED_700 : colorCss(primaryColor, DEFAULT_PRIMARY);
   const failing = shownError !== null;
   let outline = blError ? RED_700 : GREY_500;
   if (!isEnabled) outline = blError ? RED_200 : GREY_300;
@@ -209,7 +210,7 @@ export function EditText(props: EditTextProps) {
     '--et-message-size': sp(12),
     '--et-outline': outline,
     '--et-primary': focusColour,
-    '--et-cursor': blError ? toCss(primaryColor, DEFAULT_PRIMARY) : primary,
+    '--et-cursor': blError ? colorCss(primaryColor, DEFAULT_PRIMARY) : primary,
     '--et-label-color': labelColour,
     '--et-label-left': hasPrefix ? '48px' : '0px',
   } as CSSProperties;

@@ -1,7 +1,8 @@
 import type { FormEvent } from 'react';
 import { Navigator, Scaffold, ScreenState, sp, useScreen, type BuildContext } from '../../../toolkit/index';
 import { BarIconButton } from '../appbars/StandardAppBar';
-import { colorCss, COMPONENT_FONT, type DialogColor } from '../dialogs/DialogStyles';
+import { colorCss, type ColorValue } from '../../color_utils/HexColor';
+import { COMPONENT_FONT } from '../../constants/Constants';
 import { MaterialSearchResult, type MaterialSearchResultProps } from './MaterialSearchResult';
 import './search.css';
 
@@ -15,8 +16,8 @@ export interface MaterialSearchProps<T> {
   onSelect: (value: T) => void;
   /** The keyboard's submit action, with the typed text. */
   onSubmit: (text: string) => void;
-  barBackgroundColor: DialogColor;
-  iconColor: DialogColor;
+  barBackgroundColor: ColorValue;
+  iconColor: ColorValue;
 }
 
 /** A full-screen search over values: the list narrows with every typed character. */

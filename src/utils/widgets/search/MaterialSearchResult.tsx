@@ -1,13 +1,14 @@
 import { sp } from '../../../toolkit/index';
 import { Icon, type IconData } from '../../icons/Icons';
-import { colorCss, COMPONENT_FONT, type DialogColor } from '../dialogs/DialogStyles';
+import { colorCss, type ColorValue } from '../../color_utils/HexColor';
+import { COMPONENT_FONT } from '../../constants/Constants';
 
 /** One row of the search page: the value a pick hands back, the text shown and an icon. */
 export interface MaterialSearchResultProps<T> {
   value: T;
   text: string;
   icon: IconData;
-  iconColor: DialogColor;
+  iconColor: ColorValue;
   /** A tap anywhere on the row. */
   onTap?: () => void;
 }

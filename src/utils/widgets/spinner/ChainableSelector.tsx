@@ -10,7 +10,8 @@ import {
 } from 'react';
 import { Navigator, sp, useBuildContext, type BuildContext } from '../../../toolkit';
 import { Icon, MaterialIcons } from '../../icons/Icons';
-import { COMPONENT_FONT, toCss } from '../form/ColorValue';
+import { colorCss } from '../../color_utils/HexColor';
+import { COMPONENT_FONT } from '../../constants/Constants';
 import { EditText } from '../form/EditText';
 import { TextInputAction, TextInputType } from '../form/TextInputType';
 import { useSpinnerHolder } from './SpinnerHolder';
@@ -172,7 +173,7 @@ function ChoiceDialog({ state, dialogContext }: { state: SpinnerState; dialogCon
   // The dialog marks the very entry the holder holds (it re-renders when the holder changes), whatever this
   // selector last showed.
   const marked = useSpinnerHolder(state.kind.holder);
-  const primary = toCss(state.storage.application.primaryColor);
+  const primary = colorCss(state.storage.application.primaryColor);
   const margin = state.kind.rowTextMargin;
   return (
     <div className="sp-dialog" aria-label={state.txHint} style={{ fontFamily: COMPONENT_FONT }}>

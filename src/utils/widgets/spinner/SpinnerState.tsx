@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Navigator, showDialog, type BuildContext } from '../../../toolkit';
 import type { ModelSpinner } from '../../../data/models/ModelSpinner';
 import type { IconData } from '../../icons/Icons';
-import type { ColorValue } from '../form/ColorValue';
+import type { ColorValue } from '../../color_utils/HexColor';
 import { FocusNode } from '../form/FocusNode';
 import { TextEditingController } from '../form/TextEditingController';
 import type { SpinnerHolder } from './SpinnerHolder';

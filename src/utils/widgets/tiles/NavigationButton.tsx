@@ -2,7 +2,8 @@ import { sp } from '../../../toolkit';
 import type { Storage } from '../../../data/models/Storage';
 import { Configurations } from '../../configuration/Configurations';
 import { Icon, type IconData } from '../../icons/Icons';
-import { COMPONENT_FONT, toCss, type ColorValue } from '../form/ColorValue';
+import { colorCss, type ColorValue } from '../../color_utils/HexColor';
+import { COMPONENT_FONT } from '../../constants/Constants';
 import './NavigationButton.css';
 
 export interface NavigationButtonProps {
@@ -29,10 +30,10 @@ function ListTile({ label, iconColor, icon, shadowColor, onTap, storage }: Navig
   return (
     <div className="nb-list" style={{ paddingTop: 4 * z, paddingBottom: 6 * z }}>
       <button type="button" className="nb-tap" onClick={() => onTap()}>
-        <div style={{ boxShadow: `0 0 8px 0 ${toCss(shadowColor)}` }}>
+        <div style={{ boxShadow: `0 0 8px 0 ${colorCss(shadowColor)}` }}>
           <div className="nb-card" style={{ display: 'flex', alignItems: 'center' }}>
             <span style={{ padding: '0 16px', display: 'flex' }}>
-              <Icon icon={icon} size={22.8 * z} color={toCss(iconColor)} />
+              <Icon icon={icon} size={22.8 * z} color={colorCss(iconColor)} />
             </span>
             <span
               style={{
@@ -72,11 +73,11 @@ function GridTile({ label, iconColor, circleColor, icon, onTap }: NavigationButt
       style={{ width: 'calc(100vw / 3)' }}
       onClick={() => onTap()}
     >
-      <div style={{ boxShadow: `0 0 8px 0 ${toCss(Configurations.HOME_CARD_SHADOW_COLOR)}` }}>
+      <div style={{ boxShadow: `0 0 8px 0 ${colorCss(Configurations.HOME_CARD_SHADOW_COLOR)}` }}>
         <div className="nb-card" style={{ paddingBottom: 8 }}>
           <div style={{ height: 14 }} />
-          <div className="nb-circle" style={{ background: toCss(circleColor, 'transparent') }}>
-            <Icon icon={icon} size={24} color={toCss(iconColor)} />
+          <div className="nb-circle" style={{ background: colorCss(circleColor, 'transparent') }}>
+            <Icon icon={icon} size={24} color={colorCss(iconColor)} />
           </div>
           <div
             style={{

@@ -1,6 +1,6 @@
 import type { Storage } from '../../../../data/models/Storage';
 import { Navigator, useBuildContext, type BuildContext } from '../../../../toolkit/index';
-import type { DialogColor } from '../../dialogs/DialogStyles';
+import type { ColorValue } from '../../../color_utils/HexColor';
 import { PAGE_ACTION_END, replaceWithLogin, showHelpDialog } from '../barActions';
 import { inAppChoiceAction, inAppMenu } from '../inAppMenu';
 import { OverflowMenu } from '../OverflowMenu';
@@ -8,7 +8,7 @@ import { BarIconButton, StandardAppBar } from '../StandardAppBar';
 
 export interface InAppTopAppBarProps {
   appBarTitle: string;
-  color: DialogColor;
+  color: ColorValue;
   storage: Storage;
   helpTitle: string;
   helpContent: string;
