@@ -3,11 +3,11 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../public/assets/i18n/en.json';
 import loginReply from '../../test/fixtures/loginReply.xml?raw';
-import { HomeSettings } from '../../data/models/HomeSettings';
-import { LoginMetaData } from '../../data/models/LoginMetaData';
+import type { LoginMetaData, LoginMetaDataFields } from '../../data/models/LoginMetaData';
 import type { Storage } from '../../data/models/Storage';
 import { Platform } from '../../platform/Platform';
 import { memoryPreferences } from '../../test/memoryPreferences';
+import { loginMetaData as metaData } from '../../test/loginMetaData';
 import { PlatformException } from '../../platform/types';
 import { BuildContextProvider } from '../../toolkit';
 import { createTestContext, disposeState, mountState, type TestContext } from '../../toolkit/testing';
@@ -22,31 +22,6 @@ import {
   VirtualKeyboardKeyType,
 } from '../../utils/virtual_keyboard/VirtualKeyboardKey';
 import { ActiveTextController, keyboardHeight, Login, loginLogoHeight, LoginState } from './Login';
-
-function metaData(fields: Partial<ConstructorParameters<typeof LoginMetaData>[0]> = {}) {
-  return new LoginMetaData({
-    strAppName: 'Kivumo',
-    strAppLogo: '',
-    strLogoHeight: '90',
-    strLogoWidth: 'AUTO',
-    strProductId: '3',
-    primaryColor: 0xff109d58,
-    strUsernameLabel: 'Mobile Number',
-    strUsernameHint: 'Mobile Number',
-    strUsernameLayoutType: 'TEXT',
-    strUsernameInputType: 'VIRTUAL_KEYBOARD',
-    strPasswordLabel: 'Mobile Banking PIN',
-    strPasswordHint: 'Mobile Banking PIN',
-    strPasswordLayoutType: 'TEXT',
-    strPasswordInputType: 'VIRTUAL_KEYBOARD',
-    blAppPreferencesSet: true,
-    homeSettings: new HomeSettings({ strLayout: 'UNSET' }),
-    onRefresh: () => {},
-    strParametersVersion: '0',
-    strMappParameters: '',
-    ...fields,
-  });
-}
 
 const SESSION_ID = 'SESSION_ID="20240514093107000417"';
 const SESSION_KEY = 'SESSION_KEY="c4e8a1f7-93b2-4d5e-b0a6-2f71d9e3c58b"';
@@ -573,7 +548,7 @@ describe('stored logo', () => {
   const PNG =
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-  async function shown(logo: Partial<ConstructorParameters<typeof LoginMetaData>[0]>) {
+  async function shown(logo: Partial<LoginMetaDataFields>) {
     const { prefs } = memoryPreferences();
     Platform.override({
       preferences: prefs,

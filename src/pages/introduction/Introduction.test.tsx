@@ -2,36 +2,15 @@ import { isValidElement, type ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import { BuildContextProvider, FadeRoute } from '../../toolkit';
 import { createTestContext, mountState } from '../../toolkit/testing';
-import { HomeSettings } from '../../data/models/HomeSettings';
-import { LoginMetaData } from '../../data/models/LoginMetaData';
+import type { LoginMetaData } from '../../data/models/LoginMetaData';
+import { loginMetaData as storedLoginMetaData } from '../../test/loginMetaData';
 import { Platform } from '../../platform/Platform';
 import type { PreferencesModule } from '../../platform/types';
 import { Login } from '../authentication/Login';
 import { Introduction, IntroductionState } from './Introduction';
 
-function loginMetaData(primaryColor = 0xff109d58) {
-  return new LoginMetaData({
-    strAppName: 'Kivumo',
-    strAppLogo: '',
-    strLogoHeight: '',
-    strLogoWidth: '',
-    strProductId: null,
-    primaryColor,
-    strUsernameLabel: '',
-    strUsernameHint: '',
-    strUsernameLayoutType: '',
-    strUsernameInputType: '',
-    strPasswordLabel: '',
-    strPasswordHint: '',
-    strPasswordLayoutType: '',
-    strPasswordInputType: '',
-    blAppPreferencesSet: false,
-    homeSettings: new HomeSettings({ strLayout: 'UNSET' }),
-    onRefresh: () => {},
-    strParametersVersion: null,
-    strMappParameters: '',
-  });
-}
+/** The introduction shows before the first good login. */
+const firstRunMetaData = () => storedLoginMetaData({ blAppPreferencesSet: false });
 
 function fakePreferences(setBool: PreferencesModule['setBool']) {
   const preferences = { setBool } as Partial<PreferencesModule> as PreferencesModule;
@@ -42,7 +21,7 @@ afterEach(() => Platform.reset());
 
 describe('Introduction slides', () => {
   it('makes the seven slides in order with the app name and every accent part in the primary colour', () => {
-    const state = mountState(IntroductionState, { loginMetaData: loginMetaData() });
+    const state = mountState(IntroductionState, { loginMetaData: firstRunMetaData() });
     expect(state.slides.map((slide) => slide.title)).toEqual([
       'Welcome to\nKivumo',
       'Cash Withdrawal',
@@ -68,7 +47,7 @@ describe('Introduction slides', () => {
     const context = createTestContext();
     render(
       <BuildContextProvider value={context}>
-        <Introduction loginMetaData={loginMetaData()} />
+        <Introduction loginMetaData={firstRunMetaData()} />
       </BuildContextProvider>,
     );
     expect(screen.getAllByTestId('intro-page')).toHaveLength(7);
@@ -87,7 +66,7 @@ describe('Introduction finishing', () => {
     const setBool = vi.fn(outcome);
     fakePreferences(setBool);
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const metaData = loginMetaData();
+    const metaData = firstRunMetaData();
     const context = createTestContext();
     const state = mountState(IntroductionState, { loginMetaData: metaData }, { context });
 
@@ -109,7 +88,7 @@ describe('Introduction finishing', () => {
     let store: () => void = () => {};
     fakePreferences(() => new Promise<void>((resolve) => (store = resolve)));
     const context = createTestContext();
-    const state = mountState(IntroductionState, { loginMetaData: loginMetaData() }, { context });
+    const state = mountState(IntroductionState, { loginMetaData: firstRunMetaData() }, { context });
     const done = state.onDoneOrSkipPress();
     await Promise.resolve();
     expect(context.navigator.calls).toEqual([]);
