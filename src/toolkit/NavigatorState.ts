@@ -29,7 +29,7 @@ export function navigationChanged(): void {
 }
 
 /** Transitions play only where the device can show them and the member has not asked for less motion. */
-export function transitionsEnabled(): boolean {
+function transitionsEnabled(): boolean {
   return (
     typeof window !== 'undefined' &&
     typeof window.matchMedia === 'function' &&
