@@ -10,6 +10,8 @@ import {
   mdiCartOutline,
   mdiCashFast,
   mdiCheck,
+  mdiChevronDown,
+  mdiChevronUp,
   mdiClose,
   mdiDomain,
   mdiDotsVertical,
@@ -41,120 +43,83 @@ export interface IconData {
   codePoint: number;
 }
 
-export const FEATHER_FAMILY = 'FeatherIcons';
-export const CUSTOM_FAMILY = 'CustomIcons';
-export const MATERIAL_FAMILY = 'MaterialIcons';
-export const MDI_FAMILY = 'Material Design Icons';
-
-const feather = (codePoint: number): IconData => ({ fontFamily: FEATHER_FAMILY, codePoint });
-const custom = (codePoint: number): IconData => ({ fontFamily: CUSTOM_FAMILY, codePoint });
-const material = (codePoint: number): IconData => ({ fontFamily: MATERIAL_FAMILY, codePoint });
-
-export const FeatherIcons = {
-  home: feather(0xe87b),
-  withdrawMoney: feather(0xe8f9),
-  depositMoney: feather(0xe853),
-  buyAirtime: feather(0xe8ad),
-  accountStatement: feather(0xe863),
-  changePin: feather(0xe881),
-  userPlus: feather(0xe8fe),
-  users: feather(0xe8ff),
-  messages: feather(0xe895),
-} as const;
-
-export const CustomIcons = {
-  loanLimit: custom(0xf100),
-  balance: custom(0xf105),
-  bankTransfer: custom(0xf10e),
-  qrTransaction: custom(0xf121),
-  payBill: custom(0xf122),
-  payLoan: custom(0xf123),
-  applyLoan: custom(0xf143),
-  loanStatement: custom(0xf145),
-  buyGoods: custom(0xf151),
-  loansGuaranteed: custom(0xf152),
-  fundsTransfer: custom(0xf15a),
-  guarantorshipRequests: custom(0xf15b),
-} as const;
-
-// Code points of the standard material icon font.
-export const MaterialIcons = {
-  check: material(0xe5ca),
-  hourglass_empty: material(0xe88b),
-  message: material(0xe0c9),
-  arrow_back: material(0xe5c4),
-  arrow_drop_down: material(0xe5c5),
-  arrow_upward: material(0xe5d8),
-  backspace: material(0xe14a),
-  error_outline_rounded: material(0xf04b),
-  keyboard: material(0xe312),
-  keyboard_return: material(0xe31b),
-  radio_button_checked: material(0xe837),
-  radio_button_unchecked: material(0xe836),
-  phone: material(0xe0cd),
-  vpn_key: material(0xe0da),
-  business: material(0xe0af),
-  lightbulb_outline: material(0xe90f),
-  more_vert: material(0xe5d4),
-  search: material(0xe8b6),
-  close: material(0xe5cd),
-  mail_outline: material(0xe0e1),
-} as const;
+const FEATHER_FAMILY = 'FeatherIcons';
+const CUSTOM_FAMILY = 'CustomIcons';
+const MATERIAL_FAMILY = 'MaterialIcons';
 
 /** How a glyph is drawn: a feather icon by name, or one filled path on a 24 x 24 grid. */
 type Glyph = { feather: keyof typeof featherIcons } | { path: string };
 
-// The one table of every glyph the app draws, by family and code point. New glyphs are added here.
-const GLYPHS: Record<string, Record<number, Glyph>> = {
-  [FEATHER_FAMILY]: {
-    0xe87b: { feather: 'home' },
-    0xe8f9: { feather: 'arrow-up-circle' },
-    0xe853: { feather: 'arrow-down-circle' },
-    0xe8ad: { feather: 'smartphone' },
-    0xe863: { feather: 'file-text' },
-    0xe881: { feather: 'lock' },
-    0xe8fe: { feather: 'user-plus' },
-    0xe8ff: { feather: 'users' },
-    0xe895: { feather: 'mail' },
-  },
-  [CUSTOM_FAMILY]: {
-    0xf100: { path: mdiSpeedometer },
-    0xf105: { path: mdiScaleBalance },
-    0xf10e: { path: mdiBankTransfer },
-    0xf121: { path: mdiQrcode },
-    0xf122: { path: mdiReceiptTextOutline },
-    0xf123: { path: mdiCashFast },
-    0xf143: { path: mdiHandCoinOutline },
-    0xf145: { path: mdiFileDocumentOutline },
-    0xf151: { path: mdiCartOutline },
-    0xf152: { path: mdiShieldCheckOutline },
-    0xf15a: { path: mdiSwapHorizontal },
-    0xf15b: { path: mdiAccountClockOutline },
-  },
-  [MATERIAL_FAMILY]: {
-    0xe5ca: { path: mdiCheck },
-    0xe88b: { path: mdiTimerSandEmpty },
-    0xe0c9: { path: mdiMessage },
-    0xe5c4: { path: mdiArrowLeft },
-    0xe5c5: { path: mdiMenuDown },
-    0xe5d8: { path: mdiArrowUp },
-    0xe14a: { path: mdiBackspace },
-    0xf04b: { path: mdiAlertCircleOutline },
-    0xe312: { path: mdiKeyboard },
-    0xe31b: { path: mdiKeyboardReturn },
-    0xe837: { path: mdiRadioboxMarked },
-    0xe836: { path: mdiRadioboxBlank },
-    0xe0cd: { path: mdiPhone },
-    0xe0da: { path: mdiKeyVariant },
-    0xe0af: { path: mdiDomain },
-    0xe90f: { path: mdiLightbulbOutline },
-    0xe5d4: { path: mdiDotsVertical },
-    0xe8b6: { path: mdiMagnify },
-    0xe5cd: { path: mdiClose },
-    0xe0e1: { path: mdiEmailOutline },
-  },
-  [MDI_FAMILY]: {},
-};
+// The one table of every glyph the app draws, by family and code point; each constant below adds its own.
+const GLYPHS = new Map<string, Glyph>();
+
+function glyphKey(icon: IconData): string {
+  return `${icon.fontFamily}:${icon.codePoint}`;
+}
+
+function glyph(fontFamily: string, codePoint: number, shape: Glyph): IconData {
+  const icon: IconData = { fontFamily, codePoint };
+  GLYPHS.set(glyphKey(icon), shape);
+  return icon;
+}
+
+const feather = (codePoint: number, name: keyof typeof featherIcons): IconData =>
+  glyph(FEATHER_FAMILY, codePoint, { feather: name });
+const custom = (codePoint: number, path: string): IconData => glyph(CUSTOM_FAMILY, codePoint, { path });
+const material = (codePoint: number, path: string): IconData => glyph(MATERIAL_FAMILY, codePoint, { path });
+
+export const FeatherIcons = {
+  home: feather(0xe87b, 'home'),
+  withdrawMoney: feather(0xe8f9, 'arrow-up-circle'),
+  depositMoney: feather(0xe853, 'arrow-down-circle'),
+  buyAirtime: feather(0xe8ad, 'smartphone'),
+  accountStatement: feather(0xe863, 'file-text'),
+  changePin: feather(0xe881, 'lock'),
+  userPlus: feather(0xe8fe, 'user-plus'),
+  users: feather(0xe8ff, 'users'),
+  messages: feather(0xe895, 'mail'),
+} as const;
+
+export const CustomIcons = {
+  loanLimit: custom(0xf100, mdiSpeedometer),
+  balance: custom(0xf105, mdiScaleBalance),
+  bankTransfer: custom(0xf10e, mdiBankTransfer),
+  qrTransaction: custom(0xf121, mdiQrcode),
+  payBill: custom(0xf122, mdiReceiptTextOutline),
+  payLoan: custom(0xf123, mdiCashFast),
+  applyLoan: custom(0xf143, mdiHandCoinOutline),
+  loanStatement: custom(0xf145, mdiFileDocumentOutline),
+  buyGoods: custom(0xf151, mdiCartOutline),
+  loansGuaranteed: custom(0xf152, mdiShieldCheckOutline),
+  fundsTransfer: custom(0xf15a, mdiSwapHorizontal),
+  guarantorshipRequests: custom(0xf15b, mdiAccountClockOutline),
+} as const;
+
+// Code points of the standard material icon font.
+export const MaterialIcons = {
+  check: material(0xe5ca, mdiCheck),
+  hourglass_empty: material(0xe88b, mdiTimerSandEmpty),
+  message: material(0xe0c9, mdiMessage),
+  arrow_back: material(0xe5c4, mdiArrowLeft),
+  arrow_drop_down: material(0xe5c5, mdiMenuDown),
+  arrow_upward: material(0xe5d8, mdiArrowUp),
+  backspace: material(0xe14a, mdiBackspace),
+  error_outline_rounded: material(0xf04b, mdiAlertCircleOutline),
+  keyboard: material(0xe312, mdiKeyboard),
+  keyboard_arrow_down: material(0xe313, mdiChevronDown),
+  keyboard_arrow_up: material(0xe316, mdiChevronUp),
+  keyboard_return: material(0xe31b, mdiKeyboardReturn),
+  radio_button_checked: material(0xe837, mdiRadioboxMarked),
+  radio_button_unchecked: material(0xe836, mdiRadioboxBlank),
+  phone: material(0xe0cd, mdiPhone),
+  vpn_key: material(0xe0da, mdiKeyVariant),
+  business: material(0xe0af, mdiDomain),
+  lightbulb_outline: material(0xe90f, mdiLightbulbOutline),
+  more_vert: material(0xe5d4, mdiDotsVertical),
+  search: material(0xe8b6, mdiMagnify),
+  close: material(0xe5cd, mdiClose),
+  mail_outline: material(0xe0e1, mdiEmailOutline),
+} as const;
 
 const featherCache = new Map<string, ReactNode[]>();
 
@@ -179,7 +144,7 @@ function featherShapes(name: keyof typeof featherIcons): ReactNode[] {
 
 /** Whether the table can draw this glyph. */
 export function hasGlyph(icon: IconData): boolean {
-  return GLYPHS[icon.fontFamily]?.[icon.codePoint] !== undefined;
+  return GLYPHS.has(glyphKey(icon));
 }
 
 export interface IconProps {
@@ -191,12 +156,12 @@ export interface IconProps {
 
 /** Draws a glyph as inline SVG; an unknown glyph leaves an empty square of the same size. */
 export function Icon({ icon, size = 24, color = 'currentColor', style }: IconProps) {
-  const glyph = GLYPHS[icon.fontFamily]?.[icon.codePoint];
+  const shape = GLYPHS.get(glyphKey(icon));
   const box: CSSProperties = { width: size, height: size, flex: 'none', display: 'inline-block', ...style };
-  if (glyph === undefined) {
+  if (shape === undefined) {
     return <span aria-hidden="true" data-icon="missing" style={box} />;
   }
-  if ('feather' in glyph) {
+  if ('feather' in shape) {
     return (
       <svg
         aria-hidden="true"
@@ -210,13 +175,13 @@ export function Icon({ icon, size = 24, color = 'currentColor', style }: IconPro
         strokeLinejoin="round"
         style={box}
       >
-        {featherShapes(glyph.feather)}
+        {featherShapes(shape.feather)}
       </svg>
     );
   }
   return (
     <svg aria-hidden="true" viewBox="0 0 24 24" width={size} height={size} style={box}>
-      <path d={glyph.path} fill={color} />
+      <path d={shape.path} fill={color} />
     </svg>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform } from '../../../platform/Platform';
 import { cssColor } from '../../color_utils/HexColor';
+import { Icon, MaterialIcons } from '../../icons/Icons';
 import type { FocusNode } from './FocusNode';
 import './KeyboardActions.css';
 
@@ -55,21 +56,6 @@ function platformMatches(platform: KeyboardActionsConfig['keyboardActionsPlatfor
   return platform === 'ANDROID' ? os === 'android' : os !== 'android';
 }
 
-function Chevron({ up }: { up: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-      <path
-        fill="currentColor"
-        d={
-          up
-            ? 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z'
-            : 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z'
-        }
-      />
-    </svg>
-  );
-}
-
 /**
  * Wraps a form: while one of the configured fields has the focus, a bar above the phone's keyboard offers
  * the previous and next field and Done (which closes the keyboard). The body keeps room for the bar so the
@@ -115,7 +101,7 @@ export function KeyboardActions({
                 onMouseDown={keepFocus}
                 onClick={() => nodes[index - 1]?.requestFocus()}
               >
-                <Chevron up />
+                <Icon icon={MaterialIcons.keyboard_arrow_up} />
               </button>
               <button
                 type="button"
@@ -126,7 +112,7 @@ export function KeyboardActions({
                 onMouseDown={keepFocus}
                 onClick={() => nodes[index + 1]?.requestFocus()}
               >
-                <Chevron up={false} />
+                <Icon icon={MaterialIcons.keyboard_arrow_down} />
               </button>
             </>
           ) : null}
