@@ -233,7 +233,7 @@ export class LoginState extends ScreenState<LoginProps> {
     // Each step on its own: a bad stored logo only leaves the emblem.
     try {
       if (this.loginMetaData.blAppPreferencesSet) {
-        const logo = this.loginMetaData.strAppLogo.trim().replace(/\\[tn]/g, '');
+        const logo = StoreModel.LogoImage.clean(this.loginMetaData.strAppLogo);
         if (logo === '') throw new Error('No logo is stored');
         const height = loginLogoHeight(this.loginMetaData.strLogoHeight, this.loginMetaData.strLogoWidth);
         const src = StoreModel.LogoImage.toDataUrl(logo);

@@ -289,7 +289,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
     let picture: ReactNode = <BankEmblem color={primary} height={120} />;
     if (this.blAppPreferencesSet && !emblemOnly && !this.blLogoUnreadable) {
       const height = splashLogoHeight(this.strLogoHeight, this.strLogoWidth);
-      const logo = (SplashScreen.strLogoBase64 ?? '').trim().replace(/\\[tn]/g, '');
+      const logo = StoreModel.LogoImage.clean(SplashScreen.strLogoBase64 ?? '');
       if (logo === '') throw new Error('No logo is stored');
       const source = StoreModel.LogoImage.toDataUrl(logo);
       picture = (
