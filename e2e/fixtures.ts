@@ -3,35 +3,8 @@
 // with a fresh sandbox, and can drive the sandbox through `sandbox`.
 
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
-import { DOMParser } from '@xmldom/xmldom';
+import type { LoggedRequest, NextBehaviour, OutboxMessage } from '../sandbox/state';
 import { SANDBOX_URL } from './env';
-
-export interface ReplyMsg {
-  action: string | null;
-  status: string | null;
-  title: string | null;
-  data: string | null;
-}
-
-/** The MSG attributes, TITLE and DATA of a reply document. */
-export function readReply(text: string): ReplyMsg {
-  const document = new DOMParser().parseFromString(text, 'text/xml');
-  const msg = document.getElementsByTagName('MSG')[0];
-  return {
-    action: msg?.getAttribute('ACTION') ?? null,
-    status: msg?.getAttribute('STATUS') ?? null,
-    title: document.getElementsByTagName('TITLE')[0]?.textContent ?? null,
-    data: document.getElementsByTagName('DATA')[0]?.textContent ?? null,
-  };
-}
-
-export interface NextBehaviour {
-  action?: string;
-  delayMs?: number;
-  failTransport?: boolean;
-  malformedReply?: boolean;
-  endSession?: boolean;
-}
 
 export class SandboxControl {
   constructor(private readonly request: APIRequestContext) {}
@@ -52,15 +25,12 @@ export class SandboxControl {
     return this.call('POST', 'next', behaviour);
   }
 
-  async log(): Promise<{ id: number; action: string | null; document: string }[]> {
-    return (
-      await this.call<{ requests: { id: number; action: string | null; document: string }[] }>('GET', 'log')
-    ).requests;
+  async log(): Promise<LoggedRequest[]> {
+    return (await this.call<{ requests: LoggedRequest[] }>('GET', 'log')).requests;
   }
 
-  async outbox(): Promise<{ id: number; to: string; text: string }[]> {
-    return (await this.call<{ messages: { id: number; to: string; text: string }[] }>('GET', 'outbox'))
-      .messages;
+  async outbox(): Promise<OutboxMessage[]> {
+    return (await this.call<{ messages: OutboxMessage[] }>('GET', 'outbox')).messages;
   }
 
   clearOutbox() {

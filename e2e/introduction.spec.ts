@@ -1,8 +1,5 @@
-import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-const hasApp = existsSync('src/main.tsx') && existsSync('src/pages/authentication/Login.tsx');
 
 const shownFlag = (page: Page) =>
   page.evaluate(() => window.localStorage.getItem('preferences.onboarding_screen_shown'));
@@ -14,7 +11,6 @@ const pageOffsets = (page: Page) =>
     .evaluateAll((pages) => pages.map((p) => Math.round(p.getBoundingClientRect().x)));
 
 test('a fresh start shows the introduction until a login succeeds', async ({ page }) => {
-  test.skip(!hasApp, 'the app or its login page does not exist yet');
   await page.goto('/');
   const slider = page.getByTestId('intro-slider');
   await expect(slider).toBeVisible({ timeout: 10_000 });

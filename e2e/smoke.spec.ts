@@ -1,5 +1,6 @@
-import { ENDPOINT } from './env';
-import { expect, readReply, test } from './fixtures';
+import { ENDPOINT } from '../sandbox/protocol';
+import { readReply } from '../sandbox/readReply';
+import { expect, test } from './fixtures';
 
 const PING =
   `<?xml version='1.0'?><MESSAGES DATE_TIME="2024-05-14 09:31:07" VERSION="1.01">` +

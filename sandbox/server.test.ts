@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DOMParser } from '@xmldom/xmldom';
+import { readReply } from './readReply';
 import { createSandbox, type Sandbox } from './server';
 
 let sandbox: Sandbox;
@@ -27,17 +28,6 @@ async function post(body: string | Uint8Array<ArrayBuffer>) {
   return { status: response.status, text: await response.text() };
 }
 
-function msgOf(text: string) {
-  const document = new DOMParser().parseFromString(text, 'text/xml');
-  const msg = document.getElementsByTagName('MSG')[0];
-  return {
-    action: msg.getAttribute('ACTION'),
-    status: msg.getAttribute('STATUS'),
-    title: document.getElementsByTagName('TITLE')[0]?.textContent,
-    data: document.getElementsByTagName('DATA')[0]?.textContent,
-  };
-}
-
 const control = async (method: string, path: string, body?: unknown) => {
   const response = await fetch(`${base}/sandbox/${path}`, {
     method,
@@ -50,7 +40,7 @@ describe('sandbox endpoint', () => {
   it('answers an action from its table, escaping what it echoes', async () => {
     const reply = await post(request('SANDBOX_PING', '<ECHO>a &lt; b &amp; "c" &#233;&#x1F600;</ECHO>'));
     expect(reply.status).toBe(200);
-    expect(msgOf(reply.text)).toEqual({
+    expect(readReply(reply.text)).toEqual({
       action: 'CON',
       status: 'SUCCESS',
       title: 'Local banking sandbox',
@@ -77,23 +67,23 @@ describe('sandbox endpoint', () => {
   ])('refuses a document with %s with a failed MSG', async (_case, body, reason) => {
     const reply = await post(body);
     expect(reply.status).toBe(200);
-    const msg = msgOf(reply.text);
+    const msg = readReply(reply.text);
     expect([msg.action, msg.status, msg.title]).toEqual(['CON', 'FAILED', 'Invalid Request']);
     expect(msg.data).toContain(reason);
   });
 
   it('refuses a body that is not UTF-8', async () => {
     const reply = await post(new Uint8Array([0x3c, 0x4d, 0xff, 0xfe, 0x3e]));
-    expect(msgOf(reply.text)).toMatchObject({ status: 'FAILED', data: expect.stringContaining('UTF-8') });
+    expect(readReply(reply.text)).toMatchObject({ status: 'FAILED', data: expect.stringContaining('UTF-8') });
   });
 
   it('answers an unknown action with a failed MSG and keeps serving', async () => {
-    expect(msgOf((await post(request('LAUNCH_ROCKET'))).text)).toMatchObject({
+    expect(readReply((await post(request('LAUNCH_ROCKET'))).text)).toMatchObject({
       action: 'CON',
       status: 'FAILED',
       title: 'Unknown action',
     });
-    expect(msgOf((await post(request('SANDBOX_PING'))).text).status).toBe('SUCCESS');
+    expect(readReply((await post(request('SANDBOX_PING'))).text).status).toBe('SUCCESS');
   });
 
   it('allows only POST on the endpoint', async () => {
@@ -134,8 +124,8 @@ describe('sandbox control interface', () => {
 
   it('ends the session on the next request only', async () => {
     await control('POST', 'next', { endSession: true });
-    expect(msgOf((await post(request('SANDBOX_PING'))).text)).toMatchObject({ action: 'END' });
-    expect(msgOf((await post(request('SANDBOX_PING'))).text)).toMatchObject({
+    expect(readReply((await post(request('SANDBOX_PING'))).text)).toMatchObject({ action: 'END' });
+    expect(readReply((await post(request('SANDBOX_PING'))).text)).toMatchObject({
       action: 'CON',
       status: 'SUCCESS',
     });
@@ -157,7 +147,7 @@ describe('sandbox control interface', () => {
     await control('POST', 'next', { failTransport: true });
     await expect(post(request('SANDBOX_PING'))).rejects.toThrow();
     expect(sandbox.state.log.map((r) => r.action)).toEqual(['SANDBOX_PING']);
-    expect(msgOf((await post(request('SANDBOX_PING'))).text).status).toBe('SUCCESS');
+    expect(readReply((await post(request('SANDBOX_PING'))).text).status).toBe('SUCCESS');
   });
 
   it('delays the next request for one action, leaving others alone', async () => {
@@ -190,6 +180,6 @@ describe('sandbox control interface', () => {
     await control('POST', 'reset');
     expect(sandbox.state.log).toEqual([]);
     expect(sandbox.state.outbox).toEqual([]);
-    expect(msgOf((await post(request('SANDBOX_PING'))).text).action).toBe('CON');
+    expect(readReply((await post(request('SANDBOX_PING'))).text).action).toBe('CON');
   });
 });

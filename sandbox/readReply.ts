@@ -1,0 +1,22 @@
+// Reading a reply document in Node (the sandbox's tests and the end-to-end tests).
+
+import { DOMParser } from '@xmldom/xmldom';
+
+export interface ReplyMsg {
+  action: string | null;
+  status: string | null;
+  title: string | null;
+  data: string | null;
+}
+
+/** The MSG attributes, TITLE and DATA of a reply document. */
+export function readReply(text: string): ReplyMsg {
+  const document = new DOMParser().parseFromString(text, 'text/xml');
+  const msg = document.getElementsByTagName('MSG')[0];
+  return {
+    action: msg?.getAttribute('ACTION') ?? null,
+    status: msg?.getAttribute('STATUS') ?? null,
+    title: document.getElementsByTagName('TITLE')[0]?.textContent ?? null,
+    data: document.getElementsByTagName('DATA')[0]?.textContent ?? null,
+  };
+}
