@@ -2,12 +2,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Platform } from './platform/Platform';
 import { MyApp } from './routes/MyApp';
-import { Strings } from './utils/internationalization/Strings';
+import { fallbackLocale, Strings } from './utils/internationalization/Strings';
 
 async function main(): Promise<void> {
   // The first screen already speaks the stored language; the root repairs a bad stored value.
   const stored = await Platform.preferences.getString('locale').catch(() => null);
-  await Strings.init(stored ?? 'en');
+  await Strings.init(stored ?? fallbackLocale);
   await Platform.systemUi.lockPortrait().catch(() => undefined);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');

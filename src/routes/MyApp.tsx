@@ -5,11 +5,9 @@ import { AppFrame, ScreenState, useScreen, type BuildContext, type ThemeData } f
 import { Configurations } from '../utils/configuration/Configurations';
 import { Constants } from '../utils/constants/Constants';
 import { NativeChannel } from '../utils/database/NativeChannel';
-import { Strings } from '../utils/internationalization/Strings';
-import { RootValues, fallbackLocale } from './RootValues';
+import { fallbackLocale, Strings } from '../utils/internationalization/Strings';
+import { APP_TITLE, RootValues } from './RootValues';
 import { isUnsetText } from '../utils/storage/isUnsetText';
-
-export const APP_TITLE = 'Kivumo';
 
 export function MyApp() {
   return useScreen(MyAppState, {});

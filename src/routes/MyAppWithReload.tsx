@@ -4,8 +4,7 @@ import { MainActivity } from '../pages/main_activity/MainActivity';
 import { Platform } from '../platform/Platform';
 import { AppFrame, ScreenState, useScreen, type BuildContext } from '../toolkit';
 import { Constants } from '../utils/constants/Constants';
-import { APP_TITLE } from './MyApp';
-import { RootValues } from './RootValues';
+import { APP_TITLE, RootValues } from './RootValues';
 
 export interface MyAppWithReloadProps {
   locale: string;

@@ -1,6 +1,7 @@
-import { fallbackLocale, supportedLocales } from '../utils/internationalization/Strings';
+import { fallbackLocale } from '../utils/internationalization/Strings';
 
-export { fallbackLocale, supportedLocales };
+/** The application's name: the frame's title, and the name shown until an organisation's own is stored. */
+export const APP_TITLE = 'Kivumo';
 
 /**
  * The application root's process-wide values: the interface language, the home menu layout as loaded

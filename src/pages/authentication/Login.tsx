@@ -8,6 +8,7 @@ import { PageDetails } from '../../data/models/PageDetails';
 import type { Storage } from '../../data/models/Storage';
 import * as StoreModel from '../../data/models/store';
 import { Platform } from '../../platform/Platform';
+import { APP_TITLE } from '../../routes/RootValues';
 import type { BiometricType, PreferencesModule } from '../../platform/types';
 import {
   FadeRoute,
@@ -788,7 +789,7 @@ export class LoginState extends ScreenState<LoginProps> {
           className="bar__title login__title"
           style={{ fontSize: sp(18), fontWeight: 600, fontFamily: '"SegoeUISemiBold", sans-serif' }}
         >
-          {md.blAppPreferencesSet ? md.strAppName : 'Kivumo'}
+          {md.blAppPreferencesSet ? md.strAppName : APP_TITLE}
         </h1>
         <div className="bar__actions">
           <BarIconButton

@@ -4,11 +4,11 @@ import { LoginMetaData } from '../../data/models/LoginMetaData';
 import * as StoreModel from '../../data/models/store';
 import { Platform } from '../../platform/Platform';
 import type { PreferencesModule } from '../../platform/types';
-import { RootValues, fallbackLocale } from '../../routes/RootValues';
+import { APP_TITLE, RootValues } from '../../routes/RootValues';
 import { FadeRoute, Navigator, ScreenState, useScreen, type BuildContext } from '../../toolkit';
 import { cssColor, HexColor } from '../../utils/color_utils/HexColor';
 import { AppColorConfiguration } from '../../utils/configuration/AppColorConfiguration';
-import { Strings } from '../../utils/internationalization/Strings';
+import { fallbackLocale, Strings } from '../../utils/internationalization/Strings';
 import { Login } from '../authentication/Login';
 import { Introduction } from '../introduction/Introduction';
 import { BankEmblem } from './BankEmblem';
@@ -34,7 +34,7 @@ export const SPLASH_DELAY_MS = 2400;
 
 /** Values used before the first good login. */
 export const SPLASH_DEFAULTS = {
-  strAppName: 'Kivumo',
+  strAppName: APP_TITLE,
   strLogoHeight: '90',
   strLogoWidth: 'AUTO',
   strProductId: '3',
