@@ -3,7 +3,6 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useState,
   type CSSProperties,
   type ReactNode,
@@ -18,7 +17,7 @@ import {
   type ThemeData,
 } from './BuildContext';
 import { NavigatorState } from './NavigatorState';
-import { NavigatorView, type FrameValues } from './NavigatorView';
+import { NavigatorView } from './NavigatorView';
 import { PageRoute } from './Route';
 import { RouteScope } from './RouteScope';
 import './toolkit.css';
@@ -78,10 +77,6 @@ export function AppFrame({ title, theme, locale, textScale = 1, home, backButton
   }, [title]);
 
   const textDirection = textDirectionOf(locale);
-  const frame = useMemo<FrameValues>(
-    () => ({ theme, language: locale, textScale, textDirection }),
-    [theme, locale, textScale, textDirection],
-  );
   const style = {
     '--color-primary': theme.primaryColor,
     '--color-primary-dark': theme.primaryColorDark,
@@ -96,7 +91,11 @@ export function AppFrame({ title, theme, locale, textScale = 1, home, backButton
   return (
     <div className="tk-app-frame" dir={textDirection} lang={locale} style={style}>
       <HomeScope.Provider value={home}>
-        <NavigatorView navigator={navigator} rootNavigator={navigator} frame={frame} />
+        <NavigatorView
+          navigator={navigator}
+          rootNavigator={navigator}
+          frame={{ theme, language: locale, textScale, textDirection }}
+        />
       </HomeScope.Provider>
     </div>
   );

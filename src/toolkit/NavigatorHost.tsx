@@ -1,7 +1,7 @@
-import { useContext, useLayoutEffect, useMemo, useState } from 'react';
+import { useContext, useLayoutEffect, useState } from 'react';
 import { useBuildContext } from './BuildContext';
 import { NavigatorState } from './NavigatorState';
-import { NavigatorView, type FrameValues } from './NavigatorView';
+import { NavigatorView } from './NavigatorView';
 import type { Route } from './Route';
 import { RouteScope } from './RouteScope';
 
@@ -16,10 +16,6 @@ export function NavigatorHost({ initialRoute }: { initialRoute: Route<unknown> }
     return () => navigator.detach();
   }, [navigator, outer.navigator, hostRoute]);
 
-  const { theme, language, textScale, textDirection } = outer;
-  const frame = useMemo<FrameValues>(
-    () => ({ theme, language, textScale, textDirection }),
-    [theme, language, textScale, textDirection],
-  );
-  return <NavigatorView navigator={navigator} rootNavigator={outer.rootNavigator} frame={frame} />;
+  // The enclosing context carries the frame's theme, language and text scale on.
+  return <NavigatorView navigator={navigator} rootNavigator={outer.rootNavigator} frame={outer} />;
 }
