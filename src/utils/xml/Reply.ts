@@ -1,6 +1,7 @@
 import { ProcessAction } from '../../data/models/ProcessAction';
 import { ProcessStatus } from '../../data/models/ProcessStatus';
 import { ServerResponse } from '../../data/models/ServerResponse';
+import { parseXml } from './parseXml';
 
 /** Maps a reply's "STATUS" text; anything unknown is OTHER. */
 export function toProcessStatus(status: string | null | undefined): ProcessStatus {
@@ -56,11 +57,10 @@ export class Reply {
     if (typeof text !== 'string' || text.trim() === '') return null;
     let document: Document;
     try {
-      document = new DOMParser().parseFromString(text, 'application/xml');
+      document = parseXml(text);
     } catch {
       return null;
     }
-    if (!document.documentElement || document.getElementsByTagName('parsererror').length > 0) return null;
     const msg = document.getElementsByTagName('MSG')[0];
     return msg ? new Reply(text, document, msg) : null;
   }

@@ -1,3 +1,4 @@
+import { parseXml } from './parseXml';
 import { XmlWriter } from './XmlWriter';
 
 /** A value written as text; null/undefined gives no child (element content) or "null" (attribute). */
@@ -36,8 +37,6 @@ function append(parent: Node, children: XmlChild | readonly XmlChild[] | undefin
   }
 }
 
-const PARSER_ERROR = 'parsererror';
-
 /** Builds request fragments as XML nodes, so that typed text always stays text. */
 export const XmlBuilder = {
   /**
@@ -72,13 +71,8 @@ export const XmlBuilder = {
    * not.
    */
   parse(markup: string): DocumentFragment {
-    const doc = new DOMParser().parseFromString(`<fragment>${markup}</fragment>`, 'application/xml');
-    const error = doc.getElementsByTagName(PARSER_ERROR)[0];
-    const root = doc.documentElement;
-    if (error || !root || root.nodeName !== 'fragment') {
-      const reason = error?.textContent?.trim();
-      throw new Error(`The fragment is not well-formed XML${reason ? `: ${reason}` : '.'}`);
-    }
+    const root = parseXml(`<fragment>${markup}</fragment>`).documentElement;
+    if (root.nodeName !== 'fragment') throw new Error('The fragment is not well-formed XML.');
     return XmlBuilder.fragment(Array.from(root.childNodes));
   },
 

@@ -4,6 +4,8 @@
  * JSON.stringify, so every text and attribute value arrives exactly as the server wrote it.
  */
 
+import { parseXml } from '../xml/parseXml';
+
 export type GDataValue = string | GDataMap | GDataValue[];
 export interface GDataMap {
   [key: string]: GDataValue;
@@ -23,12 +25,6 @@ export class Xml2JsonException extends Error {
 const TEXT_KEY = 'value';
 const NAMESPACE_KEY = 'xmlns';
 const CDATA_KEY = '__cdata';
-
-// Namespaces under which browsers and jsdom report a document that did not parse.
-const PARSER_ERROR_NAMESPACES = new Set([
-  'http://www.mozilla.org/newlayout/xml/parsererror.xml',
-  'http://www.w3.org/1999/xhtml',
-]);
 
 // Faults of the program itself are not conversion failures and pass through unwrapped.
 function isProgramFault(error: unknown): boolean {
@@ -56,14 +52,6 @@ function attach(obj: GDataMap, key: string, value: GDataValue): void {
 // Maps without a prototype keep a name such as "__proto__" an ordinary entry.
 function newMap(): GDataMap {
   return Object.create(null) as GDataMap;
-}
-
-function hasParserError(doc: Document): boolean {
-  const errors = doc.getElementsByTagNameNS('*', 'parsererror');
-  for (let i = 0; i < errors.length; i++) {
-    if (PARSER_ERROR_NAMESPACES.has(errors[i].namespaceURI ?? '')) return true;
-  }
-  return false;
 }
 
 /** The document walk: elements, texts, character data and processing instructions. */
@@ -144,16 +132,11 @@ export class Xml2Json {
   /** Parses the reply and keeps it for `toGData`. */
   static parse(xml: string): void {
     Xml2Json.document = null;
-    let doc: Document;
     try {
-      doc = new DOMParser().parseFromString(xml.trim(), 'application/xml');
+      Xml2Json.document = parseXml(xml.trim());
     } catch {
       throw new Xml2JsonException('parse error - invalid XML');
     }
-    if (hasParserError(doc) || doc.documentElement === null) {
-      throw new Xml2JsonException('parse error - invalid XML');
-    }
-    Xml2Json.document = doc;
   }
 
   /** The kept document as JSON text. */
