@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
 import { HomeSettings } from '../../data/models/HomeSettings';
-import { LoginMetaData } from '../../data/models/LoginMetaData';
+import { LoginMetaData, type LoginMetaDataFields } from '../../data/models/LoginMetaData';
 import * as StoreModel from '../../data/models/store';
 import { Platform } from '../../platform/Platform';
 import type { PreferencesModule } from '../../platform/types';
 import { APP_TITLE, RootValues } from '../../routes/RootValues';
 import { FadeRoute, Navigator, ScreenState, useScreen, type BuildContext } from '../../toolkit';
-import { cssColor, HexColor } from '../../utils/color_utils/HexColor';
+import { cssColor } from '../../utils/color_utils/HexColor';
 import { AppColorConfiguration } from '../../utils/configuration/AppColorConfiguration';
 import { fallbackLocale, Strings } from '../../utils/internationalization/Strings';
 import { Login } from '../authentication/Login';
+import { BUILT_IN_COLOURS, LoginReply } from '../authentication/LoginReply';
 import { Introduction } from '../introduction/Introduction';
 import { BankEmblem } from './BankEmblem';
 import './SplashScreen.css';
@@ -33,7 +34,7 @@ SplashScreen.strLogoBase64 = null as string | null;
 export const SPLASH_DELAY_MS = 2400;
 
 /** Values used before the first good login. */
-export const SPLASH_DEFAULTS = {
+const SPLASH_DEFAULTS = {
   strAppName: APP_TITLE,
   strLogoHeight: '90',
   strLogoWidth: 'AUTO',
@@ -68,26 +69,18 @@ export function splashLogoHeight(strLogoHeight: string, strLogoWidth: string): n
   return strLogoHeight === 'AUTO' ? fromWidth : fromHeight;
 }
 
-/** A stored colour text as ARGB; one that is not hexadecimal gives the built-in colour. */
-export function colourOrDefault(text: string, fallback: string): number {
-  try {
-    return HexColor(text);
-  } catch {
-    return HexColor(fallback);
-  }
-}
-
 /** The four username and four PIN field settings of the login page. */
-export interface LoginFieldSettings {
-  strUsernameLabel: string;
-  strUsernameHint: string;
-  strUsernameLayoutType: string;
-  strUsernameInputType: string;
-  strPasswordLabel: string;
-  strPasswordHint: string;
-  strPasswordLayoutType: string;
-  strPasswordInputType: string;
-}
+type LoginFieldSettings = Pick<
+  LoginMetaDataFields,
+  | 'strUsernameLabel'
+  | 'strUsernameHint'
+  | 'strUsernameLayoutType'
+  | 'strUsernameInputType'
+  | 'strPasswordLabel'
+  | 'strPasswordHint'
+  | 'strPasswordLayoutType'
+  | 'strPasswordInputType'
+>;
 
 export class SplashScreenState extends ScreenState<SplashScreenProps> {
   /** The preference store, opened once. */
@@ -248,7 +241,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
       strLogoHeight: this.strLogoHeight,
       strLogoWidth: this.strLogoWidth,
       strProductId: this.strProductId,
-      primaryColor: colourOrDefault(this.strPrimaryColor, SPLASH_DEFAULTS.strPrimaryColor),
+      primaryColor: LoginReply.colour(this.strPrimaryColor, BUILT_IN_COLOURS.primary),
       ...fields,
       blAppPreferencesSet: this.blAppPreferencesSet,
       homeSettings: new HomeSettings({ strLayout: this.strLayout, dblZoom: this.dblZoom }),
@@ -260,8 +253,8 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
 
   private async colourSystemBars(): Promise<void> {
     await AppColorConfiguration.configure(
-      colourOrDefault(this.strPrimaryColor, SPLASH_DEFAULTS.strPrimaryColor),
-      colourOrDefault(this.strPrimaryColorDark, SPLASH_DEFAULTS.strPrimaryColorDark),
+      LoginReply.colour(this.strPrimaryColor, BUILT_IN_COLOURS.primary),
+      LoginReply.colour(this.strPrimaryColorDark, BUILT_IN_COLOURS.primaryDark),
     );
   }
 
@@ -284,8 +277,8 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
   };
 
   private buildView(emblemOnly = false): ReactNode {
-    const primary = cssColor(colourOrDefault(this.strPrimaryColor, SPLASH_DEFAULTS.strPrimaryColor));
-    const light = cssColor(colourOrDefault(this.strPrimaryColorLight, SPLASH_DEFAULTS.strPrimaryColorLight));
+    const primary = cssColor(LoginReply.colour(this.strPrimaryColor, BUILT_IN_COLOURS.primary));
+    const light = cssColor(LoginReply.colour(this.strPrimaryColorLight, BUILT_IN_COLOURS.primaryLight));
     let picture: ReactNode = <BankEmblem color={primary} height={120} />;
     if (this.blAppPreferencesSet && !emblemOnly && !this.blLogoUnreadable) {
       const height = splashLogoHeight(this.strLogoHeight, this.strLogoWidth);
