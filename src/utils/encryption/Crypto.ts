@@ -1,4 +1,5 @@
 import { Configurations } from '../configuration/Configurations';
+import { Base64 } from '../encoding/Base64';
 import { logStepError } from '../logging/logStepError';
 
 const BLOCK = 16;
@@ -59,18 +60,9 @@ function unpad(bytes: Uint8Array): Uint8Array {
   return bytes.subarray(0, bytes.length - count);
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   if (!BASE64.test(text)) throw new Error('The text is not Base64.');
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+  return Base64.toBytes(text);
 }
 
 /** The cipher of the device identifier kept among the preferences (AES-256-CTR, PKCS#7, Base64). */
@@ -78,7 +70,7 @@ export class Crypto {
   /** The Base64 text of the enciphered UTF-8 bytes of `text`, or null on failure. */
   static async encrypt(text: string): Promise<string | null> {
     try {
-      return toBase64(await applyCipher(pad(new TextEncoder().encode(text))));
+      return Base64.fromBytes(await applyCipher(pad(new TextEncoder().encode(text))));
     } catch (error) {
       logStepError('ERROR ON ENCRYTPION:', error);
       return null;

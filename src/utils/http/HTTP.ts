@@ -1,6 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { Platform } from '../../platform/Platform';
 import { Configurations } from '../configuration/Configurations';
+import { Base64 } from '../encoding/Base64';
 
 /** The call to the server ended because no full reply came within the time-out. */
 export class TimeoutError extends Error {
@@ -15,13 +16,6 @@ const HEADERS = { 'content-type': 'application/xml' };
 function decode(bytes: Uint8Array): string {
   // Malformed UTF-8 is an error, never replacement characters.
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-}
-
-function base64Bytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 async function postWithFetch(url: string, body: string, timeout: number): Promise<string> {
@@ -70,7 +64,7 @@ async function postNatively(url: string, body: string, timeout: number): Promise
     if (typeof data !== 'string') throw new Error('The server reply could not be read as text.');
     // Android reads the body of an error status (400 and above) as text whatever the response type asked.
     if (Platform.isAndroid && response.status >= 400) return data;
-    return decode(base64Bytes(data));
+    return decode(Base64.toBytes(data));
   } finally {
     clearTimeout(timer);
   }

@@ -1,3 +1,5 @@
+import { Base64 } from '../../../utils/encoding/Base64';
+
 /** Logos arrive as Base64 text, sometimes with a data-URL prefix and line breaks. */
 export const LogoImage = {
   /** Plain Base64 text: white space (real or written as "\n", "\t", "\r") and data-URL prefixes removed. */
@@ -13,16 +15,11 @@ export const LogoImage = {
 
   /** The image bytes; throws a clear error when the text is not Base64. */
   decode(text: string): Uint8Array {
-    const clean = LogoImage.clean(text);
-    let binary: string;
     try {
-      binary = atob(clean);
+      return Base64.toBytes(LogoImage.clean(text));
     } catch {
       throw new Error('The logo is not valid Base64 text');
     }
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return bytes;
   },
 
   /** A data URL an image element can show; throws when the text is not Base64. */
