@@ -42,7 +42,7 @@ import { OverflowMenu } from '../../utils/widgets/appbars/OverflowMenu';
 import { APP_BAR_HEIGHT, BarIconButton } from '../../utils/widgets/appbars/StandardAppBar';
 import { StatelessIconedButton } from '../../utils/widgets/buttons/StatelessIconedButton';
 import { LoadingDialog, type LoadingDialogHandle } from '../../utils/widgets/dialogs/LoadingDialog';
-import { TextDialog } from '../../utils/widgets/dialogs/TextDialog';
+import { TextDialog, type TextDialogIntent } from '../../utils/widgets/dialogs/TextDialog';
 import { EditText } from '../../utils/widgets/form/EditText';
 import { FocusNode } from '../../utils/widgets/form/FocusNode';
 import { Form, type FormState } from '../../utils/widgets/form/Form';
@@ -330,28 +330,19 @@ export class LoginState extends ScreenState<LoginProps> {
     }
   }
 
+  /** A message with only a close button, in the page's colour. */
+  private fnShowNotice(title: string, body: string, intent: TextDialogIntent, context = this.context): void {
+    TextDialog.show(context, title, body, '', Strings.string('app_close'), null, this.primaryColor, intent);
+  }
+
   private fnShowGeneralError(context: BuildContext): void {
-    TextDialog.show(
-      context,
-      GENERAL_ERROR_TITLE,
-      GENERAL_ERROR_BODY,
-      '',
-      Strings.string('app_close'),
-      null,
-      this.primaryColor,
-      'ERROR_OCCURRED',
-    );
+    this.fnShowNotice(GENERAL_ERROR_TITLE, GENERAL_ERROR_BODY, 'ERROR_OCCURRED', context);
   }
 
   private fnShowNoConnection(): void {
-    TextDialog.show(
-      this.context,
+    this.fnShowNotice(
       Strings.string('app_no_internet_connection_title'),
       Strings.string('app_no_internet_connection_description'),
-      '',
-      Strings.string('app_close'),
-      null,
-      this.primaryColor,
       'LOGIN_STATUS',
     );
   }
@@ -528,7 +519,6 @@ export class LoginState extends ScreenState<LoginProps> {
       }
       let valid = false;
       this.setState(() => {
-        Login.strPhoneNumber = this.usernameController.text;
         Login.strPassword = this.passwordController.text;
         Login.strPhoneNumber = MobileNumbers.sanitizePhoneNumber(this.usernameController.text);
         valid = this.formKey.current?.validate() ?? false;
@@ -676,16 +666,7 @@ export class LoginState extends ScreenState<LoginProps> {
       this.fnCloseLoading();
       logStepError('ERROR ON LOGIN:', error);
       if (!this.mounted) return;
-      TextDialog.show(
-        this.context,
-        'Error',
-        'There was an error at login, please try again later',
-        '',
-        Strings.string('app_close'),
-        null,
-        this.primaryColor,
-        'LOGIN_STATUS',
-      );
+      this.fnShowNotice('Error', 'There was an error at login, please try again later', 'LOGIN_STATUS');
     }
   }
 
@@ -717,14 +698,9 @@ export class LoginState extends ScreenState<LoginProps> {
         if (!this.mounted) return;
         if (!passed) {
           console.log('Failed to authenticate');
-          TextDialog.show(
-            this.context,
+          this.fnShowNotice(
             'Authentication Failed',
             'Biometric authentication failed, please try again after 10 seconds',
-            '',
-            Strings.string('app_close'),
-            null,
-            this.primaryColor,
             'LOGIN_STATUS',
           );
           return;

@@ -7,6 +7,7 @@ import * as StoreModel from '../../data/models/store';
 import { User } from '../../data/models/User';
 import { HexColor } from '../../utils/color_utils/HexColor';
 import { Constants } from '../../utils/constants/Constants';
+import { isUnsetText } from '../../utils/storage/isUnsetText';
 import { Reply } from '../../utils/xml/Reply';
 import { Xml2Json } from '../../utils/xml2json/Xml2Json';
 
@@ -220,8 +221,7 @@ export class LoginReply {
 
   /** The layout kept after a login: a member's own choice stays, otherwise the server's arrangement style. */
   static layoutAfterLogin(stored: string | null, serverStyle: string): string {
-    const unset = stored === null || stored === '' || stored === 'null' || stored === 'UNSET';
-    if (!unset) return stored;
+    if (!isUnsetText(stored) && stored !== 'UNSET') return stored;
     return serverStyle === '' ? 'UNSET' : serverStyle;
   }
 
