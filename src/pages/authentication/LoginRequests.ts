@@ -6,8 +6,31 @@ function text(value: string | null | undefined): string {
   return value === null || value === undefined ? 'null' : value;
 }
 
-function now(date: Date): string {
-  return format(date, 'yyyy-MM-dd HH:mm:ss');
+/** The start of both documents: MESSAGES with its time and version, then the credentials in LOGIN. */
+function opening(
+  date: Date | undefined,
+  strPhoneNumber: string | null,
+  strPassword: string | null,
+  strAppId: string | null,
+): string {
+  const messages = XmlWriter.startTag(
+    'MESSAGES',
+    [
+      ['DATE_TIME', format(date ?? new Date(), 'yyyy-MM-dd HH:mm:ss')],
+      ['VERSION', '1.01'],
+    ],
+    false,
+  );
+  const login = XmlWriter.startTag(
+    'LOGIN',
+    [
+      ['USERNAME', text(strPhoneNumber)],
+      ['PASSWORD', text(strPassword)],
+      ['APP_ID', text(strAppId)],
+    ],
+    true,
+  );
+  return messages + login;
 }
 
 export interface GetProductsFields {
@@ -35,23 +58,7 @@ export interface LoginFields {
 export class LoginRequests {
   /** The organisation list request: with an XML declaration, both children empty. */
   static getProducts(fields: GetProductsFields): string {
-    const messages = XmlWriter.startTag(
-      'MESSAGES',
-      [
-        ['DATE_TIME', now(fields.date ?? new Date())],
-        ['VERSION', '1.01'],
-      ],
-      false,
-    );
-    const login = XmlWriter.startTag(
-      'LOGIN',
-      [
-        ['USERNAME', text(fields.strPhoneNumber)],
-        ['PASSWORD', text(fields.strPassword)],
-        ['APP_ID', text(fields.strAppId)],
-      ],
-      true,
-    );
+    const start = opening(fields.date, fields.strPhoneNumber, fields.strPassword, fields.strAppId);
     const msg = XmlWriter.startTag(
       'MSG',
       [
@@ -63,28 +70,12 @@ export class LoginRequests {
       ],
       true,
     );
-    return `<?xml version='1.0'?>${messages}${login}${msg}</MESSAGES>`;
+    return `<?xml version='1.0'?>${start}${msg}</MESSAGES>`;
   }
 
   /** The login request: no XML declaration; token, OTP identifier and (Android) app signature inside MSG. */
   static login(fields: LoginFields): string {
-    const messages = XmlWriter.startTag(
-      'MESSAGES',
-      [
-        ['DATE_TIME', now(fields.date ?? new Date())],
-        ['VERSION', '1.01'],
-      ],
-      false,
-    );
-    const login = XmlWriter.startTag(
-      'LOGIN',
-      [
-        ['USERNAME', text(fields.strPhoneNumber)],
-        ['PASSWORD', text(fields.strPassword)],
-        ['APP_ID', text(fields.strDeviceID)],
-      ],
-      true,
-    );
+    const start = opening(fields.date, fields.strPhoneNumber, fields.strPassword, fields.strDeviceID);
     let content = XmlWriter.textElement('NOTIFICATION_ID', text(fields.strNotificationToken));
     content += XmlWriter.startTag('OTP', [['ID', fields.strOtpId]], true);
     if (fields.strAppSignature !== null)
@@ -103,6 +94,6 @@ export class LoginRequests {
       ) +
       content +
       '</MSG>';
-    return `${messages}${login}${msg}</MESSAGES>`;
+    return `${start}${msg}</MESSAGES>`;
   }
 }
