@@ -1,10 +1,7 @@
 import type { Storage } from '../../../../data/models/Storage';
 import { Navigator, useBuildContext, type BuildContext } from '../../../../toolkit/index';
 import type { ColorValue } from '../../../color_utils/HexColor';
-import { showHelpDialog } from '../barActions';
-import { inAppChoiceAction, inAppMenu } from '../inAppMenu';
-import { OverflowMenu } from '../OverflowMenu';
-import { BarIconButton, StandardAppBar } from '../StandardAppBar';
+import { InAppBar } from '../InAppBar';
 
 export interface InAppTopAppBarProps {
   appBarTitle: string;
@@ -19,27 +16,14 @@ export interface InAppTopAppBarProps {
 /** The activation page's bar: the arrow goes back to the page beneath; help and overflow menu. */
 export function InAppTopAppBar(props: InAppTopAppBarProps) {
   const own = useBuildContext();
-  const bContext = props.bContext ?? own;
-  const menu = inAppMenu();
-  const bar = { ...props, bContext };
   return (
-    <StandardAppBar
-      title={props.appBarTitle}
+    <InAppBar
+      appBarTitle={props.appBarTitle}
       color={props.color}
+      helpTitle={props.helpTitle}
+      helpContent={props.helpContent}
+      bContext={props.bContext ?? own}
       onBack={() => Navigator.pop(own)}
-      actions={
-        <>
-          <BarIconButton
-            icon="help"
-            label={menu.help}
-            onPress={() => showHelpDialog(bContext, props.helpTitle, props.helpContent, props.color)}
-          />
-          <OverflowMenu
-            choices={menu.choices}
-            onSelected={(choice) => inAppChoiceAction(menu, choice, bar)}
-          />
-        </>
-      }
     />
   );
 }

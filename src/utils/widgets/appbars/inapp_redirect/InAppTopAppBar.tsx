@@ -1,10 +1,8 @@
 import type { Storage } from '../../../../data/models/Storage';
 import { Navigator, useBuildContext, type BuildContext } from '../../../../toolkit/index';
 import type { ColorValue } from '../../../color_utils/HexColor';
-import { PAGE_ACTION_END, replaceWithLogin, showHelpDialog } from '../barActions';
-import { inAppChoiceAction, inAppMenu } from '../inAppMenu';
-import { OverflowMenu } from '../OverflowMenu';
-import { BarIconButton, StandardAppBar } from '../StandardAppBar';
+import { PAGE_ACTION_END, replaceWithLogin } from '../barActions';
+import { InAppBar } from '../InAppBar';
 
 export interface InAppTopAppBarProps {
   appBarTitle: string;
@@ -24,31 +22,18 @@ export interface InAppTopAppBarProps {
  */
 export function InAppTopAppBar(props: InAppTopAppBarProps) {
   const own = useBuildContext();
-  const bContext = props.bContext ?? own;
-  const menu = inAppMenu();
-  const bar = { ...props, bContext };
   const back = () => {
     if (props.pageAction === PAGE_ACTION_END) replaceWithLogin(own, props.storage);
     else Navigator.pop(own);
   };
   return (
-    <StandardAppBar
-      title={props.appBarTitle}
+    <InAppBar
+      appBarTitle={props.appBarTitle}
       color={props.color}
+      helpTitle={props.helpTitle}
+      helpContent={props.helpContent}
+      bContext={props.bContext ?? own}
       onBack={back}
-      actions={
-        <>
-          <BarIconButton
-            icon="help"
-            label={menu.help}
-            onPress={() => showHelpDialog(bContext, props.helpTitle, props.helpContent, props.color)}
-          />
-          <OverflowMenu
-            choices={menu.choices}
-            onSelected={(choice) => inAppChoiceAction(menu, choice, bar)}
-          />
-        </>
-      }
     />
   );
 }
