@@ -8,7 +8,7 @@ import { Strings } from '../../internationalization/Strings';
 import { closeRoute } from '../dialogs/closeRoute';
 import type { ColorValue } from '../../color_utils/HexColor';
 import { MaterialSearch } from '../search/MaterialSearch';
-import { replaceStack, replaceWithHome, showExitQuestion, showHelpDialog, withExitEntry } from './barActions';
+import { homeMenuTexts, replaceStack, replaceWithHome, showExitQuestion, showHelpDialog } from './barActions';
 import { OverflowMenu } from './OverflowMenu';
 import { BarIconButton, StandardAppBar } from './StandardAppBar';
 import { withStatics } from './withStatics';
@@ -96,20 +96,7 @@ function AppBarForMessagingBar(props: AppBarForMessagingProps) {
 }
 
 /** The message topics page's bar: back and "Home" open a fresh home shell; a magnifier opens the topic search. */
-export const AppBarForMessaging = withStatics(AppBarForMessagingBar, {
-  get HOME(): string {
-    return Strings.string('app_home');
-  },
-  get HELP(): string {
-    return Strings.string('app_help');
-  },
-  get EXIT(): string {
-    return Strings.string('app_exit');
-  },
-  /** Home and help; exit too on Android. */
-  get choices(): string[] {
-    return withExitEntry([AppBarForMessaging.HOME, AppBarForMessaging.HELP], AppBarForMessaging.EXIT);
-  },
+export const AppBarForMessaging = withStatics(AppBarForMessagingBar, homeMenuTexts, {
   /** Runs a picked overflow entry on the bar's latest context; any other label does nothing. */
   choiceAction(choice: string, props: AppBarForMessagingProps, context: BuildContext): void {
     if (choice === AppBarForMessaging.HOME) replaceWithHome(context, props.storage, props.pageDetails);

@@ -1,9 +1,8 @@
 import type { PageMetaData } from '../../../data/models/PageMetaData';
 import type { Storage } from '../../../data/models/Storage';
 import { useBuildContext, type BuildContext } from '../../../toolkit/index';
-import { Strings } from '../../internationalization/Strings';
 import type { ColorValue } from '../../color_utils/HexColor';
-import { goHome, showExitQuestion, showHelpDialog, withExitEntry } from './barActions';
+import { goHome, homeMenuTexts, showExitQuestion, showHelpDialog } from './barActions';
 import { OverflowMenu } from './OverflowMenu';
 import { BarIconButton, StandardAppBar } from './StandardAppBar';
 import { withStatics } from './withStatics';
@@ -46,23 +45,7 @@ function AppBarWithHomeReplacementBar(props: AppBarWithHomeReplacementProps) {
 }
 
 /** The bar of the pages opened from a home menu: back and "Home" open a fresh home shell (or login). */
-export const AppBarWithHomeReplacement = withStatics(AppBarWithHomeReplacementBar, {
-  get HOME(): string {
-    return Strings.string('app_home');
-  },
-  get HELP(): string {
-    return Strings.string('app_help');
-  },
-  get EXIT(): string {
-    return Strings.string('app_exit');
-  },
-  /** Home and help; exit too on Android. */
-  get choices(): string[] {
-    return withExitEntry(
-      [AppBarWithHomeReplacement.HOME, AppBarWithHomeReplacement.HELP],
-      AppBarWithHomeReplacement.EXIT,
-    );
-  },
+export const AppBarWithHomeReplacement = withStatics(AppBarWithHomeReplacementBar, homeMenuTexts, {
   /** Runs a picked overflow entry on the bar's latest context; any other label does nothing. */
   choiceAction(choice: string, props: AppBarWithHomeReplacementProps, context: BuildContext): void {
     if (choice === AppBarWithHomeReplacement.HOME) {

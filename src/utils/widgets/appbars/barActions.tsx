@@ -68,3 +68,20 @@ export function goHome(
 export function withExitEntry(entries: string[], exit: string): string[] {
   return Platform.isAndroid ? [...entries, exit] : entries;
 }
+
+/** The overflow labels of the bars whose menu offers Home: read at each use, so they follow the language. */
+export const homeMenuTexts = {
+  get HOME(): string {
+    return Strings.string('app_home');
+  },
+  get HELP(): string {
+    return Strings.string('app_help');
+  },
+  get EXIT(): string {
+    return Strings.string('app_exit');
+  },
+  /** Home and help; exit too on Android. */
+  get choices(): string[] {
+    return withExitEntry([homeMenuTexts.HOME, homeMenuTexts.HELP], homeMenuTexts.EXIT);
+  },
+};
