@@ -11,67 +11,53 @@ function serverServices(storage: Storage): Service[] {
   );
 }
 
+// The home list is the transact, my-account and loans lists with buy goods and messages between them.
+const transactEntries = (m: MenuItems): Menu[] => [
+  m.CASH_WITHDRAWAL,
+  m.DEPOSIT_MONEY,
+  m.QR_TRANSACTION,
+  m.BUY_AIRTIME,
+  m.PAY_BILL,
+  m.BANK_TRANSFER,
+  m.INTERNAL_FUNDS_TRANSFER,
+];
+
+const myAccountEntries = (m: MenuItems): Menu[] => [
+  m.ACCOUNT_BALANCE,
+  m.ACCOUNT_STATEMENT,
+  m.CHANGE_PASSWORD,
+  m.REGISTER_NEW_MEMBER,
+];
+
+const loansEntries = (m: MenuItems): Menu[] => [
+  m.APPLY_LOAN,
+  m.PAY_LOAN,
+  m.LOAN_BALANCE,
+  m.LOAN_LIMIT,
+  m.LOAN_STATEMENT,
+  m.LOAN_GUARANTORS,
+  m.ADD_LOAN_GUARANTORS,
+  m.LOANS_GUARANTEED,
+  m.LOAN_GUARANTORSHIP_REQUESTS,
+];
+
 /** Lists hand out entries of a fresh table (owned by the caller); single entries come from the shared one. */
 export class MenuGetters {
   static getHomeMenus(): Menu[] {
     const m = new MenuItems();
-    return [
-      m.CASH_WITHDRAWAL,
-      m.DEPOSIT_MONEY,
-      m.QR_TRANSACTION,
-      m.BUY_AIRTIME,
-      m.PAY_BILL,
-      m.BANK_TRANSFER,
-      m.INTERNAL_FUNDS_TRANSFER,
-      m.BUY_GOODS,
-      m.ACCOUNT_BALANCE,
-      m.ACCOUNT_STATEMENT,
-      m.CHANGE_PASSWORD,
-      m.REGISTER_NEW_MEMBER,
-      m.APPLY_LOAN,
-      m.PAY_LOAN,
-      m.LOAN_BALANCE,
-      m.LOAN_LIMIT,
-      m.LOAN_STATEMENT,
-      m.LOAN_GUARANTORS,
-      m.ADD_LOAN_GUARANTORS,
-      m.LOANS_GUARANTEED,
-      m.LOAN_GUARANTORSHIP_REQUESTS,
-      m.MESSAGES,
-    ];
+    return [...transactEntries(m), m.BUY_GOODS, ...myAccountEntries(m), ...loansEntries(m), m.MESSAGES];
   }
 
   static getTransactMenus(): Menu[] {
-    const m = new MenuItems();
-    return [
-      m.CASH_WITHDRAWAL,
-      m.DEPOSIT_MONEY,
-      m.QR_TRANSACTION,
-      m.BUY_AIRTIME,
-      m.PAY_BILL,
-      m.BANK_TRANSFER,
-      m.INTERNAL_FUNDS_TRANSFER,
-    ];
+    return transactEntries(new MenuItems());
   }
 
   static getMyAccountMenus(): Menu[] {
-    const m = new MenuItems();
-    return [m.ACCOUNT_BALANCE, m.ACCOUNT_STATEMENT, m.CHANGE_PASSWORD, m.REGISTER_NEW_MEMBER];
+    return myAccountEntries(new MenuItems());
   }
 
   static getLoansMenus(): Menu[] {
-    const m = new MenuItems();
-    return [
-      m.APPLY_LOAN,
-      m.PAY_LOAN,
-      m.LOAN_BALANCE,
-      m.LOAN_LIMIT,
-      m.LOAN_STATEMENT,
-      m.LOAN_GUARANTORS,
-      m.ADD_LOAN_GUARANTORS,
-      m.LOANS_GUARANTEED,
-      m.LOAN_GUARANTORSHIP_REQUESTS,
-    ];
+    return loansEntries(new MenuItems());
   }
 
   static getQRTransactionMenus(): Menu[] {
