@@ -10,6 +10,17 @@ export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
+/** Runs an edit through the field's formatters, in order, each given the value the one before returned. */
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[] | undefined,
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
+  let value = newValue;
+  for (const formatter of formatters ?? []) value = formatter.formatEditUpdate(oldValue, value);
+  return value;
+}
+
 /** Maps an offset of `text` to the offset in the text that keeps only the matches of `pattern`. */
 function keptOffset(matches: readonly RegExpMatchArray[], offset: number): number {
   let kept = 0;

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Navigator, showDialog, sp, useBuildContext, type BuildContext } from '../../toolkit';
 import { Platform } from '../../platform/Platform';
-import type { TextInputFormatter } from '../formatters/TextInputFormatter';
+import { applyFormatters, type TextInputFormatter } from '../formatters/TextInputFormatter';
 import { colorCss, type ColorValue } from '../color_utils/HexColor';
 import { COMPONENT_FONT } from '../constants/Constants';
 import type { FocusNode } from '../widgets/form/FocusNode';
@@ -211,8 +211,10 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
     if (!enabled) return;
     const oldValue = controller.value;
     const end = event.target.selectionEnd ?? event.target.value.length;
-    let value = { text: event.target.value, selection: { start: event.target.selectionStart ?? end, end } };
-    for (const formatter of props.inputFormatters ?? []) value = formatter.formatEditUpdate(oldValue, value);
+    const value = applyFormatters(props.inputFormatters, oldValue, {
+      text: event.target.value,
+      selection: { start: event.target.selectionStart ?? end, end },
+    });
     controller.value = { ...value, text: value.text.slice(0, length) };
   };
 

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { sp } from '../../../toolkit';
 import { Icon, type IconData } from '../../icons/Icons';
-import type { TextInputFormatter } from '../../formatters/TextInputFormatter';
+import { applyFormatters, type TextInputFormatter } from '../../formatters/TextInputFormatter';
 import { colorCss, type ColorValue } from '../../color_utils/HexColor';
 import { COMPONENT_FONT } from '../../constants/Constants';
 import { focusNextField, type FocusNode } from './FocusNode';
@@ -66,16 +66,6 @@ const DEFAULT_PRIMARY = '#2196f3';
 /** Empty text fails with the field's message; anything else, spaces included, passes. */
 export function validateEditText(text: string, strErrorText: string | null | undefined): string | null {
   return text.length === 0 ? (strErrorText ?? null) : null;
-}
-
-function applyFormatters(
-  formatters: TextInputFormatter[] | undefined,
-  oldValue: TextEditingValue,
-  newValue: TextEditingValue,
-): TextEditingValue {
-  let value = newValue;
-  for (const formatter of formatters ?? []) value = formatter.formatEditUpdate(oldValue, value);
-  return value;
 }
 
 export function BusyRing({ color = BLUE_GREY }: { color?: string }) {
