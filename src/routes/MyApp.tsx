@@ -5,9 +5,8 @@ import { AppFrame, ScreenState, useScreen, type BuildContext, type ThemeData } f
 import { Configurations } from '../utils/configuration/Configurations';
 import { Constants } from '../utils/constants/Constants';
 import { NativeChannel } from '../utils/database/NativeChannel';
-import { fallbackLocale, Strings } from '../utils/internationalization/Strings';
-import { APP_TITLE, RootValues } from './RootValues';
-import { isUnsetText } from '../utils/storage/isUnsetText';
+import { Strings } from '../utils/internationalization/Strings';
+import { APP_TITLE, RootValues, storedLayout, storedLocale, storedZoom } from './RootValues';
 
 export function MyApp() {
   return useScreen(MyAppState, {});
@@ -44,20 +43,9 @@ export class MyAppState extends ScreenState<object> {
     const prefs = await this.prefs;
     const [hasZoom, hasLayout] = await Promise.all([prefs.containsKey('zoom'), prefs.containsKey('layout')]);
     if (hasZoom && hasLayout) {
-      const zoom = await prefs.getDouble('zoom');
-      const layout = await prefs.getString('layout');
-      RootValues.dblZoom = zoom ?? 0;
-      RootValues.strLayout = layout ?? '';
-      this.setState(() => {
-        if (!RootValues.dblZoom) {
-          void prefs.setDouble('zoom', 1.0);
-          RootValues.dblZoom = 1.0;
-        }
-        if (isUnsetText(RootValues.strLayout)) {
-          void prefs.setString('layout', 'UNSET');
-          RootValues.strLayout = 'UNSET';
-        }
-      });
+      RootValues.dblZoom = await storedZoom(prefs);
+      RootValues.strLayout = await storedLayout(prefs);
+      this.setState();
       console.log(`ZOOM: ${RootValues.dblZoom}`);
       console.log(`LAYOUT: ${RootValues.strLayout}`);
     } else {
@@ -83,14 +71,8 @@ export class MyAppState extends ScreenState<object> {
 
   async fnFetchLocale(): Promise<void> {
     const prefs = await this.prefs;
-    const stored = (await prefs.containsKey('locale')) ? await prefs.getString('locale') : null;
     const previous = RootValues.strLocale;
-    if (isUnsetText(stored)) {
-      await prefs.setString('locale', fallbackLocale);
-      RootValues.strLocale = fallbackLocale;
-    } else {
-      RootValues.strLocale = stored as string;
-    }
+    RootValues.strLocale = await storedLocale(prefs);
     // The texts already speak the stored language (the entry point loaded it); the frame's direction and
     // language follow at once rather than at some later rebuild.
     if (RootValues.strLocale !== previous) this.setState();

@@ -4,18 +4,17 @@ import { LoginMetaData, type LoginMetaDataFields } from '../../data/models/Login
 import * as StoreModel from '../../data/models/store';
 import { Platform } from '../../platform/Platform';
 import type { PreferencesModule } from '../../platform/types';
-import { APP_TITLE, RootValues } from '../../routes/RootValues';
+import { APP_TITLE, RootValues, storedLayout, storedLocale, storedZoom } from '../../routes/RootValues';
 import { FadeRoute, Navigator, ScreenState, useScreen, type BuildContext } from '../../toolkit';
 import { cssColor } from '../../utils/color_utils/HexColor';
 import { AppColorConfiguration } from '../../utils/configuration/AppColorConfiguration';
-import { fallbackLocale, Strings } from '../../utils/internationalization/Strings';
+import { Strings } from '../../utils/internationalization/Strings';
 import { Login } from '../authentication/Login';
 import { BUILT_IN_COLOURS, LoginReply } from '../authentication/LoginReply';
 import { Introduction } from '../introduction/Introduction';
 import { BankEmblem } from './BankEmblem';
 import './SplashScreen.css';
 import { logStepError } from '../../utils/logging/logStepError';
-import { isUnsetText } from '../../utils/storage/isUnsetText';
 
 export interface SplashScreenProps {
   /** The root's refresh callback, handed on in the login data. */
@@ -192,33 +191,16 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
         SplashScreen.blOnboardingScreenShown = (await prefs.getBool('onboarding_screen_shown')) === true;
       }
 
-      const storedLocale = await prefs.getString('locale');
-      let locale: string;
-      if (isUnsetText(storedLocale)) {
-        await prefs.setString('locale', fallbackLocale);
-        locale = fallbackLocale;
-      } else {
-        locale = storedLocale as string;
-      }
-
-      let zoom = await prefs.getDouble('zoom');
-      if (zoom === null || zoom === 0) {
-        await prefs.setDouble('zoom', 1.0);
-        zoom = 1.0;
-      }
-
-      let layout = await prefs.getString('layout');
-      if (isUnsetText(layout)) {
-        await prefs.setString('layout', 'UNSET');
-        layout = 'UNSET';
-      }
+      const locale = await storedLocale(prefs);
+      const zoom = await storedZoom(prefs);
+      const layout = await storedLayout(prefs);
 
       if (!this.mounted) return 'Fetched';
       this.setState(() => {
         this.blAppPreferencesSet = true;
         Object.assign(this, values);
         this.dblZoom = zoom;
-        this.strLayout = layout as string;
+        this.strLayout = layout;
         this.locale = locale;
       });
       RootValues.strLocale = locale;
