@@ -17,7 +17,8 @@ export function isRtl(language: string): boolean {
   return RTL_LANGUAGES.has(primarySubtag(language));
 }
 
-function primarySubtag(language: string): string {
+/** The primary subtag, lower case: "AR-eg" and "ar_EG" are "ar". */
+export function primarySubtag(language: string): string {
   return String(language ?? '')
     .trim()
     .toLowerCase()

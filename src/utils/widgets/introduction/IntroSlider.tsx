@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useBuildContext } from '../../../toolkit';
 import { cssColor } from '../../color_utils/HexColor';
+import { primarySubtag } from '../../internationalization/Strings';
 import { DotIndicator } from './DotIndicator';
 import { DotIndicatorState } from './DotIndicatorState';
 import { dotSliderAnimation } from './dotSliderAnimation';
@@ -74,14 +75,6 @@ const RTL_LANGUAGES = ['ar', 'fa', 'he', 'ps', 'ur'];
 /** True for the languages whose sliding dot travels from the right. */
 export function isRTLLanguage(languageCode: string): boolean {
   return RTL_LANGUAGES.includes(languageCode);
-}
-
-/** The primary subtag, lower case: "AR-eg" and "ar_EG" are "ar". */
-function canonicalLanguage(code: string): string {
-  return String(code ?? '')
-    .trim()
-    .toLowerCase()
-    .split(/[-_]/)[0];
 }
 
 export const defaultBtnColor = 0x00000000;
@@ -256,7 +249,7 @@ export function IntroSlider(props: IntroSliderProps) {
 
   const count = settings.slides.length;
   const rtl = context.textDirection === 'rtl';
-  const rtlDots = isRTLLanguage(canonicalLanguage(context.language));
+  const rtlDots = isRTLLanguage(primarySubtag(context.language));
   const isLast = controller.index + 1 === count;
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
