@@ -6,6 +6,7 @@ import { Configurations } from '../utils/configuration/Configurations';
 import { Constants } from '../utils/constants/Constants';
 import { NativeChannel } from '../utils/database/NativeChannel';
 import { Strings } from '../utils/internationalization/Strings';
+import { logStepError } from '../utils/logging/logStepError';
 import { APP_TITLE, RootValues, storedLayout, storedLocale, storedZoom } from './RootValues';
 
 export function MyApp() {
@@ -63,7 +64,7 @@ export class MyAppState extends ScreenState<object> {
         // A failure text must never travel to the server as the signature.
         if (signature && !NativeChannel.isFailure(signature)) Configurations.APP_SIGNATURE = signature;
       } catch (error) {
-        console.log('ERROR ON APP SIGNATURE FETCH:\n ', error);
+        logStepError('ERROR ON APP SIGNATURE FETCH:', error);
       }
     }
     return 'Done';

@@ -245,14 +245,14 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
       this.keptView = this.buildView();
     } catch (error) {
       // A bad stored logo or size: the page keeps the view it built before (the emblem).
-      console.log('ERROR ON WIDGET BUILD:\n ', String(error));
+      logStepError('ERROR ON WIDGET BUILD:', error);
       this.keptView ??= this.buildView(true);
     }
     return this.keptView;
   }
 
   private fnLogoUnreadable = (): void => {
-    console.log('ERROR ON WIDGET BUILD:\n ', 'The stored logo is not a picture');
+    logStepError('ERROR ON WIDGET BUILD:', new Error('The stored logo is not a picture'));
     this.setState(() => {
       this.blLogoUnreadable = true;
     });
