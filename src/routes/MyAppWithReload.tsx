@@ -43,7 +43,7 @@ export class MyAppWithReloadState extends ScreenState<MyAppWithReloadProps> {
 
   build(_context: BuildContext) {
     this.copyOnce();
-    const zoom = Number(String(this.storage.homeSettings.dblZoom));
+    const zoom = this.storage.homeSettings.dblZoom;
     return (
       <AppFrame
         title={APP_TITLE}
