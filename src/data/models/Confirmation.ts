@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
+import type { XmlFragment } from '../../utils/xml/XmlBuilder';
 import type { OTPType } from './OTPType';
 import type { PageMetaData } from './PageMetaData';
 import type { StatementData } from './StatementData';
 import type { Storage } from './Storage';
 
-/** A page's request fragment: one document, or several elements in order. */
-export type SubmissionXml = Document | Element | DocumentFragment;
-
 export interface ConfirmationFields {
   strTitle: string;
-  submissionXml: SubmissionXml;
+  /** The page's request fragment, built with XmlBuilder. */
+  submissionXml: XmlFragment;
   /** False only for money deposit: no "PASSWORD_VERIFICATION" first. */
   blPasswordVerification: boolean;
   summary: ReactNode;
@@ -25,7 +24,7 @@ export interface ConfirmationFields {
 /** What a page hands to the confirmation road. */
 export class Confirmation {
   strTitle: string;
-  submissionXml: SubmissionXml;
+  submissionXml: XmlFragment;
   blPasswordVerification: boolean;
   summary: ReactNode;
   storage: Storage;
