@@ -42,7 +42,7 @@ export class LoadingDialog {
 }
 
 /** The text with its first letter upper-cased and the rest unchanged. */
-export function capitalizeFirst(text: string): string {
+function capitalizeFirst(text: string): string {
   const first = text.codePointAt(0);
   if (first === undefined) return text;
   const letter = String.fromCodePoint(first);

@@ -1,5 +1,5 @@
 /** The text with the characters that mean markup written as character references. */
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text
     .replaceAll('&', '&amp;')
     .replaceAll('<', '&lt;')

@@ -64,11 +64,11 @@ const BLUE_GREY = '#607d8b';
 const DEFAULT_PRIMARY = '#2196f3';
 
 /** Empty text fails with the field's message; anything else, spaces included, passes. */
-export function validateEditText(text: string, strErrorText: string | null | undefined): string | null {
+function validateEditText(text: string, strErrorText: string | null | undefined): string | null {
   return text.length === 0 ? (strErrorText ?? null) : null;
 }
 
-export function BusyRing({ color = BLUE_GREY }: { color?: string }) {
+function BusyRing({ color = BLUE_GREY }: { color?: string }) {
   return (
     <span
       style={{ width: 24, display: 'flex', justifyContent: 'center' }}
