@@ -1,5 +1,14 @@
 import { createElement, type CSSProperties, type ReactNode } from 'react';
-import featherIcons from 'feather-icons/dist/icons.json';
+// Each feather glyph is its own file, so that only the glyphs the app names are bundled.
+import featherArrowDownCircle from 'feather-icons/dist/icons/arrow-down-circle.svg?raw';
+import featherArrowUpCircle from 'feather-icons/dist/icons/arrow-up-circle.svg?raw';
+import featherFileText from 'feather-icons/dist/icons/file-text.svg?raw';
+import featherHome from 'feather-icons/dist/icons/home.svg?raw';
+import featherLock from 'feather-icons/dist/icons/lock.svg?raw';
+import featherMail from 'feather-icons/dist/icons/mail.svg?raw';
+import featherSmartphone from 'feather-icons/dist/icons/smartphone.svg?raw';
+import featherUserPlus from 'feather-icons/dist/icons/user-plus.svg?raw';
+import featherUsers from 'feather-icons/dist/icons/users.svg?raw';
 import {
   mdiAccountClockOutline,
   mdiAlertCircleOutline,
@@ -47,8 +56,8 @@ const FEATHER_FAMILY = 'FeatherIcons';
 const CUSTOM_FAMILY = 'CustomIcons';
 const MATERIAL_FAMILY = 'MaterialIcons';
 
-/** How a glyph is drawn: a feather icon by name, or one filled path on a 24 x 24 grid. */
-type Glyph = { feather: keyof typeof featherIcons } | { path: string };
+/** How a glyph is drawn: the SVG source of a stroked feather icon, or one filled path on a 24 x 24 grid. */
+type Glyph = { feather: string } | { path: string };
 
 // The one table of every glyph the app draws, by family and code point; each constant below adds its own.
 const GLYPHS = new Map<string, Glyph>();
@@ -63,21 +72,21 @@ function glyph(fontFamily: string, codePoint: number, shape: Glyph): IconData {
   return icon;
 }
 
-const feather = (codePoint: number, name: keyof typeof featherIcons): IconData =>
-  glyph(FEATHER_FAMILY, codePoint, { feather: name });
+const feather = (codePoint: number, svg: string): IconData =>
+  glyph(FEATHER_FAMILY, codePoint, { feather: svg });
 const custom = (codePoint: number, path: string): IconData => glyph(CUSTOM_FAMILY, codePoint, { path });
 const material = (codePoint: number, path: string): IconData => glyph(MATERIAL_FAMILY, codePoint, { path });
 
 export const FeatherIcons = {
-  home: feather(0xe87b, 'home'),
-  withdrawMoney: feather(0xe8f9, 'arrow-up-circle'),
-  depositMoney: feather(0xe853, 'arrow-down-circle'),
-  buyAirtime: feather(0xe8ad, 'smartphone'),
-  accountStatement: feather(0xe863, 'file-text'),
-  changePin: feather(0xe881, 'lock'),
-  userPlus: feather(0xe8fe, 'user-plus'),
-  users: feather(0xe8ff, 'users'),
-  messages: feather(0xe895, 'mail'),
+  home: feather(0xe87b, featherHome),
+  withdrawMoney: feather(0xe8f9, featherArrowUpCircle),
+  depositMoney: feather(0xe853, featherArrowDownCircle),
+  buyAirtime: feather(0xe8ad, featherSmartphone),
+  accountStatement: feather(0xe863, featherFileText),
+  changePin: feather(0xe881, featherLock),
+  userPlus: feather(0xe8fe, featherUserPlus),
+  users: feather(0xe8ff, featherUsers),
+  messages: feather(0xe895, featherMail),
 } as const;
 
 export const CustomIcons = {
@@ -124,20 +133,17 @@ export const MaterialIcons = {
 const featherCache = new Map<string, ReactNode[]>();
 
 /** The shapes of a bundled feather glyph as React elements (read once; no markup is injected). */
-function featherShapes(name: keyof typeof featherIcons): ReactNode[] {
-  let shapes = featherCache.get(name);
+function featherShapes(svg: string): ReactNode[] {
+  let shapes = featherCache.get(svg);
   if (!shapes) {
-    const svg = new DOMParser().parseFromString(
-      `<svg xmlns="http://www.w3.org/2000/svg">${featherIcons[name]}</svg>`,
-      'image/svg+xml',
-    ).documentElement;
-    shapes = Array.from(svg.children, (shape, index) =>
+    const root = new DOMParser().parseFromString(svg, 'image/svg+xml').documentElement;
+    shapes = Array.from(root.children, (shape, index) =>
       createElement(
         shape.tagName,
         Object.fromEntries([...Array.from(shape.attributes, (a) => [a.name, a.value]), ['key', index]]),
       ),
     );
-    featherCache.set(name, shapes);
+    featherCache.set(svg, shapes);
   }
   return shapes;
 }
