@@ -13,7 +13,7 @@ import { Platform } from '../../platform/Platform';
 import { applyFormatters, type TextInputFormatter } from '../formatters/TextInputFormatter';
 import { colorCss, type ColorValue } from '../color_utils/HexColor';
 import { COMPONENT_FONT } from '../constants/Constants';
-import type { FocusNode } from '../widgets/form/FocusNode';
+import { useFieldFocus, type FocusNode } from '../widgets/form/FocusNode';
 import type { TextEditingController } from '../widgets/form/TextEditingController';
 import { inputModeOf, TextInputType } from '../widgets/form/TextInputType';
 import './PinCodeTextField.css';
@@ -138,8 +138,8 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
   const [controller] = useState(() => props.controller);
   const [borderRadius] = useState(() => props.borderRadius ?? 0);
   const [shown, setShown] = useState<Shown>(() => shownFrom('', length));
-  const [focused, setFocused] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
+  const { focused, onFocus, onBlur } = useFieldFocus(focusNode, inputRef);
   const latest = useRef(props);
   const shownRef = useRef(shown);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -159,11 +159,6 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
-
-  useLayoutEffect(() => {
-    focusNode?.attach(inputRef.current);
-    return () => focusNode?.attach(null);
-  }, [focusNode]);
 
   useEffect(() => {
     const pending = timers.current;
@@ -307,14 +302,8 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
         disabled={!enabled}
         onChange={onChange}
         onKeyDown={onKeyDown}
-        onFocus={() => {
-          setFocused(true);
-          focusNode?.setFocused(true);
-        }}
-        onBlur={() => {
-          setFocused(false);
-          focusNode?.setFocused(false);
-        }}
+        onFocus={onFocus}
+        onBlur={onBlur}
       />
       <div
         className="pc-row"

@@ -14,7 +14,7 @@ import { Icon, type IconData } from '../../icons/Icons';
 import { applyFormatters, type TextInputFormatter } from '../../formatters/TextInputFormatter';
 import { colorCss, type ColorValue } from '../../color_utils/HexColor';
 import { COMPONENT_FONT } from '../../constants/Constants';
-import { focusNextField, type FocusNode } from './FocusNode';
+import { focusNextField, useFieldFocus, type FocusNode } from './FocusNode';
 import { useFormRegistration } from './Form';
 import type { TextEditingController, TextEditingValue } from './TextEditingController';
 import { enterKeyHintOf, inputModeOf, TextInputAction, type TextInputType } from './TextInputType';
@@ -113,7 +113,7 @@ export function EditText(props: EditTextProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const pendingSelection = useRef<TextEditingValue['selection'] | null>(null);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [focused, setFocused] = useState(false);
+  const { focused, onFocus, onBlur } = useFieldFocus(focusNode, inputRef);
   const [validatedError, setValidatedError] = useState<string | null>(null);
 
   const isEnabled = enabled !== false;
@@ -127,11 +127,6 @@ export function EditText(props: EditTextProps) {
     },
     reset: () => setValidatedError(null),
   });
-
-  useLayoutEffect(() => {
-    focusNode?.attach(inputRef.current);
-    return () => focusNode?.attach(null);
-  }, [focusNode]);
 
   // The caret goes where the edit (or the page) put it, once the new text is in the element.
   useLayoutEffect(() => {
@@ -250,14 +245,8 @@ export function EditText(props: EditTextProps) {
           data-key={strKey}
           onChange={onChange}
           onKeyDown={onKeyDown}
-          onFocus={() => {
-            setFocused(true);
-            focusNode?.setFocused(true);
-          }}
-          onBlur={() => {
-            setFocused(false);
-            focusNode?.setFocused(false);
-          }}
+          onFocus={onFocus}
+          onBlur={onBlur}
         />
         {txSuffixText ? <span className="et-suffix-text">{txSuffixText}</span> : null}
         {icSuffixIcon ? (

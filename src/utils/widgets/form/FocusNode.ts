@@ -1,3 +1,5 @@
+import { useLayoutEffect, useState, type RefObject } from 'react';
+
 export type FocusListener = () => void;
 
 /**
@@ -66,4 +68,21 @@ export function focusNextField(from: HTMLElement): boolean {
   if (!next) return false;
   next.focus();
   return true;
+}
+
+/**
+ * Binds a field's element to the page's focus node, when there is one: the node holds the element and hears
+ * of every focus and blur. Gives the field's own focus flag and the handlers for its element.
+ */
+export function useFieldFocus(focusNode: FocusNode | undefined, elementRef: RefObject<HTMLElement | null>) {
+  const [focused, setFocused] = useState(false);
+  useLayoutEffect(() => {
+    focusNode?.attach(elementRef.current);
+    return () => focusNode?.attach(null);
+  }, [focusNode, elementRef]);
+  const report = (now: boolean) => {
+    setFocused(now);
+    focusNode?.setFocused(now);
+  };
+  return { focused, onFocus: () => report(true), onBlur: () => report(false) };
 }
