@@ -43,8 +43,9 @@ interface Row {
 }
 
 function entry(row: Row): Menu {
-  const menu = new Menu({
+  return new Menu({
     strTitle: row.title,
+    strQRLabel: row.qrLabel,
     strKey: row.key,
     icon: row.icon,
     color: row.colors[0],
@@ -56,8 +57,6 @@ function entry(row: Row): Menu {
     blStatementResult: row.statement ?? false,
     blQRTransaction: row.qr ?? false,
   });
-  if (row.qrLabel !== undefined) menu.strQRLabel = row.qrLabel;
-  return menu;
 }
 
 /** Name of an entry field of the table: the entry's key. */
