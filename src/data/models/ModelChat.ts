@@ -17,7 +17,6 @@ export class ModelChat {
   message: string;
   foregroundColor: number;
   backgroundColor: number;
-  hasUnread: boolean;
   unread: number;
 
   constructor(fields: ModelChatFields) {
@@ -27,6 +26,9 @@ export class ModelChat {
     this.foregroundColor = fields.foregroundColor;
     this.backgroundColor = fields.backgroundColor;
     this.unread = fields.unread;
-    this.hasUnread = fields.unread >= 1;
+  }
+
+  get hasUnread(): boolean {
+    return this.unread >= 1;
   }
 }
