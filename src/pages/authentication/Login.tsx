@@ -63,6 +63,7 @@ import '../../utils/widgets/appbars/appbars.css';
 import './Login.css';
 import { logStepError } from '../../utils/logging/logStepError';
 import { isUnsetText } from '../../utils/storage/isUnsetText';
+import { showExitQuestion } from '../../utils/widgets/appbars/barActions';
 
 export interface LoginProps {
   loginMetaData: LoginMetaData;
@@ -393,16 +394,7 @@ export class LoginState extends ScreenState<LoginProps> {
     } else if (choice === LoginState.HELP) {
       this.fnShowHelp('Log In');
     } else if (choice === LoginState.EXIT) {
-      TextDialog.show(
-        this.context,
-        Strings.string('app_exit_title'),
-        Strings.string('app_exit_content'),
-        Strings.string('app_exit'),
-        Strings.string('app_cancel'),
-        null,
-        this.primaryColor,
-        'EXIT',
-      );
+      showExitQuestion(this.context, this.primaryColor);
     }
   };
 
