@@ -15,6 +15,7 @@ import { Introduction } from '../introduction/Introduction';
 import { BankEmblem } from './BankEmblem';
 import './SplashScreen.css';
 import { logStepError } from '../../utils/logging/logStepError';
+import { LinearProgress } from '../../utils/widgets/progress/LinearProgress';
 
 export interface SplashScreenProps {
   /** The root's refresh callback, handed on in the login data. */
@@ -279,14 +280,12 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
     return (
       <div className="splash" data-testid="splash">
         <div className="splash__picture">{picture}</div>
-        <div
-          className="splash__progress"
-          role="progressbar"
-          aria-label="Loading"
-          style={{ backgroundColor: light }}
-        >
-          <div className="splash__progress-bar" style={{ backgroundColor: primary }} />
-        </div>
+        <LinearProgress
+          color={primary}
+          trackColor={light}
+          label="Loading"
+          style={{ width: 100, height: 5, margin: '24px 0 36px' }}
+        />
       </div>
     );
   }

@@ -5,6 +5,7 @@ import { COMPONENT_FONT } from '../../constants/Constants';
 import { type TextStyle, textStyleCss } from './DialogStyles';
 import { DialogTitle } from './DialogTitle';
 import './dialogs.css';
+import { LinearProgress } from '../progress/LinearProgress';
 
 /** Closes the progress dialog it was returned for. */
 export interface LoadingDialogHandle {
@@ -59,14 +60,7 @@ function ProgressDialog({ message, color }: { message: string; color: ColorValue
         style={textStyleCss(LoadingDialog.stTitleStyle)}
       />
       <div style={{ padding: '21px 16px' }}>
-        <div
-          className="dlg-progress"
-          role="progressbar"
-          aria-label={message}
-          style={{ backgroundColor: colorWithOpacity(color, 0.15) }}
-        >
-          <div className="dlg-progress__bar" style={{ backgroundColor: colorCss(color) }} />
-        </div>
+        <LinearProgress color={colorCss(color)} trackColor={colorWithOpacity(color, 0.15)} label={message} />
       </div>
     </div>
   );
