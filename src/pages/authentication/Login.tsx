@@ -53,7 +53,7 @@ import { SpinnerData } from '../../utils/widgets/spinner/SpinnerData';
 import { Reply } from '../../utils/xml/Reply';
 import { MainActivity } from '../main_activity/MainActivity';
 import { PagePlaceholder } from '../PagePlaceholder';
-import { BankEmblem } from '../splash_screen/BankEmblem';
+import { BankEmblem } from '../../utils/widgets/emblem/BankEmblem';
 import { Activation } from './Activation';
 import { KeyboardActions, type KeyboardActionsConfig } from '../../utils/widgets/form/KeyboardActions';
 import { BUILT_IN_COLOURS, LoginReply } from './LoginReply';

@@ -12,7 +12,7 @@ import { Strings } from '../../utils/internationalization/Strings';
 import { Login } from '../authentication/Login';
 import { BUILT_IN_COLOURS, LoginReply } from '../authentication/LoginReply';
 import { Introduction } from '../introduction/Introduction';
-import { BankEmblem } from './BankEmblem';
+import { BankEmblem } from '../../utils/widgets/emblem/BankEmblem';
 import './SplashScreen.css';
 import { logStepError } from '../../utils/logging/logStepError';
 import { LinearProgress } from '../../utils/widgets/progress/LinearProgress';
