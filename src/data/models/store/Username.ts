@@ -1,34 +1,9 @@
-import { StoreReader, type Fields, type JsonMap } from './StoreReader';
+import { LoginField } from './LoginField';
+import type { JsonMap } from './StoreReader';
 
 /** The login page's username field: label, hint, layout type and input type. */
-export class Username {
-  hint: string | null;
-  input_type: string | null;
-  label: string | null;
-  layout_type: string | null;
-
-  constructor(fields: Fields<Username>) {
-    this.hint = fields.hint;
-    this.input_type = fields.input_type;
-    this.label = fields.label;
-    this.layout_type = fields.layout_type;
-  }
-
+export class Username extends LoginField {
   static fromJsonMap(map: JsonMap): Username {
-    return new Username({
-      hint: StoreReader.text(map, 'hint'),
-      input_type: StoreReader.text(map, 'input_type'),
-      label: StoreReader.text(map, 'label'),
-      layout_type: StoreReader.text(map, 'layout_type'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      hint: this.hint,
-      input_type: this.input_type,
-      label: this.label,
-      layout_type: this.layout_type,
-    };
+    return new Username(LoginField.readFields(map));
   }
 }

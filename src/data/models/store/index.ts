@@ -19,6 +19,7 @@ export { Location_coordinates } from './Location_coordinates';
 export { Mapp_details } from './Mapp_details';
 export { Mapp_configuration_and_services } from './Mapp_configuration_and_services';
 export { Configuration } from './Configuration';
+export { LoginField } from './LoginField';
 export { Username } from './Username';
 export { Password } from './Password';
 export { Login } from './Login';
