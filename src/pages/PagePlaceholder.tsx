@@ -1,5 +1,5 @@
-import { Navigator, Scaffold, sp, useBuildContext } from '../toolkit/index';
-import { StandardAppBar } from '../utils/widgets/appbars/StandardAppBar';
+import { Navigator, Scaffold, sp, useBuildContext } from '@/toolkit/index';
+import { StandardAppBar } from '@/utils/widgets/appbars/StandardAppBar';
 
 /** A page whose screen is not built yet: its title, a back arrow and a plain notice. */
 export function PagePlaceholder({ title }: { title: string }) {

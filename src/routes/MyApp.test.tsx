@@ -1,16 +1,16 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Platform } from '../platform/Platform';
-import { memoryPreferences } from '../test/memoryPreferences';
-import type { NativeChannelModule } from '../platform/types';
-import { PlatformException } from '../platform/types';
-import { disposeState, mountState } from '../toolkit/testing';
-import { Configurations } from '../utils/configuration/Configurations';
-import { Strings } from '../utils/internationalization/Strings';
+import { Platform } from '@/platform/Platform';
+import { memoryPreferences } from '@/test/memoryPreferences';
+import type { NativeChannelModule } from '@/platform/types';
+import { PlatformException } from '@/platform/types';
+import { disposeState, mountState } from '@/toolkit/testing';
+import { Configurations } from '@/utils/configuration/Configurations';
+import { Strings } from '@/utils/internationalization/Strings';
 import { MyApp, MyAppState } from './MyApp';
 import { RootValues } from './RootValues';
 
-vi.mock('../pages/splash_screen/SplashScreen', () => ({
+vi.mock('@/pages/splash_screen/SplashScreen', () => ({
   SplashScreen: () => <p>{Strings.string('app_home')}</p>,
 }));
 

@@ -1,12 +1,12 @@
-import { Platform } from '../platform/Platform';
-import type { PreferencesModule } from '../platform/types';
-import { SplashScreen } from '../pages/splash_screen/SplashScreen';
-import { AppFrame, ScreenState, useScreen, type BuildContext, type ThemeData } from '../toolkit';
-import { Configurations } from '../utils/configuration/Configurations';
-import { Constants } from '../utils/constants/Constants';
-import { NativeChannel } from '../utils/database/NativeChannel';
-import { Strings } from '../utils/internationalization/Strings';
-import { logStepError } from '../utils/logging/logStepError';
+import { Platform } from '@/platform/Platform';
+import type { PreferencesModule } from '@/platform/types';
+import { SplashScreen } from '@/pages/splash_screen/SplashScreen';
+import { AppFrame, ScreenState, useScreen, type BuildContext, type ThemeData } from '@/toolkit';
+import { Configurations } from '@/utils/configuration/Configurations';
+import { Constants } from '@/utils/constants/Constants';
+import { NativeChannel } from '@/utils/database/NativeChannel';
+import { Strings } from '@/utils/internationalization/Strings';
+import { logStepError } from '@/utils/logging/logStepError';
 import { APP_TITLE, RootValues, storedLayout, storedLocale, storedZoom } from './RootValues';
 
 export function MyApp() {

@@ -1,9 +1,9 @@
-import type { PageDetails } from '../data/models/PageDetails';
-import type { Storage } from '../data/models/Storage';
-import { MainActivity } from '../pages/main_activity/MainActivity';
-import { Platform } from '../platform/Platform';
-import { AppFrame, ScreenState, useScreen, type BuildContext } from '../toolkit';
-import { Constants } from '../utils/constants/Constants';
+import type { PageDetails } from '@/data/models/PageDetails';
+import type { Storage } from '@/data/models/Storage';
+import { MainActivity } from '@/pages/main_activity/MainActivity';
+import { Platform } from '@/platform/Platform';
+import { AppFrame, ScreenState, useScreen, type BuildContext } from '@/toolkit';
+import { Constants } from '@/utils/constants/Constants';
 import { APP_TITLE, RootValues } from './RootValues';
 
 export interface MyAppWithReloadProps {

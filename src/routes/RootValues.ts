@@ -1,6 +1,6 @@
-import type { PreferencesModule } from '../platform/types';
-import { fallbackLocale } from '../utils/internationalization/Strings';
-import { isUnsetText } from '../utils/storage/isUnsetText';
+import type { PreferencesModule } from '@/platform/types';
+import { fallbackLocale } from '@/utils/internationalization/Strings';
+import { isUnsetText } from '@/utils/storage/isUnsetText';
 
 /** The application's name: the frame's title, and the name shown until an organisation's own is stored. */
 export const APP_TITLE = 'Kivumo';

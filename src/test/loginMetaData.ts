@@ -1,5 +1,5 @@
-import { HomeSettings } from '../data/models/HomeSettings';
-import { LoginMetaData, type LoginMetaDataFields } from '../data/models/LoginMetaData';
+import { HomeSettings } from '@/data/models/HomeSettings';
+import { LoginMetaData, type LoginMetaDataFields } from '@/data/models/LoginMetaData';
 
 /** The login data of a phone that has logged in before, with the built-in look; tests change what they need. */
 export function loginMetaData(fields: Partial<LoginMetaDataFields> = {}): LoginMetaData {

@@ -1,4 +1,4 @@
-import { createPreferences } from '../platform/preferences';
+import { createPreferences } from '@/platform/preferences';
 
 /** A preference store held in a map, for tests: `data` shows what the code under test wrote. */
 export function memoryPreferences(initial: Record<string, string> = {}) {

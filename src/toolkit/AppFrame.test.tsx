@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Platform } from '../platform/Platform';
+import { Platform } from '@/platform/Platform';
 import { AppFrame } from './AppFrame';
 import { useBuildContext, type BuildContext } from './BuildContext';
 import { Navigator } from './Navigator';

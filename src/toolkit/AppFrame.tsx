@@ -7,7 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { Platform } from '../platform/Platform';
+import { Platform } from '@/platform/Platform';
 import { BackDispatcher, type BackButtonSource } from './BackDispatcher';
 import {
   BuildContextScope,

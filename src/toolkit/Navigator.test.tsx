@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { Platform } from '../platform/Platform';
-import type { SystemUiModule } from '../platform/types';
+import { Platform } from '@/platform/Platform';
+import type { SystemUiModule } from '@/platform/types';
 import { AppFrame } from './AppFrame';
 import type { BuildContext } from './BuildContext';
 import { Navigator } from './Navigator';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { XmlFragment } from '../../utils/xml/XmlBuilder';
+import type { XmlFragment } from '@/utils/xml/XmlBuilder';
 import type { OTPType } from './OTPType';
 import type { PageMetaData } from './PageMetaData';
 import type { StatementData } from './StatementData';

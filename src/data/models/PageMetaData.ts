@@ -1,4 +1,4 @@
-import type { Menu } from '../../utils/menus/Menu';
+import type { Menu } from '@/utils/menus/Menu';
 import type { PageDetails } from './PageDetails';
 
 export interface PageMetaDataFields {

@@ -2,25 +2,25 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../public/assets/i18n/en.json';
-import loginReply from '../../test/fixtures/loginReply.xml?raw';
-import type { LoginMetaData, LoginMetaDataFields } from '../../data/models/LoginMetaData';
-import type { Storage } from '../../data/models/Storage';
-import { Platform } from '../../platform/Platform';
-import { memoryPreferences } from '../../test/memoryPreferences';
-import { loginMetaData as metaData } from '../../test/loginMetaData';
-import { PlatformException } from '../../platform/types';
-import { BuildContextProvider } from '../../toolkit';
-import { createTestContext, disposeState, mountState, type TestContext } from '../../toolkit/testing';
-import { Crypto } from '../../utils/encryption/Crypto';
-import { HTTP, TimeoutError } from '../../utils/http/HTTP';
-import { Strings } from '../../utils/internationalization/Strings';
-import type { FormState } from '../../utils/widgets/form/Form';
-import { SpinnerData } from '../../utils/widgets/spinner/SpinnerData';
+import loginReply from '@/test/fixtures/loginReply.xml?raw';
+import type { LoginMetaData, LoginMetaDataFields } from '@/data/models/LoginMetaData';
+import type { Storage } from '@/data/models/Storage';
+import { Platform } from '@/platform/Platform';
+import { memoryPreferences } from '@/test/memoryPreferences';
+import { loginMetaData as metaData } from '@/test/loginMetaData';
+import { PlatformException } from '@/platform/types';
+import { BuildContextProvider } from '@/toolkit';
+import { createTestContext, disposeState, mountState, type TestContext } from '@/toolkit/testing';
+import { Crypto } from '@/utils/encryption/Crypto';
+import { HTTP, TimeoutError } from '@/utils/http/HTTP';
+import { Strings } from '@/utils/internationalization/Strings';
+import type { FormState } from '@/utils/widgets/form/Form';
+import { SpinnerData } from '@/utils/widgets/spinner/SpinnerData';
 import {
   VirtualKeyboardKey,
   VirtualKeyboardKeyAction,
   VirtualKeyboardKeyType,
-} from '../../utils/virtual_keyboard/VirtualKeyboardKey';
+} from '@/utils/virtual_keyboard/VirtualKeyboardKey';
 import { ActiveTextController, keyboardHeight, Login, loginLogoHeight, LoginState } from './Login';
 
 const SESSION_ID = 'SESSION_ID="20240514093107000417"';

@@ -1,15 +1,15 @@
 import { createRef, useSyncExternalStore, type ReactNode } from 'react';
 import { v1 as uuidv1 } from 'uuid';
-import { ActivationModel } from '../../data/models/ActivationModel';
-import type { LoginMetaData } from '../../data/models/LoginMetaData';
-import { ModelSpinner } from '../../data/models/ModelSpinner';
-import { Organization } from '../../data/models/Organization';
-import { PageDetails } from '../../data/models/PageDetails';
-import type { Storage } from '../../data/models/Storage';
-import * as StoreModel from '../../data/models/store';
-import { Platform } from '../../platform/Platform';
-import { APP_TITLE } from '../../routes/RootValues';
-import type { BiometricType, PreferencesModule } from '../../platform/types';
+import { ActivationModel } from '@/data/models/ActivationModel';
+import type { LoginMetaData } from '@/data/models/LoginMetaData';
+import { ModelSpinner } from '@/data/models/ModelSpinner';
+import { Organization } from '@/data/models/Organization';
+import { PageDetails } from '@/data/models/PageDetails';
+import type { Storage } from '@/data/models/Storage';
+import * as StoreModel from '@/data/models/store';
+import { Platform } from '@/platform/Platform';
+import { APP_TITLE } from '@/routes/RootValues';
+import type { BiometricType, PreferencesModule } from '@/platform/types';
 import {
   FadeRoute,
   Navigator,
@@ -19,51 +19,51 @@ import {
   sp,
   useScreen,
   type BuildContext,
-} from '../../toolkit';
-import { cssColor } from '../../utils/color_utils/HexColor';
-import { AppColorConfiguration } from '../../utils/configuration/AppColorConfiguration';
-import { Configurations } from '../../utils/configuration/Configurations';
-import { Constants } from '../../utils/constants/Constants';
-import { Internet } from '../../utils/connectivity/Internet';
-import { MobileNumbers } from '../../utils/data_sanitization/MobileNumbers';
-import { NativeChannel } from '../../utils/database/NativeChannel';
-import { Crypto } from '../../utils/encryption/Crypto';
-import { HTTP } from '../../utils/http/HTTP';
-import { MaterialIcons } from '../../utils/icons/Icons';
-import { Strings } from '../../utils/internationalization/Strings';
-import { VirtualKeyboard } from '../../utils/virtual_keyboard/VirtualKeyboard';
+} from '@/toolkit';
+import { cssColor } from '@/utils/color_utils/HexColor';
+import { AppColorConfiguration } from '@/utils/configuration/AppColorConfiguration';
+import { Configurations } from '@/utils/configuration/Configurations';
+import { Constants } from '@/utils/constants/Constants';
+import { Internet } from '@/utils/connectivity/Internet';
+import { MobileNumbers } from '@/utils/data_sanitization/MobileNumbers';
+import { NativeChannel } from '@/utils/database/NativeChannel';
+import { Crypto } from '@/utils/encryption/Crypto';
+import { HTTP } from '@/utils/http/HTTP';
+import { MaterialIcons } from '@/utils/icons/Icons';
+import { Strings } from '@/utils/internationalization/Strings';
+import { VirtualKeyboard } from '@/utils/virtual_keyboard/VirtualKeyboard';
 import {
   VirtualKeyboardKeyAction,
   VirtualKeyboardKeyType,
   VirtualKeyboardType,
   type VirtualKeyboardKey,
-} from '../../utils/virtual_keyboard/VirtualKeyboardKey';
-import { OverflowMenu } from '../../utils/widgets/appbars/OverflowMenu';
-import { APP_BAR_HEIGHT, BarIconButton } from '../../utils/widgets/appbars/StandardAppBar';
-import { StatelessIconedButton } from '../../utils/widgets/buttons/StatelessIconedButton';
-import { LoadingDialog, type LoadingDialogHandle } from '../../utils/widgets/dialogs/LoadingDialog';
-import { TextDialog, type TextDialogIntent } from '../../utils/widgets/dialogs/TextDialog';
-import { EditText } from '../../utils/widgets/form/EditText';
-import { FocusNode } from '../../utils/widgets/form/FocusNode';
-import { Form, type FormState } from '../../utils/widgets/form/Form';
-import { TextEditingController } from '../../utils/widgets/form/TextEditingController';
-import { TextInputAction, TextInputType } from '../../utils/widgets/form/TextInputType';
-import { Spinner, type SpinnerState } from '../../utils/widgets/spinner/Spinner';
-import { SpinnerData } from '../../utils/widgets/spinner/SpinnerData';
-import { Reply } from '../../utils/xml/Reply';
-import { MainActivity } from '../main_activity/MainActivity';
-import { PagePlaceholder } from '../PagePlaceholder';
-import { BankEmblem } from '../../utils/widgets/emblem/BankEmblem';
+} from '@/utils/virtual_keyboard/VirtualKeyboardKey';
+import { OverflowMenu } from '@/utils/widgets/appbars/OverflowMenu';
+import { APP_BAR_HEIGHT, BarIconButton } from '@/utils/widgets/appbars/StandardAppBar';
+import { StatelessIconedButton } from '@/utils/widgets/buttons/StatelessIconedButton';
+import { LoadingDialog, type LoadingDialogHandle } from '@/utils/widgets/dialogs/LoadingDialog';
+import { TextDialog, type TextDialogIntent } from '@/utils/widgets/dialogs/TextDialog';
+import { EditText } from '@/utils/widgets/form/EditText';
+import { FocusNode } from '@/utils/widgets/form/FocusNode';
+import { Form, type FormState } from '@/utils/widgets/form/Form';
+import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
+import { TextInputAction, TextInputType } from '@/utils/widgets/form/TextInputType';
+import { Spinner, type SpinnerState } from '@/utils/widgets/spinner/Spinner';
+import { SpinnerData } from '@/utils/widgets/spinner/SpinnerData';
+import { Reply } from '@/utils/xml/Reply';
+import { MainActivity } from '@/pages/main_activity/MainActivity';
+import { PagePlaceholder } from '@/pages/PagePlaceholder';
+import { BankEmblem } from '@/utils/widgets/emblem/BankEmblem';
 import { Activation } from './Activation';
-import { KeyboardActions, type KeyboardActionsConfig } from '../../utils/widgets/form/KeyboardActions';
+import { KeyboardActions, type KeyboardActionsConfig } from '@/utils/widgets/form/KeyboardActions';
 import { BUILT_IN_COLOURS, LoginReply } from './LoginReply';
 import { LoginRequests } from './LoginRequests';
 import { OTPVerification } from './OTPVerification';
-import '../../utils/widgets/appbars/appbars.css';
+import '@/utils/widgets/appbars/appbars.css';
 import './Login.css';
-import { logStepError } from '../../utils/logging/logStepError';
-import { isUnsetText } from '../../utils/storage/isUnsetText';
-import { showExitQuestion } from '../../utils/widgets/appbars/barActions';
+import { logStepError } from '@/utils/logging/logStepError';
+import { isUnsetText } from '@/utils/storage/isUnsetText';
+import { showExitQuestion } from '@/utils/widgets/appbars/barActions';
 
 export interface LoginProps {
   loginMetaData: LoginMetaData;

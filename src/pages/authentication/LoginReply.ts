@@ -1,15 +1,15 @@
-import { Application } from '../../data/models/Application';
-import { HomeSettings } from '../../data/models/HomeSettings';
-import { LoginMetaData } from '../../data/models/LoginMetaData';
-import { Organization } from '../../data/models/Organization';
-import { Storage } from '../../data/models/Storage';
-import * as StoreModel from '../../data/models/store';
-import { User } from '../../data/models/User';
-import { HexColor } from '../../utils/color_utils/HexColor';
-import { Constants } from '../../utils/constants/Constants';
-import { isUnsetText } from '../../utils/storage/isUnsetText';
-import { Reply } from '../../utils/xml/Reply';
-import { Xml2Json } from '../../utils/xml2json/Xml2Json';
+import { Application } from '@/data/models/Application';
+import { HomeSettings } from '@/data/models/HomeSettings';
+import { LoginMetaData } from '@/data/models/LoginMetaData';
+import { Organization } from '@/data/models/Organization';
+import { Storage } from '@/data/models/Storage';
+import * as StoreModel from '@/data/models/store';
+import { User } from '@/data/models/User';
+import { HexColor } from '@/utils/color_utils/HexColor';
+import { Constants } from '@/utils/constants/Constants';
+import { isUnsetText } from '@/utils/storage/isUnsetText';
+import { Reply } from '@/utils/xml/Reply';
+import { Xml2Json } from '@/utils/xml2json/Xml2Json';
 
 /** Where a login reply leads. */
 export type LoginRoute = 'CON' | 'CHALLENGE_LOGIN' | 'REFUSED';

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { XmlWriter } from '../../utils/xml/XmlWriter';
+import { XmlWriter } from '@/utils/xml/XmlWriter';
 
 /** A value not set is written as the text "null", as the server expects. */
 function text(value: string | null | undefined): string {

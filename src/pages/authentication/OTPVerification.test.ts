@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Storage } from '../../data/models/Storage';
+import type { Storage } from '@/data/models/Storage';
 import { OTPVerification } from './OTPVerification';
 
 function storageWithLength(otp_id_length: string | null): Storage {

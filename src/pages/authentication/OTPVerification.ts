@@ -1,4 +1,4 @@
-import type { Storage } from '../../data/models/Storage';
+import type { Storage } from '@/data/models/Storage';
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const DEFAULT_LENGTH = 10;

@@ -1,12 +1,12 @@
 import { isValidElement, type ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
-import { BuildContextProvider, FadeRoute } from '../../toolkit';
-import { createTestContext, mountState } from '../../toolkit/testing';
-import type { LoginMetaData } from '../../data/models/LoginMetaData';
-import { loginMetaData as storedLoginMetaData } from '../../test/loginMetaData';
-import { Platform } from '../../platform/Platform';
-import type { PreferencesModule } from '../../platform/types';
-import { Login } from '../authentication/Login';
+import { BuildContextProvider, FadeRoute } from '@/toolkit';
+import { createTestContext, mountState } from '@/toolkit/testing';
+import type { LoginMetaData } from '@/data/models/LoginMetaData';
+import { loginMetaData as storedLoginMetaData } from '@/test/loginMetaData';
+import { Platform } from '@/platform/Platform';
+import type { PreferencesModule } from '@/platform/types';
+import { Login } from '@/pages/authentication/Login';
 import { Introduction, IntroductionState } from './Introduction';
 
 /** The introduction shows before the first good login. */

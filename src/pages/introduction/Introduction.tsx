@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { FadeRoute, Navigator, ScreenState, sp, useScreen, type BuildContext } from '../../toolkit';
-import type { LoginMetaData } from '../../data/models/LoginMetaData';
-import { Platform } from '../../platform/Platform';
-import { cssColor } from '../../utils/color_utils/HexColor';
-import { IntroductionImages } from '../../utils/configuration/IntroductionImages';
-import { Strings } from '../../utils/internationalization/Strings';
-import { IntroSlider } from '../../utils/widgets/introduction/IntroSlider';
-import { Slide } from '../../utils/widgets/introduction/Slide';
-import { dotSliderAnimation } from '../../utils/widgets/introduction/dotSliderAnimation';
-import { Login } from '../authentication/Login';
+import { FadeRoute, Navigator, ScreenState, sp, useScreen, type BuildContext } from '@/toolkit';
+import type { LoginMetaData } from '@/data/models/LoginMetaData';
+import { Platform } from '@/platform/Platform';
+import { cssColor } from '@/utils/color_utils/HexColor';
+import { IntroductionImages } from '@/utils/configuration/IntroductionImages';
+import { Strings } from '@/utils/internationalization/Strings';
+import { IntroSlider } from '@/utils/widgets/introduction/IntroSlider';
+import { Slide } from '@/utils/widgets/introduction/Slide';
+import { dotSliderAnimation } from '@/utils/widgets/introduction/dotSliderAnimation';
+import { Login } from '@/pages/authentication/Login';
 import welcomeImage from './images/welcome.svg?raw';
 import cashWithdrawalImage from './images/cash_withdrawal.svg?raw';
 import airtimeImage from './images/airtime.svg?raw';
@@ -16,7 +16,7 @@ import accountBalancesImage from './images/account_balances.svg?raw';
 import statementsImage from './images/statements.svg?raw';
 import mobileLoansImage from './images/mobile_loans.svg?raw';
 import messagingImage from './images/messaging.svg?raw';
-import { logStepError } from '../../utils/logging/logStepError';
+import { logStepError } from '@/utils/logging/logStepError';
 
 export interface IntroductionProps {
   loginMetaData: LoginMetaData;

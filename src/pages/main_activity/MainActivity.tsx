@@ -1,9 +1,9 @@
-import type { PageDetails } from '../../data/models/PageDetails';
-import type { Storage } from '../../data/models/Storage';
-import { Scaffold, sp } from '../../toolkit';
-import { cssColor } from '../../utils/color_utils/HexColor';
-import { APP_BAR_HEIGHT } from '../../utils/widgets/appbars/StandardAppBar';
-import '../../utils/widgets/appbars/appbars.css';
+import type { PageDetails } from '@/data/models/PageDetails';
+import type { Storage } from '@/data/models/Storage';
+import { Scaffold, sp } from '@/toolkit';
+import { cssColor } from '@/utils/color_utils/HexColor';
+import { APP_BAR_HEIGHT } from '@/utils/widgets/appbars/StandardAppBar';
+import '@/utils/widgets/appbars/appbars.css';
 
 export interface MainActivityProps {
   storage: Storage;

@@ -1,5 +1,5 @@
-import type { Storage } from '../../data/models/Storage';
-import { PagePlaceholder } from '../PagePlaceholder';
+import type { Storage } from '@/data/models/Storage';
+import { PagePlaceholder } from '@/pages/PagePlaceholder';
 
 export interface ChatThreadProps {
   storage: Storage;

@@ -1,6 +1,6 @@
-import type { Storage } from '../../data/models/Storage';
-import { Strings } from '../../utils/internationalization/Strings';
-import { PagePlaceholder } from '../PagePlaceholder';
+import type { Storage } from '@/data/models/Storage';
+import { Strings } from '@/utils/internationalization/Strings';
+import { PagePlaceholder } from '@/pages/PagePlaceholder';
 
 export interface MessagesProps {
   storage: Storage;

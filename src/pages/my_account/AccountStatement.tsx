@@ -1,6 +1,6 @@
-import type { PageMetaData } from '../../data/models/PageMetaData';
-import type { Storage } from '../../data/models/Storage';
-import { PagePlaceholder } from '../PagePlaceholder';
+import type { PageMetaData } from '@/data/models/PageMetaData';
+import type { Storage } from '@/data/models/Storage';
+import { PagePlaceholder } from '@/pages/PagePlaceholder';
 
 export interface AccountStatementProps {
   storage: Storage;

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { Platform } from '../../platform/Platform';
-import { memoryPreferences } from '../../test/memoryPreferences';
-import { RootValues } from '../../routes/RootValues';
-import { BuildContextProvider } from '../../toolkit';
-import { createTestContext, disposeState, mountState } from '../../toolkit/testing';
-import { Strings } from '../../utils/internationalization/Strings';
-import { Login } from '../authentication/Login';
-import { Introduction } from '../introduction/Introduction';
+import { Platform } from '@/platform/Platform';
+import { memoryPreferences } from '@/test/memoryPreferences';
+import { RootValues } from '@/routes/RootValues';
+import { BuildContextProvider } from '@/toolkit';
+import { createTestContext, disposeState, mountState } from '@/toolkit/testing';
+import { Strings } from '@/utils/internationalization/Strings';
+import { Login } from '@/pages/authentication/Login';
+import { Introduction } from '@/pages/introduction/Introduction';
 import { SPLASH_DELAY_MS, SplashScreen, SplashScreenState, splashLogoHeight } from './SplashScreen';
 
 const LOGO =

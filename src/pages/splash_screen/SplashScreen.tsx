@@ -1,21 +1,21 @@
 import type { ReactNode } from 'react';
-import { HomeSettings } from '../../data/models/HomeSettings';
-import { LoginMetaData, type LoginMetaDataFields } from '../../data/models/LoginMetaData';
-import * as StoreModel from '../../data/models/store';
-import { Platform } from '../../platform/Platform';
-import type { PreferencesModule } from '../../platform/types';
-import { APP_TITLE, RootValues, storedLayout, storedLocale, storedZoom } from '../../routes/RootValues';
-import { FadeRoute, Navigator, ScreenState, useScreen, type BuildContext } from '../../toolkit';
-import { cssColor } from '../../utils/color_utils/HexColor';
-import { AppColorConfiguration } from '../../utils/configuration/AppColorConfiguration';
-import { Strings } from '../../utils/internationalization/Strings';
-import { Login } from '../authentication/Login';
-import { BUILT_IN_COLOURS, LoginReply } from '../authentication/LoginReply';
-import { Introduction } from '../introduction/Introduction';
-import { BankEmblem } from '../../utils/widgets/emblem/BankEmblem';
+import { HomeSettings } from '@/data/models/HomeSettings';
+import { LoginMetaData, type LoginMetaDataFields } from '@/data/models/LoginMetaData';
+import * as StoreModel from '@/data/models/store';
+import { Platform } from '@/platform/Platform';
+import type { PreferencesModule } from '@/platform/types';
+import { APP_TITLE, RootValues, storedLayout, storedLocale, storedZoom } from '@/routes/RootValues';
+import { FadeRoute, Navigator, ScreenState, useScreen, type BuildContext } from '@/toolkit';
+import { cssColor } from '@/utils/color_utils/HexColor';
+import { AppColorConfiguration } from '@/utils/configuration/AppColorConfiguration';
+import { Strings } from '@/utils/internationalization/Strings';
+import { Login } from '@/pages/authentication/Login';
+import { BUILT_IN_COLOURS, LoginReply } from '@/pages/authentication/LoginReply';
+import { Introduction } from '@/pages/introduction/Introduction';
+import { BankEmblem } from '@/utils/widgets/emblem/BankEmblem';
 import './SplashScreen.css';
-import { logStepError } from '../../utils/logging/logStepError';
-import { LinearProgress } from '../../utils/widgets/progress/LinearProgress';
+import { logStepError } from '@/utils/logging/logStepError';
+import { LinearProgress } from '@/utils/widgets/progress/LinearProgress';
 
 export interface SplashScreenProps {
   /** The root's refresh callback, handed on in the login data. */

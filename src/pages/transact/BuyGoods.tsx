@@ -1,7 +1,7 @@
-import type { PageMetaData } from '../../data/models/PageMetaData';
-import type { QRUserDetails } from '../../data/models/QRUserDetails';
-import type { Storage } from '../../data/models/Storage';
-import { PagePlaceholder } from '../PagePlaceholder';
+import type { PageMetaData } from '@/data/models/PageMetaData';
+import type { QRUserDetails } from '@/data/models/QRUserDetails';
+import type { Storage } from '@/data/models/Storage';
+import { PagePlaceholder } from '@/pages/PagePlaceholder';
 
 export interface BuyGoodsProps {
   storage: Storage;

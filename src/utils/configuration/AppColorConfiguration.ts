@@ -1,4 +1,4 @@
-import { Platform } from '../../platform/Platform';
+import { Platform } from '@/platform/Platform';
 
 /** Colours of the phone's system bars. */
 export class AppColorConfiguration {

@@ -1,5 +1,5 @@
-import { Platform } from '../../platform/Platform';
-import type { SystemUiModule } from '../../platform/types';
+import { Platform } from '@/platform/Platform';
+import type { SystemUiModule } from '@/platform/types';
 import { AppColorConfiguration } from './AppColorConfiguration';
 import { assertSafeServerOrigin, Configurations } from './Configurations';
 import { IntroductionImages } from './IntroductionImages';

@@ -1,4 +1,4 @@
-import { HexColor, withOpacity } from '../color_utils/HexColor';
+import { HexColor, withOpacity } from '@/utils/color_utils/HexColor';
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value.trim();

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
-import { Platform } from '../../platform/Platform';
-import type { ConnectionType } from '../../platform/types';
+import { Platform } from '@/platform/Platform';
+import type { ConnectionType } from '@/platform/types';
 import { Internet } from './Internet';
 
 afterEach(() => Platform.reset());

@@ -1,4 +1,4 @@
-import { Platform } from '../../platform/Platform';
+import { Platform } from '@/platform/Platform';
 
 export class Internet {
   /** True when the phone has mobile data or Wi-Fi; says nothing about whether the server answers. */

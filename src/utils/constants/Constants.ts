@@ -1,7 +1,7 @@
-import type { ThemeData } from '../../toolkit/index';
-import { cssColor, HexColor } from '../color_utils/HexColor';
+import type { ThemeData } from '@/toolkit/index';
+import { cssColor, HexColor } from '@/utils/color_utils/HexColor';
 // The theme names these font families; the file registers them.
-import '../icons/fonts.css';
+import '@/utils/icons/fonts.css';
 
 const coloredPrimary = HexColor('109d58');
 const coloredDarkPrimary = HexColor('0d8349');

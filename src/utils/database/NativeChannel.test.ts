@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Platform } from '../../platform/Platform';
-import { PlatformException, type NativeChannelModule } from '../../platform/types';
+import { Platform } from '@/platform/Platform';
+import { PlatformException, type NativeChannelModule } from '@/platform/types';
 import { NativeChannel } from './NativeChannel';
 
 function fakeHost(answer: () => Promise<unknown>) {

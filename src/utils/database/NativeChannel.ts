@@ -1,5 +1,5 @@
-import { Platform } from '../../platform/Platform';
-import { PlatformException } from '../../platform/types';
+import { Platform } from '@/platform/Platform';
+import { PlatformException } from '@/platform/types';
 
 const FAILURE_PREFIX = "Failed to Invoke: '";
 const FAILURE_SUFFIX = "'.";

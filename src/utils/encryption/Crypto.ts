@@ -1,6 +1,6 @@
-import { Configurations } from '../configuration/Configurations';
-import { Base64 } from '../encoding/Base64';
-import { logStepError } from '../logging/logStepError';
+import { Configurations } from '@/utils/configuration/Configurations';
+import { Base64 } from '@/utils/encoding/Base64';
+import { logStepError } from '@/utils/logging/logStepError';
 
 const BLOCK = 16;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;

@@ -1,4 +1,4 @@
-import type { TextEditingValue } from '../widgets/form/TextEditingController';
+import type { TextEditingValue } from '@/utils/widgets/form/TextEditingController';
 
 export type { TextEditingValue };
 

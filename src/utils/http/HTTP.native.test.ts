@@ -4,7 +4,7 @@ import { HTTP } from './HTTP';
 const phone = vi.hoisted(() => ({ os: 'android' as 'android' | 'ios', request: vi.fn() }));
 
 vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request: phone.request } }));
-vi.mock('../../platform/Platform', () => ({
+vi.mock('@/platform/Platform', () => ({
   Platform: {
     isNative: true,
     get isAndroid() {
@@ -12,7 +12,7 @@ vi.mock('../../platform/Platform', () => ({
     },
   },
 }));
-vi.mock('../configuration/Configurations', () => ({
+vi.mock('@/utils/configuration/Configurations', () => ({
   Configurations: {
     serverEndpoint: () => 'https://bank.example/mobile_app_interface/global/mbanking',
     REQUEST_TIMEOUT_MS: 1000,

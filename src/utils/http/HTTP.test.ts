@@ -6,7 +6,7 @@ import { HTTP, TimeoutError } from './HTTP';
 
 const settings = vi.hoisted(() => ({ endpoint: '', timeout: 60000 }));
 
-vi.mock('../configuration/Configurations', () => ({
+vi.mock('@/utils/configuration/Configurations', () => ({
   Configurations: {
     serverEndpoint: () => settings.endpoint,
     get REQUEST_TIMEOUT_MS() {

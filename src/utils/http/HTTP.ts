@@ -1,7 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
-import { Platform } from '../../platform/Platform';
-import { Configurations } from '../configuration/Configurations';
-import { Base64 } from '../encoding/Base64';
+import { Platform } from '@/platform/Platform';
+import { Configurations } from '@/utils/configuration/Configurations';
+import { Base64 } from '@/utils/encoding/Base64';
 
 /** The call to the server ended because no full reply came within the time-out. */
 export class TimeoutError extends Error {

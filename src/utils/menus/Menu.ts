@@ -1,5 +1,5 @@
-import type { Service } from '../../data/models/store/Service';
-import type { IconData } from '../icons/Icons';
+import type { Service } from '@/data/models/store/Service';
+import type { IconData } from '@/utils/icons/Icons';
 
 export interface MenuFields {
   strTitle: string;

@@ -1,7 +1,7 @@
-import type { Storage } from '../../data/models/Storage';
-import { Service } from '../../data/models/store/Service';
-import { CustomIcons, FeatherIcons, hasGlyph, MaterialIcons } from '../icons/Icons';
-import { Strings } from '../internationalization/Strings';
+import type { Storage } from '@/data/models/Storage';
+import { Service } from '@/data/models/store/Service';
+import { CustomIcons, FeatherIcons, hasGlyph, MaterialIcons } from '@/utils/icons/Icons';
+import { Strings } from '@/utils/internationalization/Strings';
 import { MenuGetters } from './MenuGetters';
 import { MenuItems, toTitleCase } from './MenuItems';
 import { Menus } from './Menus';

@@ -1,5 +1,5 @@
-import type { Storage } from '../../data/models/Storage';
-import type { Service } from '../../data/models/store/Service';
+import type { Storage } from '@/data/models/Storage';
+import type { Service } from '@/data/models/store/Service';
 import { Menu } from './Menu';
 import { MenuItems } from './MenuItems';
 import { Menus } from './Menus';

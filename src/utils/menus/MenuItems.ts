@@ -1,6 +1,6 @@
-import { Constants } from '../constants/Constants';
-import { CustomIcons, FeatherIcons, MaterialIcons, type IconData } from '../icons/Icons';
-import { Strings } from '../internationalization/Strings';
+import { Constants } from '@/utils/constants/Constants';
+import { CustomIcons, FeatherIcons, MaterialIcons, type IconData } from '@/utils/icons/Icons';
+import { Strings } from '@/utils/internationalization/Strings';
 import { Menu } from './Menu';
 
 /** Capital first letter and small other letters in every word; an empty text stays empty. */

@@ -1,4 +1,4 @@
-import { Strings } from '../internationalization/Strings';
+import { Strings } from '@/utils/internationalization/Strings';
 import { Menus } from './Menus';
 import { ResultMenuOptions } from './ResultMenuOptions';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { AppFrame } from '../../toolkit';
-import { testTheme } from '../../toolkit/testing';
-import { Platform } from '../../platform/Platform';
-import { TextEditingController } from '../widgets/form/TextEditingController';
+import { AppFrame } from '@/toolkit';
+import { testTheme } from '@/toolkit/testing';
+import { Platform } from '@/platform/Platform';
+import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
 import { PinCodeTextField } from './PinCodeTextField';
 
 function pinField(clipboardText = '') {

@@ -8,14 +8,14 @@ import {
   type KeyboardEvent,
   type PointerEvent,
 } from 'react';
-import { Navigator, showDialog, sp, useBuildContext, type BuildContext } from '../../toolkit';
-import { Platform } from '../../platform/Platform';
-import { applyFormatters, type TextInputFormatter } from '../formatters/TextInputFormatter';
-import { colorCss, type ColorValue } from '../color_utils/HexColor';
-import { COMPONENT_FONT } from '../constants/Constants';
-import { useFieldFocus, type FocusNode } from '../widgets/form/FocusNode';
-import type { TextEditingController } from '../widgets/form/TextEditingController';
-import { inputModeOf, TextInputType } from '../widgets/form/TextInputType';
+import { Navigator, showDialog, sp, useBuildContext, type BuildContext } from '@/toolkit';
+import { Platform } from '@/platform/Platform';
+import { applyFormatters, type TextInputFormatter } from '@/utils/formatters/TextInputFormatter';
+import { colorCss, type ColorValue } from '@/utils/color_utils/HexColor';
+import { COMPONENT_FONT } from '@/utils/constants/Constants';
+import { useFieldFocus, type FocusNode } from '@/utils/widgets/form/FocusNode';
+import type { TextEditingController } from '@/utils/widgets/form/TextEditingController';
+import { inputModeOf, TextInputType } from '@/utils/widgets/form/TextInputType';
 import './PinCodeTextField.css';
 
 export enum PinCodeFieldShape {

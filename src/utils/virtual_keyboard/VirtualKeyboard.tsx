@@ -7,9 +7,9 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { sp } from '../../toolkit';
-import { Icon, MaterialIcons } from '../icons/Icons';
-import { colorCss, type ColorValue } from '../color_utils/HexColor';
+import { sp } from '@/toolkit';
+import { Icon, MaterialIcons } from '@/utils/icons/Icons';
+import { colorCss, type ColorValue } from '@/utils/color_utils/HexColor';
 import {
   keyboardRows,
   VirtualKeyboardKey,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ProcessAction } from '../../data/models/ProcessAction';
-import { ProcessStatus } from '../../data/models/ProcessStatus';
+import { ProcessAction } from '@/data/models/ProcessAction';
+import { ProcessStatus } from '@/data/models/ProcessStatus';
 import { Reply, toProcessAction, toProcessStatus } from './Reply';
 
 const ACCOUNTS = `<?xml version="1.0" encoding="UTF-8"?>

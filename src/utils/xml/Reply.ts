@@ -1,6 +1,6 @@
-import { ProcessAction } from '../../data/models/ProcessAction';
-import { ProcessStatus } from '../../data/models/ProcessStatus';
-import { ServerResponse } from '../../data/models/ServerResponse';
+import { ProcessAction } from '@/data/models/ProcessAction';
+import { ProcessStatus } from '@/data/models/ProcessStatus';
+import { ServerResponse } from '@/data/models/ServerResponse';
 import { parseXml } from './parseXml';
 
 /** Maps a reply's "STATUS" text; anything unknown is OTHER. */

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../data/models/Application';
-import { HomeSettings } from '../../data/models/HomeSettings';
-import { LoginMetaData } from '../../data/models/LoginMetaData';
-import { Organization } from '../../data/models/Organization';
-import { Storage } from '../../data/models/Storage';
-import type { Store } from '../../data/models/store/Store';
-import { User } from '../../data/models/User';
-import { Platform } from '../../platform/Platform';
-import { Configurations } from '../configuration/Configurations';
+import { Application } from '@/data/models/Application';
+import { HomeSettings } from '@/data/models/HomeSettings';
+import { LoginMetaData } from '@/data/models/LoginMetaData';
+import { Organization } from '@/data/models/Organization';
+import { Storage } from '@/data/models/Storage';
+import type { Store } from '@/data/models/store/Store';
+import { User } from '@/data/models/User';
+import { Platform } from '@/platform/Platform';
+import { Configurations } from '@/utils/configuration/Configurations';
 import { XmlBuilder } from './XmlBuilder';
 import { XMLUtils } from './XMLUtils';
 

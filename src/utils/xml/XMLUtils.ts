@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
-import type { Storage } from '../../data/models/Storage';
-import { Platform } from '../../platform/Platform';
-import { Configurations } from '../configuration/Configurations';
+import type { Storage } from '@/data/models/Storage';
+import { Platform } from '@/platform/Platform';
+import { Configurations } from '@/utils/configuration/Configurations';
 import { XmlBuilder, type XmlFragment } from './XmlBuilder';
 import { XmlWriter } from './XmlWriter';
-import { logStepError } from '../logging/logStepError';
+import { logStepError } from '@/utils/logging/logStepError';
 
 export interface GetXmlOptions {
   /**

@@ -4,7 +4,7 @@
  * JSON.stringify, so every text and attribute value arrives exactly as the server wrote it.
  */
 
-import { parseXml } from '../xml/parseXml';
+import { parseXml } from '@/utils/xml/parseXml';
 
 export type GDataValue = string | GDataMap | GDataValue[];
 export interface GDataMap {

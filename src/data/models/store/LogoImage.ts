@@ -1,4 +1,4 @@
-import { Base64 } from '../../../utils/encoding/Base64';
+import { Base64 } from '@/utils/encoding/Base64';
 
 /** Logos arrive as Base64 text, sometimes with a data-URL prefix and line breaks. */
 export const LogoImage = {

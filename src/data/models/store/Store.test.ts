@@ -1,5 +1,5 @@
-import loginReply from '../../../test/fixtures/loginReply.xml?raw';
-import { Xml2Json } from '../../../utils/xml2json/Xml2Json';
+import loginReply from '@/test/fixtures/loginReply.xml?raw';
+import { Xml2Json } from '@/utils/xml2json/Xml2Json';
 import * as StoreModel from '.';
 import type { JsonMap } from '.';
 

@@ -1,9 +1,9 @@
-import { PageDetails } from '../../../data/models/PageDetails';
-import type { PageMetaData } from '../../../data/models/PageMetaData';
-import type { Storage } from '../../../data/models/Storage';
-import { Navigator, useBuildContext } from '../../../toolkit/index';
-import { Strings } from '../../internationalization/Strings';
-import type { ColorValue } from '../../color_utils/HexColor';
+import { PageDetails } from '@/data/models/PageDetails';
+import type { PageMetaData } from '@/data/models/PageMetaData';
+import type { Storage } from '@/data/models/Storage';
+import { Navigator, useBuildContext } from '@/toolkit/index';
+import { Strings } from '@/utils/internationalization/Strings';
+import type { ColorValue } from '@/utils/color_utils/HexColor';
 import { goHome, showHelpDialog } from './barActions';
 import { InertOverflowButton } from './OverflowMenu';
 import { BarIconButton, StandardAppBar } from './StandardAppBar';

@@ -1,7 +1,7 @@
-import type { PageMetaData } from '../../../data/models/PageMetaData';
-import type { Storage } from '../../../data/models/Storage';
-import { useBuildContext, type BuildContext } from '../../../toolkit/index';
-import type { ColorValue } from '../../color_utils/HexColor';
+import type { PageMetaData } from '@/data/models/PageMetaData';
+import type { Storage } from '@/data/models/Storage';
+import { useBuildContext, type BuildContext } from '@/toolkit/index';
+import type { ColorValue } from '@/utils/color_utils/HexColor';
 import { goHome, homeMenuTexts, showExitQuestion, showHelpDialog } from './barActions';
 import { OverflowMenu } from './OverflowMenu';
 import { BarIconButton, StandardAppBar } from './StandardAppBar';

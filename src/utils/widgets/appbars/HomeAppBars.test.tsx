@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { PageDetails } from '../../../data/models/PageDetails';
-import { PageMetaData } from '../../../data/models/PageMetaData';
-import { Platform } from '../../../platform/Platform';
-import { Strings } from '../../internationalization/Strings';
-import type { Menu } from '../../menus/Menu';
-import { renderStack, stackNames } from '../dialogs/renderStack';
+import { PageDetails } from '@/data/models/PageDetails';
+import { PageMetaData } from '@/data/models/PageMetaData';
+import { Platform } from '@/platform/Platform';
+import { Strings } from '@/utils/internationalization/Strings';
+import type { Menu } from '@/utils/menus/Menu';
+import { renderStack, stackNames } from '@/utils/widgets/dialogs/renderStack';
 import { AppBarForMessaging } from './AppBarForMessaging';
 import { AppBarWithHomeNavigation } from './AppBarWithHomeNavigation';
 import { AppBarWithHomeReplacement } from './AppBarWithHomeReplacement';
 import { testTexts } from './testPages';
 
-vi.mock('../../../pages/authentication/Login', async () => ({
+vi.mock('@/pages/authentication/Login', async () => ({
   Login: (await import('./testPages')).LoginStandIn,
 }));
-vi.mock('../../../pages/main_activity/MainActivity', async () => ({
+vi.mock('@/pages/main_activity/MainActivity', async () => ({
   MainActivity: (await import('./testPages')).MainActivityStandIn,
 }));
 

@@ -1,7 +1,7 @@
-import type { BuildContext } from '../../../toolkit/index';
-import { Navigator } from '../../../toolkit/index';
-import type { ColorValue } from '../../color_utils/HexColor';
-import { Strings } from '../../internationalization/Strings';
+import type { BuildContext } from '@/toolkit/index';
+import { Navigator } from '@/toolkit/index';
+import type { ColorValue } from '@/utils/color_utils/HexColor';
+import { Strings } from '@/utils/internationalization/Strings';
 import { showExitQuestion, showHelpDialog, withExitEntry } from './barActions';
 import { OverflowMenu } from './OverflowMenu';
 import { BarIconButton, StandardAppBar } from './StandardAppBar';

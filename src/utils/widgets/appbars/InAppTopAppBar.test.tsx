@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Platform } from '../../../platform/Platform';
-import { Strings } from '../../internationalization/Strings';
-import { renderStack, stackNames } from '../dialogs/renderStack';
+import { Platform } from '@/platform/Platform';
+import { Strings } from '@/utils/internationalization/Strings';
+import { renderStack, stackNames } from '@/utils/widgets/dialogs/renderStack';
 import { InAppTopAppBar } from './inapp/InAppTopAppBar';
 import { InAppTopAppBar as InAppTopAppBarWithPageAction } from './inapp_redirect/InAppTopAppBar';
 import { InAppTopAppBarForChatThread } from './InAppTopAppBarForChatThread';
 import { InAppTopAppBarForContactUs } from './InAppTopAppBarForContactUs';
 import { InAppTopAppBarWithLoginRedirect } from './InAppTopAppBarWithLoginRedirect';
-import { hasGlyph } from '../../icons/Icons';
+import { hasGlyph } from '@/utils/icons/Icons';
 import { BarIcons } from './StandardAppBar';
 import { testTexts } from './testPages';
 
-vi.mock('../../../pages/authentication/Login', async () => ({
+vi.mock('@/pages/authentication/Login', async () => ({
   Login: (await import('./testPages')).LoginStandIn,
 }));
-vi.mock('../../../pages/messaging/Messages', async () => ({
+vi.mock('@/pages/messaging/Messages', async () => ({
   Messages: (await import('./testPages')).MessagesStandIn,
 }));
 

@@ -1,7 +1,7 @@
-import type { Storage } from '../../../data/models/Storage';
-import { Messages } from '../../../pages/messaging/Messages';
-import { useBuildContext } from '../../../toolkit/index';
-import type { ColorValue } from '../../color_utils/HexColor';
+import type { Storage } from '@/data/models/Storage';
+import { Messages } from '@/pages/messaging/Messages';
+import { useBuildContext } from '@/toolkit/index';
+import type { ColorValue } from '@/utils/color_utils/HexColor';
 import { replaceStack } from './barActions';
 import { InertOverflowButton } from './OverflowMenu';
 import { StandardAppBar } from './StandardAppBar';

@@ -1,5 +1,5 @@
-import { Navigator, useBuildContext } from '../../../toolkit/index';
-import type { ColorValue } from '../../color_utils/HexColor';
+import { Navigator, useBuildContext } from '@/toolkit/index';
+import type { ColorValue } from '@/utils/color_utils/HexColor';
 import { InertOverflowButton } from './OverflowMenu';
 import { StandardAppBar } from './StandardAppBar';
 

@@ -1,6 +1,6 @@
-import type { Storage } from '../../../data/models/Storage';
-import { useBuildContext } from '../../../toolkit/index';
-import type { ColorValue } from '../../color_utils/HexColor';
+import type { Storage } from '@/data/models/Storage';
+import { useBuildContext } from '@/toolkit/index';
+import type { ColorValue } from '@/utils/color_utils/HexColor';
 import { replaceWithLogin } from './barActions';
 import { InertOverflowButton } from './OverflowMenu';
 import { StandardAppBar } from './StandardAppBar';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { sp, useRoute } from '../../../toolkit/index';
-import { COMPONENT_FONT } from '../../constants/Constants';
+import { sp, useRoute } from '@/toolkit/index';
+import { COMPONENT_FONT } from '@/utils/constants/Constants';
 import { BarIconButton } from './StandardAppBar';
 
 /**

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { sp, useBuildContext } from '../../../toolkit/index';
-import { colorCss, type ColorValue } from '../../color_utils/HexColor';
-import { COMPONENT_FONT, Constants } from '../../constants/Constants';
-import { Icon, MaterialIcons } from '../../icons/Icons';
+import { sp, useBuildContext } from '@/toolkit/index';
+import { colorCss, type ColorValue } from '@/utils/color_utils/HexColor';
+import { COMPONENT_FONT, Constants } from '@/utils/constants/Constants';
+import { Icon, MaterialIcons } from '@/utils/icons/Icons';
 import './appbars.css';
 
 /** The preferred height of every top bar. */

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import type { PageDetails } from '../../../data/models/PageDetails';
-import type { Storage } from '../../../data/models/Storage';
-import { Login } from '../../../pages/authentication/Login';
-import { MainActivity } from '../../../pages/main_activity/MainActivity';
-import { Platform } from '../../../platform/Platform';
-import { FadeRoute, Navigator, type BuildContext } from '../../../toolkit/index';
-import { Strings } from '../../internationalization/Strings';
-import type { ColorValue } from '../../color_utils/HexColor';
-import { TextDialog } from '../dialogs/TextDialog';
+import type { PageDetails } from '@/data/models/PageDetails';
+import type { Storage } from '@/data/models/Storage';
+import { Login } from '@/pages/authentication/Login';
+import { MainActivity } from '@/pages/main_activity/MainActivity';
+import { Platform } from '@/platform/Platform';
+import { FadeRoute, Navigator, type BuildContext } from '@/toolkit/index';
+import { Strings } from '@/utils/internationalization/Strings';
+import type { ColorValue } from '@/utils/color_utils/HexColor';
+import { TextDialog } from '@/utils/widgets/dialogs/TextDialog';
 
 /** The page action with which the server has ended the login. */
 export const PAGE_ACTION_END = 'END';

@@ -1,5 +1,5 @@
 // Test support: stand-ins for the pages the bars open, showing what they were given.
-import type { PageDetails } from '../../../data/models/PageDetails';
+import type { PageDetails } from '@/data/models/PageDetails';
 
 export function LoginStandIn({ loginMetaData }: { loginMetaData: { strAppName: string } }) {
   return <p>login of {loginMetaData.strAppName}</p>;

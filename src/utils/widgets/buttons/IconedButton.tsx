@@ -1,5 +1,5 @@
-import type { IconData } from '../../icons/Icons';
-import type { ColorValue } from '../../color_utils/HexColor';
+import type { IconData } from '@/utils/icons/Icons';
+import type { ColorValue } from '@/utils/color_utils/HexColor';
 import { StatelessIconedButton } from './StatelessIconedButton';
 
 export interface IconedButtonProps {

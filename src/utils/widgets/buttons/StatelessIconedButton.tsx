@@ -1,6 +1,6 @@
-import { sp } from '../../../toolkit';
-import { colorCss, type ColorValue } from '../../color_utils/HexColor';
-import { COMPONENT_FONT } from '../../constants/Constants';
+import { sp } from '@/toolkit';
+import { colorCss, type ColorValue } from '@/utils/color_utils/HexColor';
+import { COMPONENT_FONT } from '@/utils/constants/Constants';
 import './IconedButton.css';
 
 export interface StatelessIconedButtonProps {

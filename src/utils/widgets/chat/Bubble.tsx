@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { sp } from '../../../toolkit';
-import { colorCss, type ColorValue } from '../../color_utils/HexColor';
-import { COMPONENT_FONT } from '../../constants/Constants';
+import { sp } from '@/toolkit';
+import { colorCss, type ColorValue } from '@/utils/color_utils/HexColor';
+import { COMPONENT_FONT } from '@/utils/constants/Constants';
 
 export interface BubbleProps {
   message: string;

@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import type { CSSProperties, ReactNode } from 'react';
-import { colorCss, type ColorValue } from '../../color_utils/HexColor';
-import { COMPONENT_FONT, Constants } from '../../constants/Constants';
+import { colorCss, type ColorValue } from '@/utils/color_utils/HexColor';
+import { COMPONENT_FONT, Constants } from '@/utils/constants/Constants';
 import { textStyleCss } from './DialogStyles';
 
 export interface ConfirmationTextOptions {

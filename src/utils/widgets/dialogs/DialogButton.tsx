@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { COMPONENT_FONT } from '../../constants/Constants';
+import { COMPONENT_FONT } from '@/utils/constants/Constants';
 import { textStyleCss } from './DialogStyles';
 
 /** A flat text button of a dialog's button row. */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { sp } from '../../../toolkit/index';
-import { colorCss, type ColorValue } from '../../color_utils/HexColor';
+import { sp } from '@/toolkit/index';
+import { colorCss, type ColorValue } from '@/utils/color_utils/HexColor';
 
 /** A text style given in logical pixels; `textStyleCss` scales the size with the text scale. */
 export interface TextStyle {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DialogRoute } from '../../../toolkit/index';
+import { DialogRoute } from '@/toolkit/index';
 import { LoadingDialog } from './LoadingDialog';
 import { renderStack, stackNames } from './renderStack';
 

@@ -1,11 +1,11 @@
-import { DialogRoute, type BuildContext } from '../../../toolkit/index';
+import { DialogRoute, type BuildContext } from '@/toolkit/index';
 import { closeRoute } from './closeRoute';
-import { colorCss, type ColorValue, colorWithOpacity } from '../../color_utils/HexColor';
-import { COMPONENT_FONT } from '../../constants/Constants';
+import { colorCss, type ColorValue, colorWithOpacity } from '@/utils/color_utils/HexColor';
+import { COMPONENT_FONT } from '@/utils/constants/Constants';
 import { type TextStyle, textStyleCss } from './DialogStyles';
 import { DialogTitle } from './DialogTitle';
 import './dialogs.css';
-import { LinearProgress } from '../progress/LinearProgress';
+import { LinearProgress } from '@/utils/widgets/progress/LinearProgress';
 
 /** Closes the progress dialog it was returned for. */
 export interface LoadingDialogHandle {

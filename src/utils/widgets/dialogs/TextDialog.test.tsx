@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Platform } from '../../../platform/Platform';
-import { PageRoute } from '../../../toolkit/index';
+import { Platform } from '@/platform/Platform';
+import { PageRoute } from '@/toolkit/index';
 import { renderStack, stackNames } from './renderStack';
 import { TextDialog, type TextDialogOptions } from './TextDialog';
 
-vi.mock('../../../pages/authentication/Login', () => ({
+vi.mock('@/pages/authentication/Login', () => ({
   Login: ({ loginMetaData }: { loginMetaData: { strAppName: string } }) => (
     <p>login of {loginMetaData.strAppName}</p>
   ),

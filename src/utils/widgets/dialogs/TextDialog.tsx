@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import type { Storage } from '../../../data/models/Storage';
-import { Login } from '../../../pages/authentication/Login';
-import { Platform } from '../../../platform/Platform';
-import { DialogRoute, Navigator, PageRoute, type BuildContext } from '../../../toolkit/index';
+import type { Storage } from '@/data/models/Storage';
+import { Login } from '@/pages/authentication/Login';
+import { Platform } from '@/platform/Platform';
+import { DialogRoute, Navigator, PageRoute, type BuildContext } from '@/toolkit/index';
 import { closeRoute } from './closeRoute';
 import { DialogButton } from './DialogButton';
-import { colorCss, type ColorValue, colorWithOpacity } from '../../color_utils/HexColor';
-import { COMPONENT_FONT } from '../../constants/Constants';
+import { colorCss, type ColorValue, colorWithOpacity } from '@/utils/color_utils/HexColor';
+import { COMPONENT_FONT } from '@/utils/constants/Constants';
 import { type TextStyle, textStyleCss } from './DialogStyles';
 import { DialogTitle } from './DialogTitle';
 import './dialogs.css';

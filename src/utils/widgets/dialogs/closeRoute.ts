@@ -1,4 +1,4 @@
-import type { Route } from '../../../toolkit/index';
+import type { Route } from '@/toolkit/index';
 
 /**
  * Closes exactly `route`: a pop when it is on top, otherwise a removal that leaves the routes above it alone.

@@ -1,9 +1,9 @@
 // Test support: draws a recording navigator's whole stack, dialogs included, as the app frame would.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { FadeRoute } from '../../../toolkit/index';
-import { NavigatorView } from '../../../toolkit/NavigatorView';
-import { createTestContext, testTheme, type TestContext } from '../../../toolkit/testing';
+import { FadeRoute } from '@/toolkit/index';
+import { NavigatorView } from '@/toolkit/NavigatorView';
+import { createTestContext, testTheme, type TestContext } from '@/toolkit/testing';
 
 /** Pushes `page` (route name "page") over the navigator's first route and draws the stack. */
 export function renderStack(page: ReactNode): TestContext & { unmount: () => void } {

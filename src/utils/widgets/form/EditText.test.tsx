@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { TextInputFormatter } from '../../formatters/TextInputFormatter';
+import type { TextInputFormatter } from '@/utils/formatters/TextInputFormatter';
 import { EditText, type EditTextProps } from './EditText';
 import { Form, type FormState } from './Form';
 import { TextEditingController } from './TextEditingController';

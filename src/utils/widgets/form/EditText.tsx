@@ -9,11 +9,11 @@ import {
   type KeyboardEvent,
   type MouseEvent,
 } from 'react';
-import { sp } from '../../../toolkit';
-import { Icon, type IconData } from '../../icons/Icons';
-import { applyFormatters, type TextInputFormatter } from '../../formatters/TextInputFormatter';
-import { colorCss, type ColorValue } from '../../color_utils/HexColor';
-import { COMPONENT_FONT } from '../../constants/Constants';
+import { sp } from '@/toolkit';
+import { Icon, type IconData } from '@/utils/icons/Icons';
+import { applyFormatters, type TextInputFormatter } from '@/utils/formatters/TextInputFormatter';
+import { colorCss, type ColorValue } from '@/utils/color_utils/HexColor';
+import { COMPONENT_FONT } from '@/utils/constants/Constants';
 import { focusNextField, useFieldFocus, type FocusNode } from './FocusNode';
 import { useFormRegistration } from './Form';
 import type { TextEditingController, TextEditingValue } from './TextEditingController';

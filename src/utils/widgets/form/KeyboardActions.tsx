@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Platform } from '../../../platform/Platform';
-import { cssColor } from '../../color_utils/HexColor';
-import { Icon, MaterialIcons } from '../../icons/Icons';
+import { Platform } from '@/platform/Platform';
+import { cssColor } from '@/utils/color_utils/HexColor';
+import { Icon, MaterialIcons } from '@/utils/icons/Icons';
 import type { FocusNode } from './FocusNode';
 import './KeyboardActions.css';
 

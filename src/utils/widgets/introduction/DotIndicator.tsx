@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '../../color_utils/HexColor';
+import { cssColor } from '@/utils/color_utils/HexColor';
 import { dotSliderAnimation } from './dotSliderAnimation';
 import type { DotIndicatorState } from './DotIndicatorState';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { BuildContextProvider } from '../../../toolkit';
-import { createTestContext } from '../../../toolkit/testing';
+import { BuildContextProvider } from '@/toolkit';
+import { createTestContext } from '@/toolkit/testing';
 import { dotSliderAnimation } from './dotSliderAnimation';
 import { IntroSlider, isRTLLanguage, type IntroSliderProps } from './IntroSlider';
 import { Slide } from './Slide';

@@ -7,9 +7,9 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { useBuildContext } from '../../../toolkit';
-import { cssColor } from '../../color_utils/HexColor';
-import { primarySubtag } from '../../internationalization/Strings';
+import { useBuildContext } from '@/toolkit';
+import { cssColor } from '@/utils/color_utils/HexColor';
+import { primarySubtag } from '@/utils/internationalization/Strings';
 import { DotIndicator } from './DotIndicator';
 import { DotIndicatorState } from './DotIndicatorState';
 import { dotSliderAnimation } from './dotSliderAnimation';

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageDetails } from '../../../data/models/PageDetails';
-import { Platform } from '../../../platform/Platform';
-import { PlatformException } from '../../../platform/types';
-import { AppBarForMessaging } from '../appbars/AppBarForMessaging';
-import { renderStack, stackNames } from '../dialogs/renderStack';
+import { PageDetails } from '@/data/models/PageDetails';
+import { Platform } from '@/platform/Platform';
+import { PlatformException } from '@/platform/types';
+import { AppBarForMessaging } from '@/utils/widgets/appbars/AppBarForMessaging';
+import { renderStack, stackNames } from '@/utils/widgets/dialogs/renderStack';
 
-vi.mock('../../../pages/main_activity/MainActivity', async () => ({
-  MainActivity: (await import('../appbars/testPages')).MainActivityStandIn,
+vi.mock('@/pages/main_activity/MainActivity', async () => ({
+  MainActivity: (await import('@/utils/widgets/appbars/testPages')).MainActivityStandIn,
 }));
-vi.mock('../../../pages/messaging/ChatThread', async () => ({
-  ChatThread: (await import('../appbars/testPages')).ChatThreadStandIn,
+vi.mock('@/pages/messaging/ChatThread', async () => ({
+  ChatThread: (await import('@/utils/widgets/appbars/testPages')).ChatThreadStandIn,
 }));
 
 const numbered = Array.from({ length: 12 }, (_, i) => `Topic ${i + 1}`);

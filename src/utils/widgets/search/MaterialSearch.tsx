@@ -1,8 +1,8 @@
 import type { FormEvent } from 'react';
-import { Navigator, Scaffold, ScreenState, sp, useScreen, type BuildContext } from '../../../toolkit/index';
-import { BarIconButton } from '../appbars/StandardAppBar';
-import { colorCss, type ColorValue } from '../../color_utils/HexColor';
-import { COMPONENT_FONT } from '../../constants/Constants';
+import { Navigator, Scaffold, ScreenState, sp, useScreen, type BuildContext } from '@/toolkit/index';
+import { BarIconButton } from '@/utils/widgets/appbars/StandardAppBar';
+import { colorCss, type ColorValue } from '@/utils/color_utils/HexColor';
+import { COMPONENT_FONT } from '@/utils/constants/Constants';
 import { MaterialSearchResult, type MaterialSearchResultProps } from './MaterialSearchResult';
 import './search.css';
 

@@ -1,7 +1,7 @@
-import { sp } from '../../../toolkit/index';
-import { Icon, type IconData } from '../../icons/Icons';
-import { colorCss, type ColorValue } from '../../color_utils/HexColor';
-import { COMPONENT_FONT } from '../../constants/Constants';
+import { sp } from '@/toolkit/index';
+import { Icon, type IconData } from '@/utils/icons/Icons';
+import { colorCss, type ColorValue } from '@/utils/color_utils/HexColor';
+import { COMPONENT_FONT } from '@/utils/constants/Constants';
 
 /** One row of the search page: the value a pick hands back, the text shown and an icon. */
 export interface MaterialSearchResultProps<T> {

@@ -8,12 +8,12 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Navigator, sp, useBuildContext, type BuildContext } from '../../../toolkit';
-import { Icon, MaterialIcons } from '../../icons/Icons';
-import { colorCss } from '../../color_utils/HexColor';
-import { COMPONENT_FONT } from '../../constants/Constants';
-import { EditText } from '../form/EditText';
-import { TextInputAction, TextInputType } from '../form/TextInputType';
+import { Navigator, sp, useBuildContext, type BuildContext } from '@/toolkit';
+import { Icon, MaterialIcons } from '@/utils/icons/Icons';
+import { colorCss } from '@/utils/color_utils/HexColor';
+import { COMPONENT_FONT } from '@/utils/constants/Constants';
+import { EditText } from '@/utils/widgets/form/EditText';
+import { TextInputAction, TextInputType } from '@/utils/widgets/form/TextInputType';
 import { useSpinnerHolder } from './SpinnerHolder';
 import { DROP_DOWN, type SpinnerBaseProps, type SpinnerState } from './SpinnerState';
 import './ChainableSelector.css';

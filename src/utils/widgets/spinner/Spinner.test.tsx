@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef, type RefObject } from 'react';
-import { AppFrame, ScreenState, useScreen, type BuildContext } from '../../../toolkit';
-import { testTheme } from '../../../toolkit/testing';
-import { ModelSpinner } from '../../../data/models/ModelSpinner';
-import type { IconData } from '../../icons/Icons';
-import { Form, type FormState } from '../form/Form';
+import { AppFrame, ScreenState, useScreen, type BuildContext } from '@/toolkit';
+import { testTheme } from '@/toolkit/testing';
+import { ModelSpinner } from '@/data/models/ModelSpinner';
+import type { IconData } from '@/utils/icons/Icons';
+import { Form, type FormState } from '@/utils/widgets/form/Form';
 import { SecondSpinner, type SecondSpinnerState } from './SecondSpinner';
 import { SecondSpinnerData } from './SecondSpinnerData';
 import { Spinner, type SpinnerProps, type SpinnerState } from './Spinner';

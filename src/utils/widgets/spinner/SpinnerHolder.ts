@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { ModelSpinner } from '../../../data/models/ModelSpinner';
+import type { ModelSpinner } from '@/data/models/ModelSpinner';
 
 /**
  * The shared choice of one selector class. It outlives the screens: pages reset it when they open and when

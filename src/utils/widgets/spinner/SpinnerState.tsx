@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Navigator, showDialog, type BuildContext } from '../../../toolkit';
-import type { ModelSpinner } from '../../../data/models/ModelSpinner';
-import type { IconData } from '../../icons/Icons';
-import type { ColorValue } from '../../color_utils/HexColor';
-import { FocusNode } from '../form/FocusNode';
-import { TextEditingController } from '../form/TextEditingController';
+import { Navigator, showDialog, type BuildContext } from '@/toolkit';
+import type { ModelSpinner } from '@/data/models/ModelSpinner';
+import type { IconData } from '@/utils/icons/Icons';
+import type { ColorValue } from '@/utils/color_utils/HexColor';
+import { FocusNode } from '@/utils/widgets/form/FocusNode';
+import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
 import type { SpinnerHolder } from './SpinnerHolder';
 
 /** The colours a selector needs from the session holder; the login page has only the primary colour. */

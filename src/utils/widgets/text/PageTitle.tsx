@@ -1,5 +1,5 @@
-import { sp } from '../../../toolkit';
-import { COMPONENT_FONT } from '../../constants/Constants';
+import { sp } from '@/toolkit';
+import { COMPONENT_FONT } from '@/utils/constants/Constants';
 
 /** The large title of a page (the activation page). */
 export function PageTitle({ title }: { title: string }) {

@@ -1,6 +1,6 @@
-import { sp } from '../../../toolkit';
-import type { Storage } from '../../../data/models/Storage';
-import { COMPONENT_FONT } from '../../constants/Constants';
+import { sp } from '@/toolkit';
+import type { Storage } from '@/data/models/Storage';
+import { COMPONENT_FONT } from '@/utils/constants/Constants';
 
 export interface TextTopBarProps {
   title: string;

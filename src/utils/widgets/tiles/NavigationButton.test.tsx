@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { Storage } from '../../../data/models/Storage';
-import { CustomIcons } from '../../icons/Icons';
+import type { Storage } from '@/data/models/Storage';
+import { CustomIcons } from '@/utils/icons/Icons';
 import { NavigationButton } from './NavigationButton';
 
 const storageWithZoom = (dblZoom: number) =>

@@ -1,9 +1,9 @@
-import { sp } from '../../../toolkit';
-import type { Storage } from '../../../data/models/Storage';
-import { Configurations } from '../../configuration/Configurations';
-import { Icon, type IconData } from '../../icons/Icons';
-import { colorCss, type ColorValue } from '../../color_utils/HexColor';
-import { COMPONENT_FONT } from '../../constants/Constants';
+import { sp } from '@/toolkit';
+import type { Storage } from '@/data/models/Storage';
+import { Configurations } from '@/utils/configuration/Configurations';
+import { Icon, type IconData } from '@/utils/icons/Icons';
+import { colorCss, type ColorValue } from '@/utils/color_utils/HexColor';
+import { COMPONENT_FONT } from '@/utils/constants/Constants';
 import './NavigationButton.css';
 
 export interface NavigationButtonProps {

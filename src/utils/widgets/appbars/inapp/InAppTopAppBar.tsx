@@ -1,7 +1,7 @@
-import type { Storage } from '../../../../data/models/Storage';
-import { Navigator, useBuildContext, type BuildContext } from '../../../../toolkit/index';
-import type { ColorValue } from '../../../color_utils/HexColor';
-import { InAppBar } from '../InAppBar';
+import type { Storage } from '@/data/models/Storage';
+import { Navigator, useBuildContext, type BuildContext } from '@/toolkit/index';
+import type { ColorValue } from '@/utils/color_utils/HexColor';
+import { InAppBar } from '@/utils/widgets/appbars/InAppBar';
 
 export interface InAppTopAppBarProps {
   appBarTitle: string;

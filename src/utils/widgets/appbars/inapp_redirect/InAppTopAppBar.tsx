@@ -1,8 +1,8 @@
-import type { Storage } from '../../../../data/models/Storage';
-import { Navigator, useBuildContext, type BuildContext } from '../../../../toolkit/index';
-import type { ColorValue } from '../../../color_utils/HexColor';
-import { PAGE_ACTION_END, replaceWithLogin } from '../barActions';
-import { InAppBar } from '../InAppBar';
+import type { Storage } from '@/data/models/Storage';
+import { Navigator, useBuildContext, type BuildContext } from '@/toolkit/index';
+import type { ColorValue } from '@/utils/color_utils/HexColor';
+import { PAGE_ACTION_END, replaceWithLogin } from '@/utils/widgets/appbars/barActions';
+import { InAppBar } from '@/utils/widgets/appbars/InAppBar';
 
 export interface InAppTopAppBarProps {
   appBarTitle: string;
