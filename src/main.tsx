@@ -2,9 +2,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Platform } from './platform/Platform';
 import { MyApp } from './routes/MyApp';
+import { pageTable } from './routes/pageTable';
+import { installPageTable } from './utils/navigation/Pages';
 import { fallbackLocale, Strings } from './utils/internationalization/Strings';
 
 async function main(): Promise<void> {
+  installPageTable(pageTable);
   // The first screen already speaks the stored language; the root repairs a bad stored value.
   const stored = await Platform.preferences.getString('locale').catch(() => null);
   await Strings.init(stored ?? fallbackLocale);

@@ -1,6 +1,6 @@
 import type { PageDetails } from '@/data/models/PageDetails';
 import type { Storage } from '@/data/models/Storage';
-import { MainActivity } from '@/pages/main_activity/MainActivity';
+import { pageElement } from '@/utils/navigation/Pages';
 import { Platform } from '@/platform/Platform';
 import { AppFrame, ScreenState, useScreen, type BuildContext } from '@/toolkit';
 import { Constants } from '@/utils/constants/Constants';
@@ -50,7 +50,7 @@ export class MyAppWithReloadState extends ScreenState<MyAppWithReloadProps> {
         theme={Constants.coloredTheme}
         locale={this.locale}
         textScale={Number.isFinite(zoom) && zoom > 0 ? zoom : 1}
-        home={() => <MainActivity storage={this.storage} pageDetails={this.pageDetails} />}
+        home={() => pageElement('MainActivity', { storage: this.storage, pageDetails: this.pageDetails })}
       />
     );
   }

@@ -1,1 +1,10 @@
 import '@testing-library/jest-dom/vitest';
+// Pages open by name, as in the app. Loaded once the test file is collected, so that its module mocks apply
+// to the pages too.
+beforeAll(async () => {
+  const [{ pageTable }, { installPageTable }] = await Promise.all([
+    import('@/routes/pageTable'),
+    import('@/utils/navigation/Pages'),
+  ]);
+  installPageTable(pageTable);
+});

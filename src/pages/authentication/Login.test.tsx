@@ -13,6 +13,7 @@ import { BuildContextProvider } from '@/toolkit';
 import { createTestContext, disposeState, mountState, type TestContext } from '@/toolkit/testing';
 import { Crypto } from '@/utils/encryption/Crypto';
 import { HTTP, TimeoutError } from '@/utils/http/HTTP';
+import type { PageViewProps } from '@/utils/navigation/Pages';
 import { Strings } from '@/utils/internationalization/Strings';
 import type { FormState } from '@/utils/widgets/form/Form';
 import { SpinnerData } from '@/utils/widgets/spinner/SpinnerData';
@@ -91,8 +92,8 @@ function topDialog(context: TestContext) {
 function homeStorage(context: TestContext): Storage {
   const call = context.navigator.calls.find((c) => c.method === 'pushAndRemoveUntil');
   if (!call?.route) throw new Error('home was not opened');
-  const element = call.route.builder(context) as ReactElement<{ storage: Storage }>;
-  return element.props.storage;
+  const element = call.route.builder(context) as ReactElement<PageViewProps<'MainActivity'>>;
+  return element.props.props.storage;
 }
 
 beforeAll(() => Strings.init('en', { resources: { en } }));

@@ -11,7 +11,6 @@ import { Platform } from '@/platform/Platform';
 import { APP_TITLE } from '@/routes/RootValues';
 import type { BiometricType, PreferencesModule } from '@/platform/types';
 import {
-  FadeRoute,
   Navigator,
   Scaffold,
   ScreenState,
@@ -51,8 +50,7 @@ import { TextInputAction, TextInputType } from '@/utils/widgets/form/TextInputTy
 import { Spinner, type SpinnerState } from '@/utils/widgets/spinner/Spinner';
 import { SpinnerData } from '@/utils/widgets/spinner/SpinnerData';
 import { Reply } from '@/utils/xml/Reply';
-import { MainActivity } from '@/pages/main_activity/MainActivity';
-import { PagePlaceholder } from '@/pages/PagePlaceholder';
+import { openPage, replaceWithHome } from '@/utils/navigation/Pages';
 import { BankEmblem } from '@/utils/widgets/emblem/BankEmblem';
 import { Activation } from './Activation';
 import { KeyboardActions, type KeyboardActionsConfig } from '@/utils/widgets/form/KeyboardActions';
@@ -665,7 +663,7 @@ export class LoginState extends ScreenState<LoginProps> {
   /** The activation page is built later; until then its place holds a placeholder. */
   fnOpenActivation(model: ActivationModel): void {
     Activation.strIMEI = model.storage.user.strDeviceID;
-    void Navigator.push(this.context, new FadeRoute(() => <PagePlaceholder title="Activate Mobile App" />));
+    void openPage(this.context, 'PagePlaceholder', { title: 'Activate Mobile App' });
   }
 
   /** The road to home: the login one-time password page, else the biometric prompt, else home. */
@@ -680,7 +678,7 @@ export class LoginState extends ScreenState<LoginProps> {
       this.fnCloseLoading();
       if (loginOtp === 'ACTIVE') {
         // The one-time password page lands later; it will open home itself.
-        void Navigator.push(this.context, new FadeRoute(() => <PagePlaceholder title="OTP Verification" />));
+        void openPage(this.context, 'PagePlaceholder', { title: 'OTP Verification' });
         return;
       }
       if (this.lsAvailableBiometrics.length > 0 && biometricsSwitch === 'YES') {
@@ -706,13 +704,7 @@ export class LoginState extends ScreenState<LoginProps> {
   }
 
   fnNavigateToHome(storage: Storage): void {
-    void Navigator.pushAndRemoveUntil(
-      this.context,
-      new FadeRoute(() => (
-        <MainActivity storage={storage} pageDetails={new PageDetails({ strPage: 'LOGIN' })} />
-      )),
-      () => false,
-    );
+    replaceWithHome(this.context, storage, new PageDetails({ strPage: 'LOGIN' }));
   }
 
   async fnUpgradeApp(): Promise<void> {

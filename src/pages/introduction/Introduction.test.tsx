@@ -2,11 +2,10 @@ import { isValidElement, type ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import { BuildContextProvider, FadeRoute } from '@/toolkit';
 import { createTestContext, mountState } from '@/toolkit/testing';
-import type { LoginMetaData } from '@/data/models/LoginMetaData';
 import { loginMetaData as storedLoginMetaData } from '@/test/loginMetaData';
 import { Platform } from '@/platform/Platform';
 import type { PreferencesModule } from '@/platform/types';
-import { Login } from '@/pages/authentication/Login';
+import type { PageViewProps } from '@/utils/navigation/Pages';
 import { Introduction, IntroductionState } from './Introduction';
 
 /** The introduction shows before the first good login. */
@@ -79,9 +78,9 @@ describe('Introduction finishing', () => {
     expect(context.navigator.routes).toEqual([replaced[0].route]);
     const route = replaced[0].route as FadeRoute<unknown>;
     expect(route).toBeInstanceOf(FadeRoute);
-    const page = route.builder(context) as ReactElement<{ loginMetaData: LoginMetaData }>;
-    expect(isValidElement(page) && page.type).toBe(Login);
-    expect(page.props.loginMetaData).toBe(metaData);
+    const page = route.builder(context) as ReactElement<PageViewProps<'Login'>>;
+    expect(isValidElement(page) && page.props.name).toBe('Login');
+    expect(page.props.props.loginMetaData).toBe(metaData);
   });
 
   it('does not open login before the flag is stored', async () => {

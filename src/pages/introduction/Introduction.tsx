@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FadeRoute, Navigator, ScreenState, sp, useScreen, type BuildContext } from '@/toolkit';
+import { ScreenState, sp, useScreen, type BuildContext } from '@/toolkit';
 import type { LoginMetaData } from '@/data/models/LoginMetaData';
 import { Platform } from '@/platform/Platform';
 import { cssColor } from '@/utils/color_utils/HexColor';
@@ -8,7 +8,7 @@ import { Strings } from '@/utils/internationalization/Strings';
 import { IntroSlider } from '@/utils/widgets/introduction/IntroSlider';
 import { Slide } from '@/utils/widgets/introduction/Slide';
 import { dotSliderAnimation } from '@/utils/widgets/introduction/dotSliderAnimation';
-import { Login } from '@/pages/authentication/Login';
+import { replaceWithLogin } from '@/utils/navigation/Pages';
 import welcomeImage from './images/welcome.svg?raw';
 import cashWithdrawalImage from './images/cash_withdrawal.svg?raw';
 import airtimeImage from './images/airtime.svg?raw';
@@ -97,11 +97,7 @@ export class IntroductionState extends ScreenState<IntroductionProps> {
     if (!this.mounted) return;
     const loginMetaData = this.widget.loginMetaData;
     try {
-      void Navigator.pushAndRemoveUntil(
-        this.context,
-        new FadeRoute(() => <Login loginMetaData={loginMetaData} />),
-        () => false,
-      );
+      replaceWithLogin(this.context, loginMetaData);
     } catch (error) {
       this.blFinishing = false;
       logStepError('ERROR ON PASSING TO NEXT PAGE:', error);

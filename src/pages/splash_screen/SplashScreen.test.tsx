@@ -7,8 +7,7 @@ import { RootValues } from '@/routes/RootValues';
 import { BuildContextProvider } from '@/toolkit';
 import { createTestContext, disposeState, mountState } from '@/toolkit/testing';
 import { Strings } from '@/utils/internationalization/Strings';
-import { Login } from '@/pages/authentication/Login';
-import { Introduction } from '@/pages/introduction/Introduction';
+import type { PageViewProps } from '@/utils/navigation/Pages';
 import { SPLASH_DELAY_MS, SplashScreen, SplashScreenState, splashLogoHeight } from './SplashScreen';
 
 const LOGO =
@@ -195,13 +194,13 @@ describe('splash picture', () => {
 
 describe('splash road', () => {
   it.each([
-    ['nothing stored', {}, Introduction],
+    ['nothing stored', {}, 'Introduction'],
     [
       'a login stored but the introduction not finished',
       { ...afterLogin, onboarding_screen_shown: 'false' },
-      Introduction,
+      'Introduction',
     ],
-    ['a login stored and the introduction finished', afterLogin, Login],
+    ['a login stored and the introduction finished', afterLogin, 'Login'],
   ])('%s', async (_name, stored, Page) => {
     vi.useFakeTimers();
     const { prefs } = memoryPreferences(stored);
@@ -215,7 +214,7 @@ describe('splash road', () => {
     await vi.advanceTimersByTimeAsync(1);
     const call = context.navigator.calls[0];
     expect(call.method).toBe('pushAndRemoveUntil');
-    expect((call.route!.builder(context) as ReactElement).type).toBe(Page);
+    expect((call.route!.builder(context) as ReactElement<PageViewProps>).props.name).toBe(Page);
     disposeState(state);
   });
 

@@ -5,13 +5,12 @@ import * as StoreModel from '@/data/models/store';
 import { Platform } from '@/platform/Platform';
 import type { PreferencesModule } from '@/platform/types';
 import { APP_TITLE, RootValues, storedLayout, storedLocale, storedZoom } from '@/routes/RootValues';
-import { FadeRoute, Navigator, ScreenState, useScreen, type BuildContext } from '@/toolkit';
+import { ScreenState, useScreen, type BuildContext } from '@/toolkit';
 import { cssColor } from '@/utils/color_utils/HexColor';
 import { AppColorConfiguration } from '@/utils/configuration/AppColorConfiguration';
 import { Strings } from '@/utils/internationalization/Strings';
-import { Login } from '@/pages/authentication/Login';
 import { BUILT_IN_COLOURS, LoginReply } from '@/pages/authentication/LoginReply';
-import { Introduction } from '@/pages/introduction/Introduction';
+import { replaceWithPage } from '@/utils/navigation/Pages';
 import { BankEmblem } from '@/utils/widgets/emblem/BankEmblem';
 import './SplashScreen.css';
 import { logStepError } from '@/utils/logging/logStepError';
@@ -138,13 +137,8 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
 
   fnOpenNextPage(): void {
     const loginMetaData = this.loginMetaData ?? this.fnBuildLoginMetaData(this.defaultFieldSettings());
-    const next =
-      this.blAppPreferencesSet && SplashScreen.blOnboardingScreenShown ? (
-        <Login loginMetaData={loginMetaData} />
-      ) : (
-        <Introduction loginMetaData={loginMetaData} />
-      );
-    void Navigator.pushAndRemoveUntil(this.context, new FadeRoute(() => next), () => false);
+    const next = this.blAppPreferencesSet && SplashScreen.blOnboardingScreenShown ? 'Login' : 'Introduction';
+    replaceWithPage(this.context, next, { loginMetaData });
   }
 
   private defaultFieldSettings(): LoginFieldSettings {

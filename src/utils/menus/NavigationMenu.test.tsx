@@ -1,30 +1,10 @@
-import type { ComponentType } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import type { PageViewProps } from '@/utils/navigation/Pages';
 import { PageDetails } from '@/data/models/PageDetails';
 import { PageMetaData } from '@/data/models/PageMetaData';
 import { QRUserDetails } from '@/data/models/QRUserDetails';
 import type { Storage } from '@/data/models/Storage';
-import { AddLoanGuarantors } from '@/pages/loans/AddLoanGuarantors';
-import { ApplyLoan } from '@/pages/loans/ApplyLoan';
-import { LoanBalanceEnquiry } from '@/pages/loans/LoanBalanceEnquiry';
-import { LoanGuarantors } from '@/pages/loans/LoanGuarantors';
-import { LoanLimit } from '@/pages/loans/LoanLimit';
-import { LoansGuaranteed } from '@/pages/loans/LoansGuaranteed';
-import { LoanStatement } from '@/pages/loans/LoanStatement';
-import { PayLoan } from '@/pages/loans/PayLoan';
-import { Messages } from '@/pages/messaging/Messages';
-import { AccountStatement } from '@/pages/my_account/AccountStatement';
-import { BalanceEnquiry } from '@/pages/my_account/BalanceEnquiry';
-import { PINChange } from '@/pages/my_account/PINChange';
-import { RegisterNewMember } from '@/pages/my_account/RegisterNewMember';
-import { AirtimePurchase } from '@/pages/transact/AirtimePurchase';
-import { BankToBankTransfer } from '@/pages/transact/BankToBankTransfer';
-import { BillPayment } from '@/pages/transact/BillPayment';
-import { BuyGoods } from '@/pages/transact/BuyGoods';
-import { CashWithdrawal } from '@/pages/transact/CashWithdrawal';
-import { FundsTransfer } from '@/pages/transact/FundsTransfer';
-import { MoneyDeposit } from '@/pages/transact/MoneyDeposit';
-import { QRTransaction } from '@/pages/transact/qr_transaction/QRTransaction';
 import { BuildContextProvider } from '@/toolkit/index';
 import { createTestContext } from '@/toolkit/testing';
 import { Strings } from '@/utils/internationalization/Strings';
@@ -56,33 +36,37 @@ beforeEach(() => {
 });
 
 describe('NavigationMenu.fnGetNavigationRoute', () => {
-  it.each<[string, ComponentType<never>, boolean]>([
-    ['CASH_WITHDRAWAL', CashWithdrawal, true],
-    ['DEPOSIT_MONEY', MoneyDeposit, true],
-    ['QR_TRANSACTION', QRTransaction, false],
-    ['BUY_AIRTIME', AirtimePurchase, true],
-    ['PAY_BILL', BillPayment, false],
-    ['BANK_TRANSFER', BankToBankTransfer, false],
-    ['INTERNAL_FUNDS_TRANSFER', FundsTransfer, true],
-    ['BUY_GOODS', BuyGoods, true],
-    ['ACCOUNT_BALANCE', BalanceEnquiry, false],
-    ['ACCOUNT_STATEMENT', AccountStatement, false],
-    ['CHANGE_PASSWORD', PINChange, false],
-    ['REGISTER_NEW_MEMBER', RegisterNewMember, false],
-    ['APPLY_LOAN', ApplyLoan, false],
-    ['PAY_LOAN', PayLoan, false],
-    ['LOAN_BALANCE', LoanBalanceEnquiry, false],
-    ['LOAN_LIMIT', LoanLimit, false],
-    ['LOAN_STATEMENT', LoanStatement, false],
-    ['LOAN_GUARANTORS', LoanGuarantors, false],
-    ['ADD_LOAN_GUARANTORS', AddLoanGuarantors, false],
-    ['LOANS_GUARANTEED', LoansGuaranteed, false],
-    ['LOAN_GUARANTORSHIP_REQUESTS', LoansGuaranteed, false],
+  it.each<[string, string, boolean]>([
+    ['CASH_WITHDRAWAL', 'CashWithdrawal', true],
+    ['DEPOSIT_MONEY', 'MoneyDeposit', true],
+    ['QR_TRANSACTION', 'QRTransaction', false],
+    ['BUY_AIRTIME', 'AirtimePurchase', true],
+    ['PAY_BILL', 'BillPayment', false],
+    ['BANK_TRANSFER', 'BankToBankTransfer', false],
+    ['INTERNAL_FUNDS_TRANSFER', 'FundsTransfer', true],
+    ['BUY_GOODS', 'BuyGoods', true],
+    ['ACCOUNT_BALANCE', 'BalanceEnquiry', false],
+    ['ACCOUNT_STATEMENT', 'AccountStatement', false],
+    ['CHANGE_PASSWORD', 'PINChange', false],
+    ['REGISTER_NEW_MEMBER', 'RegisterNewMember', false],
+    ['APPLY_LOAN', 'ApplyLoan', false],
+    ['PAY_LOAN', 'PayLoan', false],
+    ['LOAN_BALANCE', 'LoanBalanceEnquiry', false],
+    ['LOAN_LIMIT', 'LoanLimit', false],
+    ['LOAN_STATEMENT', 'LoanStatement', false],
+    ['LOAN_GUARANTORS', 'LoanGuarantors', false],
+    ['ADD_LOAN_GUARANTORS', 'AddLoanGuarantors', false],
+    ['LOANS_GUARANTEED', 'LoansGuaranteed', false],
+    ['LOAN_GUARANTORSHIP_REQUESTS', 'LoansGuaranteed', false],
   ])('%s opens its page with the caller’s objects', (key, Page, takesScan) => {
     const metadata = metadataFor(key);
-    const element = NavigationMenu.fnGetNavigationRoute(storage, metadata, scan);
-    const props = element.props as Record<string, unknown>;
-    expect(element.type).toBe(Page);
+    const element = NavigationMenu.fnGetNavigationRoute(
+      storage,
+      metadata,
+      scan,
+    ) as ReactElement<PageViewProps>;
+    const props = element.props.props as Record<string, unknown>;
+    expect(element.props.name).toBe(Page);
     expect(props.storage).toBe(storage);
     expect(props.metadata).toBe(metadata);
     expect(props.qrUserDetails).toBe(takesScan ? scan : undefined);
@@ -94,25 +78,26 @@ describe('NavigationMenu.fnGetNavigationRoute', () => {
     (key) => {
       const metadata = metadataFor(key);
       const element = NavigationMenu.fnGetNavigationRoute(storage, metadata, scan);
-      expect(element.type).toBe(CashWithdrawal);
-      expect(element.props).toEqual({ storage, metadata, qrUserDetails: null });
+      expect(element.props).toEqual({
+        name: 'CashWithdrawal',
+        props: { storage, metadata, qrUserDetails: null },
+      });
     },
   );
 
   it('opens the message topics for MESSAGES', () => {
     const element = NavigationMenu.fnGetNavigationRoute(storage, metadataFor('MESSAGES'));
-    expect(element.type).toBe(Messages);
-    expect(element.props).toEqual({ storage });
+    expect(element.props).toEqual({ name: 'Messages', props: { storage } });
   });
 
-  it('shows a placeholder page titled by the entry whose back arrow asks to leave', () => {
+  it('shows a placeholder page titled by the entry whose back arrow asks to leave', async () => {
     const context = createTestContext();
     render(
       <BuildContextProvider value={context}>
         {NavigationMenu.fnGetNavigationRoute(storage, metadataFor('PAY_BILL'))}
       </BuildContextProvider>,
     );
-    expect(screen.getByRole('heading', { name: 'PAY_BILL title' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'PAY_BILL title' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(context.navigator.calls.map((call) => call.method)).toEqual(['maybePop']);
   });

@@ -2,27 +2,7 @@ import type { ReactElement } from 'react';
 import type { PageMetaData } from '@/data/models/PageMetaData';
 import type { QRUserDetails } from '@/data/models/QRUserDetails';
 import type { Storage } from '@/data/models/Storage';
-import { AddLoanGuarantors } from '@/pages/loans/AddLoanGuarantors';
-import { ApplyLoan } from '@/pages/loans/ApplyLoan';
-import { LoanBalanceEnquiry } from '@/pages/loans/LoanBalanceEnquiry';
-import { LoanGuarantors } from '@/pages/loans/LoanGuarantors';
-import { LoanLimit } from '@/pages/loans/LoanLimit';
-import { LoansGuaranteed } from '@/pages/loans/LoansGuaranteed';
-import { LoanStatement } from '@/pages/loans/LoanStatement';
-import { PayLoan } from '@/pages/loans/PayLoan';
-import { Messages } from '@/pages/messaging/Messages';
-import { AccountStatement } from '@/pages/my_account/AccountStatement';
-import { BalanceEnquiry } from '@/pages/my_account/BalanceEnquiry';
-import { PINChange } from '@/pages/my_account/PINChange';
-import { RegisterNewMember } from '@/pages/my_account/RegisterNewMember';
-import { AirtimePurchase } from '@/pages/transact/AirtimePurchase';
-import { BankToBankTransfer } from '@/pages/transact/BankToBankTransfer';
-import { BillPayment } from '@/pages/transact/BillPayment';
-import { BuyGoods } from '@/pages/transact/BuyGoods';
-import { CashWithdrawal } from '@/pages/transact/CashWithdrawal';
-import { FundsTransfer } from '@/pages/transact/FundsTransfer';
-import { MoneyDeposit } from '@/pages/transact/MoneyDeposit';
-import { QRTransaction } from '@/pages/transact/qr_transaction/QRTransaction';
+import { pageElement } from '@/utils/navigation/Pages';
 
 /** The one place where a catalogue key chooses its page. */
 export class NavigationMenu {
@@ -40,51 +20,51 @@ export class NavigationMenu {
     console.log('NAVIGATION ROUTE: ' + key);
     switch (key) {
       case 'CASH_WITHDRAWAL':
-        return <CashWithdrawal storage={storage} metadata={metadata} qrUserDetails={qrUserDetails} />;
+        return pageElement('CashWithdrawal', { storage, metadata, qrUserDetails });
       case 'DEPOSIT_MONEY':
-        return <MoneyDeposit storage={storage} metadata={metadata} qrUserDetails={qrUserDetails} />;
+        return pageElement('MoneyDeposit', { storage, metadata, qrUserDetails });
       case 'QR_TRANSACTION':
-        return <QRTransaction storage={storage} metadata={metadata} />;
+        return pageElement('QRTransaction', { storage, metadata });
       case 'BUY_AIRTIME':
-        return <AirtimePurchase storage={storage} metadata={metadata} qrUserDetails={qrUserDetails} />;
+        return pageElement('AirtimePurchase', { storage, metadata, qrUserDetails });
       case 'PAY_BILL':
-        return <BillPayment storage={storage} metadata={metadata} />;
+        return pageElement('BillPayment', { storage, metadata });
       case 'BANK_TRANSFER':
-        return <BankToBankTransfer storage={storage} metadata={metadata} />;
+        return pageElement('BankToBankTransfer', { storage, metadata });
       case 'INTERNAL_FUNDS_TRANSFER':
-        return <FundsTransfer storage={storage} metadata={metadata} qrUserDetails={qrUserDetails} />;
+        return pageElement('FundsTransfer', { storage, metadata, qrUserDetails });
       case 'BUY_GOODS':
-        return <BuyGoods storage={storage} metadata={metadata} qrUserDetails={qrUserDetails} />;
+        return pageElement('BuyGoods', { storage, metadata, qrUserDetails });
       case 'ACCOUNT_BALANCE':
-        return <BalanceEnquiry storage={storage} metadata={metadata} />;
+        return pageElement('BalanceEnquiry', { storage, metadata });
       case 'ACCOUNT_STATEMENT':
-        return <AccountStatement storage={storage} metadata={metadata} />;
+        return pageElement('AccountStatement', { storage, metadata });
       case 'CHANGE_PASSWORD':
-        return <PINChange storage={storage} metadata={metadata} />;
+        return pageElement('PINChange', { storage, metadata });
       case 'REGISTER_NEW_MEMBER':
-        return <RegisterNewMember storage={storage} metadata={metadata} />;
+        return pageElement('RegisterNewMember', { storage, metadata });
       case 'APPLY_LOAN':
-        return <ApplyLoan storage={storage} metadata={metadata} />;
+        return pageElement('ApplyLoan', { storage, metadata });
       case 'PAY_LOAN':
-        return <PayLoan storage={storage} metadata={metadata} />;
+        return pageElement('PayLoan', { storage, metadata });
       case 'LOAN_BALANCE':
-        return <LoanBalanceEnquiry storage={storage} metadata={metadata} />;
+        return pageElement('LoanBalanceEnquiry', { storage, metadata });
       case 'LOAN_LIMIT':
-        return <LoanLimit storage={storage} metadata={metadata} />;
+        return pageElement('LoanLimit', { storage, metadata });
       case 'LOAN_STATEMENT':
-        return <LoanStatement storage={storage} metadata={metadata} />;
+        return pageElement('LoanStatement', { storage, metadata });
       case 'LOAN_GUARANTORS':
-        return <LoanGuarantors storage={storage} metadata={metadata} />;
+        return pageElement('LoanGuarantors', { storage, metadata });
       case 'ADD_LOAN_GUARANTORS':
-        return <AddLoanGuarantors storage={storage} metadata={metadata} />;
+        return pageElement('AddLoanGuarantors', { storage, metadata });
       case 'LOANS_GUARANTEED':
       case 'LOAN_GUARANTORSHIP_REQUESTS':
-        return <LoansGuaranteed storage={storage} metadata={metadata} />;
+        return pageElement('LoansGuaranteed', { storage, metadata });
       case 'MESSAGES':
         // The messages entry opens the topics list, which needs only the session holder.
-        return <Messages storage={storage} />;
+        return pageElement('Messages', { storage });
       default:
-        return <CashWithdrawal storage={storage} metadata={metadata} qrUserDetails={null} />;
+        return pageElement('CashWithdrawal', { storage, metadata, qrUserDetails: null });
     }
   }
 }

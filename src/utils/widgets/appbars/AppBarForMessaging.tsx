@@ -1,6 +1,6 @@
 import type { PageDetails } from '@/data/models/PageDetails';
 import type { Storage } from '@/data/models/Storage';
-import { ChatThread } from '@/pages/messaging/ChatThread';
+import { replaceWithPage } from '@/utils/navigation/Pages';
 import { PageRoute, useBuildContext, type BuildContext } from '@/toolkit/index';
 import { NativeChannel } from '@/utils/database/NativeChannel';
 import { MaterialIcons } from '@/utils/icons/Icons';
@@ -8,7 +8,7 @@ import { Strings } from '@/utils/internationalization/Strings';
 import { closeRoute } from '@/utils/widgets/dialogs/closeRoute';
 import type { ColorValue } from '@/utils/color_utils/HexColor';
 import { MaterialSearch } from '@/utils/widgets/search/MaterialSearch';
-import { homeMenuTexts, replaceStack, replaceWithHome, showExitQuestion, showHelpDialog } from './barActions';
+import { homeMenuTexts, replaceWithHome, showExitQuestion, showHelpDialog } from './barActions';
 import { OverflowMenu } from './OverflowMenu';
 import { BarIconButton, StandardAppBar } from './StandardAppBar';
 import { withStatics } from './withStatics';
@@ -53,7 +53,7 @@ export function buildMaterialSearchPage(
           closeRoute(route);
           // The host's answer plays no part, and a failure must not keep the thread closed.
           NativeChannel.call('setMessagesToReadByTopic', { arguments: { topic } }).catch(() => undefined);
-          replaceStack(context, <ChatThread storage={props.storage} topic={topic} />, 'chat_thread');
+          replaceWithPage(context, 'ChatThread', { storage: props.storage, topic });
         }}
         onSubmit={(text) => closeRoute(route, text)}
         barBackgroundColor={props.color}

@@ -80,37 +80,37 @@ function pick(entry: string) {
 
 describe('going home', () => {
   it.each<[string, ReactElement, () => void, string[], string]>([
-    ['replacement bar, arrow', replacement(''), () => press('Back'), ['main_activity'], 'home TRANSACT'],
-    ['replacement bar, Home', replacement(''), () => pick('Home'), ['main_activity'], 'home TRANSACT'],
+    ['replacement bar, arrow', replacement(''), () => press('Back'), ['MainActivity'], 'home TRANSACT'],
+    ['replacement bar, Home', replacement(''), () => pick('Home'), ['MainActivity'], 'home TRANSACT'],
     [
       'replacement bar with an ended login, arrow',
       replacement('END'),
       () => press('Back'),
-      ['login'],
+      ['Login'],
       'login of Sacco',
     ],
     [
       'replacement bar with an ended login, Home',
       replacement('END'),
       () => pick('Home'),
-      ['login'],
+      ['Login'],
       'login of Sacco',
     ],
-    ['settings bar, arrow', navigation(true), () => press('Back'), ['main_activity'], 'home SETTINGS'],
+    ['settings bar, arrow', navigation(true), () => press('Back'), ['MainActivity'], 'home SETTINGS'],
     [
       'settings bar with an ended login',
       navigation(true, 'END'),
       () => press('Back'),
-      ['login'],
+      ['Login'],
       'login of Sacco',
     ],
-    ['messaging bar, arrow', messaging, () => press('Back'), ['main_activity'], 'home MESSAGES'],
-    ['messaging bar, Home', messaging, () => pick('Home'), ['main_activity'], 'home MESSAGES'],
-  ])('%s', (_name, bar, trigger, stack, shown) => {
+    ['messaging bar, arrow', messaging, () => press('Back'), ['MainActivity'], 'home MESSAGES'],
+    ['messaging bar, Home', messaging, () => pick('Home'), ['MainActivity'], 'home MESSAGES'],
+  ])('%s', async (_name, bar, trigger, stack, shown) => {
     const context = renderStack(bar);
     trigger();
     expect(stackNames(context)).toEqual(stack);
-    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
   });
 
   it('without home-on-back the arrow only goes back and the three dots react to nothing', () => {

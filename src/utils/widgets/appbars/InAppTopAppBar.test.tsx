@@ -59,13 +59,13 @@ describe('the back arrow of the in-app bars', () => {
         pageAction="END"
         {...help}
       />,
-      ['login'],
+      ['Login'],
       'login of Sacco',
     ],
     [
       'login-redirect bar: the login page alone',
       <InAppTopAppBarWithLoginRedirect appBarTitle="OTP Verification" color="#109d58" storage={storage} />,
-      ['login'],
+      ['Login'],
       'login of Sacco',
     ],
     [
@@ -77,14 +77,14 @@ describe('the back arrow of the in-app bars', () => {
     [
       'chat-thread bar: the topics page alone',
       <InAppTopAppBarForChatThread appBarTitle="Accounts Department" color="#109d58" storage={storage} />,
-      ['messages'],
+      ['Messages'],
       'topics',
     ],
-  ])('%s', (_name, bar, stack, shown) => {
+  ])('%s', async (_name, bar, stack, shown) => {
     const context = renderStack(bar);
     press('Back');
     expect(stackNames(context)).toEqual(stack);
-    if (shown) expect(screen.getByText(shown)).toBeInTheDocument();
+    if (shown) expect(await screen.findByText(shown)).toBeInTheDocument();
   });
 });
 

@@ -1,8 +1,7 @@
 import type { Storage } from '@/data/models/Storage';
-import { Messages } from '@/pages/messaging/Messages';
+import { replaceWithPage } from '@/utils/navigation/Pages';
 import { useBuildContext } from '@/toolkit/index';
 import type { ColorValue } from '@/utils/color_utils/HexColor';
-import { replaceStack } from './barActions';
 import { InertOverflowButton } from './OverflowMenu';
 import { StandardAppBar } from './StandardAppBar';
 
@@ -23,7 +22,7 @@ export function InAppTopAppBarForChatThread({
     <StandardAppBar
       title={appBarTitle}
       color={color}
-      onBack={() => replaceStack(context, <Messages storage={storage} />, 'messages')}
+      onBack={() => replaceWithPage(context, 'Messages', { storage })}
       actions={<InertOverflowButton />}
     />
   );

@@ -1,10 +1,8 @@
-import type { ReactNode } from 'react';
 import type { PageDetails } from '@/data/models/PageDetails';
 import type { Storage } from '@/data/models/Storage';
-import { Login } from '@/pages/authentication/Login';
-import { MainActivity } from '@/pages/main_activity/MainActivity';
 import { Platform } from '@/platform/Platform';
-import { FadeRoute, Navigator, type BuildContext } from '@/toolkit/index';
+import type { BuildContext } from '@/toolkit/index';
+import * as Pages from '@/utils/navigation/Pages';
 import { Strings } from '@/utils/internationalization/Strings';
 import type { ColorValue } from '@/utils/color_utils/HexColor';
 import { TextDialog } from '@/utils/widgets/dialogs/TextDialog';
@@ -38,20 +36,12 @@ export function showExitQuestion(context: BuildContext, color: ColorValue): void
   );
 }
 
-/** Shows `page` with a fade and removes every route beneath it, so back cannot return to an earlier page. */
-export function replaceStack(context: BuildContext, page: ReactNode, name?: string): void {
-  void Navigator.pushAndRemoveUntil(context, new FadeRoute(() => page, { name }), () => false);
-}
-
 /** The login page alone on the stack, drawn from the session's login data. */
 export function replaceWithLogin(context: BuildContext, storage: Storage): void {
-  replaceStack(context, <Login loginMetaData={storage.application.loginMetaData} />, 'login');
+  Pages.replaceWithLogin(context, storage.application.loginMetaData);
 }
 
-/** The home shell alone on the stack, opening the tab that the page key names. */
-export function replaceWithHome(context: BuildContext, storage: Storage, pageDetails: PageDetails): void {
-  replaceStack(context, <MainActivity storage={storage} pageDetails={pageDetails} />, 'main_activity');
-}
+export const replaceWithHome = Pages.replaceWithHome;
 
 /** Home, or the login page once the server has ended the login. */
 export function goHome(

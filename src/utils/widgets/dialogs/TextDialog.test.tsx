@@ -179,7 +179,7 @@ describe('TextDialog.showWithRedirectToLogin', () => {
     expect(button).toHaveStyle({ color: '#e53935' });
 
     fireEvent.click(button);
-    expect(stackNames(context)).toEqual(['login']);
+    expect(stackNames(context)).toEqual(['Login']);
     expect(context.navigator.canPop()).toBe(false);
     expect(screen.getByText('login of Sacco')).toBeInTheDocument();
   });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Storage } from '@/data/models/Storage';
-import { Login } from '@/pages/authentication/Login';
+import { replaceWithLogin } from '@/utils/navigation/Pages';
 import { Platform } from '@/platform/Platform';
 import { DialogRoute, Navigator, PageRoute, type BuildContext } from '@/toolkit/index';
 import { closeRoute } from './closeRoute';
@@ -124,11 +124,7 @@ export class TextDialog {
     const loginMetaData = storage.application.loginMetaData;
     const press = () => {
       closeRoute(route);
-      void Navigator.pushAndRemoveUntil(
-        theBuildContext,
-        new PageRoute(() => <Login loginMetaData={loginMetaData} />, { name: 'login' }),
-        () => false,
-      );
+      replaceWithLogin(theBuildContext, loginMetaData);
     };
     const route: DialogRoute<void> = new DialogRoute<void>(
       () => (

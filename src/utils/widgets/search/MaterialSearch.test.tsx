@@ -81,7 +81,7 @@ describe('the topic search', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Loans Department' })));
 
     expect(invoke).toHaveBeenCalledWith('setMessagesToReadByTopic', { topic: 'Loans Department' });
-    expect(stackNames(context)).toEqual(['chat_thread']);
-    expect(screen.getByText('thread Loans Department')).toBeInTheDocument();
+    expect(stackNames(context)).toEqual(['ChatThread']);
+    expect(await screen.findByText('thread Loans Department')).toBeInTheDocument();
   });
 });

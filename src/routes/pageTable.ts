@@ -1,0 +1,51 @@
+// The one table of pages. Everything else opens a page by its name here (`openPage`, `pageElement`);
+// only the start-up road's pages are in the first bundle, every other page loads on first use.
+
+import { Introduction } from '@/pages/introduction/Introduction';
+import { Login } from '@/pages/authentication/Login';
+import { SplashScreen } from '@/pages/splash_screen/SplashScreen';
+import { eagerPage, lazyPage } from '@/utils/navigation/pageEntries';
+
+export const pageTable = {
+  AccountStatement: lazyPage(() =>
+    import('@/pages/my_account/AccountStatement').then((m) => m.AccountStatement),
+  ),
+  AddLoanGuarantors: lazyPage(() =>
+    import('@/pages/loans/AddLoanGuarantors').then((m) => m.AddLoanGuarantors),
+  ),
+  AirtimePurchase: lazyPage(() => import('@/pages/transact/AirtimePurchase').then((m) => m.AirtimePurchase)),
+  ApplyLoan: lazyPage(() => import('@/pages/loans/ApplyLoan').then((m) => m.ApplyLoan)),
+  BalanceEnquiry: lazyPage(() => import('@/pages/my_account/BalanceEnquiry').then((m) => m.BalanceEnquiry)),
+  BankToBankTransfer: lazyPage(() =>
+    import('@/pages/transact/BankToBankTransfer').then((m) => m.BankToBankTransfer),
+  ),
+  BillPayment: lazyPage(() => import('@/pages/transact/BillPayment').then((m) => m.BillPayment)),
+  BuyGoods: lazyPage(() => import('@/pages/transact/BuyGoods').then((m) => m.BuyGoods)),
+  CashWithdrawal: lazyPage(() => import('@/pages/transact/CashWithdrawal').then((m) => m.CashWithdrawal)),
+  ChatThread: lazyPage(() => import('@/pages/messaging/ChatThread').then((m) => m.ChatThread)),
+  FundsTransfer: lazyPage(() => import('@/pages/transact/FundsTransfer').then((m) => m.FundsTransfer)),
+  Introduction: eagerPage(Introduction),
+  LoanBalanceEnquiry: lazyPage(() =>
+    import('@/pages/loans/LoanBalanceEnquiry').then((m) => m.LoanBalanceEnquiry),
+  ),
+  LoanGuarantors: lazyPage(() => import('@/pages/loans/LoanGuarantors').then((m) => m.LoanGuarantors)),
+  LoanLimit: lazyPage(() => import('@/pages/loans/LoanLimit').then((m) => m.LoanLimit)),
+  LoanStatement: lazyPage(() => import('@/pages/loans/LoanStatement').then((m) => m.LoanStatement)),
+  LoansGuaranteed: lazyPage(() => import('@/pages/loans/LoansGuaranteed').then((m) => m.LoansGuaranteed)),
+  Login: eagerPage(Login),
+  MainActivity: lazyPage(() => import('@/pages/main_activity/MainActivity').then((m) => m.MainActivity)),
+  Messages: lazyPage(() => import('@/pages/messaging/Messages').then((m) => m.Messages)),
+  MoneyDeposit: lazyPage(() => import('@/pages/transact/MoneyDeposit').then((m) => m.MoneyDeposit)),
+  PINChange: lazyPage(() => import('@/pages/my_account/PINChange').then((m) => m.PINChange)),
+  PayLoan: lazyPage(() => import('@/pages/loans/PayLoan').then((m) => m.PayLoan)),
+  QRTransaction: lazyPage(() =>
+    import('@/pages/transact/qr_transaction/QRTransaction').then((m) => m.QRTransaction),
+  ),
+  RegisterNewMember: lazyPage(() =>
+    import('@/pages/my_account/RegisterNewMember').then((m) => m.RegisterNewMember),
+  ),
+  SplashScreen: eagerPage(SplashScreen),
+  PagePlaceholder: lazyPage(() => import('@/pages/PagePlaceholder').then((m) => m.PagePlaceholder)),
+};
+
+export type PageTable = typeof pageTable;

@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+
+/** A page of the page table: a component in the start-up bundle, or a module loaded on first use. */
+export type PageEntry<P> =
+  | { readonly kind: 'eager'; readonly component: ComponentType<P> }
+  | { readonly kind: 'lazy'; readonly load: () => Promise<ComponentType<P>> };
+
+export function eagerPage<P>(component: ComponentType<P>): PageEntry<P> {
+  return { kind: 'eager', component };
+}
+
+export function lazyPage<P>(load: () => Promise<ComponentType<P>>): PageEntry<P> {
+  return { kind: 'lazy', load };
+}
+
+export type PropsOfEntry<E> = E extends PageEntry<infer P> ? P : never;
