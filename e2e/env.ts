@@ -1,5 +1,22 @@
-// Fixed ports of the servers the end-to-end tests start (apart from the development ones).
-export const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? '18787');
-export const APP_PORT = Number(process.env.E2E_APP_PORT ?? '14173');
-export const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
-export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+// Ports of the servers the end-to-end tests start: each worker gets its own sandbox and its own
+// app server, on the base port plus the worker's slot. Helpers running at the same time choose
+// bases at least MAX_WORKERS apart.
+import { availableParallelism } from 'node:os';
+
+export const MAX_WORKERS = 8;
+
+export const SANDBOX_BASE_PORT = Number(process.env.E2E_SANDBOX_PORT ?? '18787');
+export const APP_BASE_PORT = Number(process.env.E2E_APP_PORT ?? '14173');
+
+/** E2E_WORKERS when set, else half the cores up to 4; never more than MAX_WORKERS. */
+export function workerCount(): number {
+  const wanted = Number(process.env.E2E_WORKERS ?? '');
+  const count =
+    Number.isInteger(wanted) && wanted > 0 ? wanted : Math.min(4, Math.floor(availableParallelism() / 2));
+  return Math.max(1, Math.min(MAX_WORKERS, count));
+}
+
+export const loopback = (port: number) => `http://127.0.0.1:${port}`;
+
+/** Where the build for the end-to-end tests is written (by the global setup). */
+export const E2E_OUT_DIR = 'node_modules/.cache/e2e-dist';

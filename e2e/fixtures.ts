@@ -1,16 +1,28 @@
 // Shared fixtures of the end-to-end tests. Import `test` and `expect` from here, not from
 // @playwright/test: every test then fails on a console error or an uncaught page error, starts
-// with a fresh sandbox, and can drive the sandbox through `sandbox`.
+// with a fresh sandbox, and can drive the sandbox through `sandbox`. Each worker has its own
+// sandbox and app server (`servers`), so tests in different workers never share a sandbox.
 
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import type { PreviewServer } from 'vite';
+import { createSandbox, type Sandbox } from '../sandbox/server';
 import type { LoggedRequest, NextBehaviour, OutboxMessage } from '../sandbox/state';
-import { SANDBOX_URL } from './env';
+import { serveE2eApp } from '../scripts/e2eApp';
+import { APP_BASE_PORT, loopback, SANDBOX_BASE_PORT } from './env';
+
+export interface WorkerServers {
+  sandboxUrl: string;
+  appUrl: string;
+}
 
 export class SandboxControl {
-  constructor(private readonly request: APIRequestContext) {}
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly sandboxUrl: string,
+  ) {}
 
   private async call<T>(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<T> {
-    const response = await this.request.fetch(`${SANDBOX_URL}/sandbox/${path}`, { method, data });
+    const response = await this.request.fetch(`${this.sandboxUrl}/sandbox/${path}`, { method, data });
     if (!response.ok())
       throw new Error(`Sandbox ${method} ${path}: ${response.status()} ${await response.text()}`);
     return (await response.json()) as T;
@@ -45,12 +57,34 @@ export interface ConsoleErrors {
   allow(pattern: RegExp): void;
 }
 
-export const test = base.extend<{ sandbox: SandboxControl; consoleErrors: ConsoleErrors }>({
+export const test = base.extend<
+  { sandbox: SandboxControl; consoleErrors: ConsoleErrors },
+  { servers: WorkerServers }
+>({
+  // The worker's slot (not its index, which grows when a worker is replaced) picks its ports.
+  servers: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its first parameter
+    async ({}, provide, workerInfo) => {
+      const sandbox: Sandbox = createSandbox();
+      const sandboxUrl = await sandbox.listen(SANDBOX_BASE_PORT + workerInfo.parallelIndex);
+      let app: PreviewServer | undefined;
+      try {
+        const appPort = APP_BASE_PORT + workerInfo.parallelIndex;
+        app = await serveE2eApp(appPort, sandboxUrl);
+        await provide({ sandboxUrl, appUrl: loopback(appPort) });
+      } finally {
+        await app?.close();
+        await sandbox.close();
+      }
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ servers }, provide) => provide(servers.appUrl),
   // Automatic, so that a test that never touches the sandbox still starts with a fresh one.
   sandbox: [
-    async ({ playwright }, provide) => {
+    async ({ playwright, servers }, provide) => {
       const request = await playwright.request.newContext();
-      const control = new SandboxControl(request);
+      const control = new SandboxControl(request, servers.sandboxUrl);
       await control.reset();
       await provide(control);
       await request.dispose();
@@ -58,14 +92,14 @@ export const test = base.extend<{ sandbox: SandboxControl; consoleErrors: Consol
     { auto: true },
   ],
   consoleErrors: [
-    async ({ page }, provide) => {
+    async ({ page, servers }, provide) => {
       const messages: string[] = [];
       const allowed: RegExp[] = [];
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
         const { url } = message.location();
         // The test build's SMS relay polls the sandbox; its failed polls (offline roads) are not the app's.
-        if (url.startsWith(`${SANDBOX_URL}/sandbox/`)) return;
+        if (url.startsWith(`${servers.appUrl}/sandbox/`)) return;
         messages.push(`console: ${message.text()}${url ? ` (${url})` : ''}`);
       });
       page.on('pageerror', (error) => messages.push(`page error: ${error.message}`));
