@@ -5,9 +5,13 @@ import { MyApp } from './routes/MyApp';
 import { pageTable } from './routes/pageTable';
 import { installPageTable } from './utils/navigation/Pages';
 import { fallbackLocale, Strings } from './utils/internationalization/Strings';
+import { Log } from './utils/logging/Log';
+import { ToolkitReports } from './toolkit';
 
 async function main(): Promise<void> {
   installPageTable(pageTable);
+  ToolkitReports.buildFailed = Log.buildError;
+  ToolkitReports.backHandlerFailed = (error) => Log.fault('A back handler failed', error);
   // The first screen already speaks the stored language; the root repairs a bad stored value.
   const stored = await Platform.preferences.getString('locale').catch(() => null);
   await Strings.init(stored ?? fallbackLocale);

@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { cssColor, withOpacity } from '@/utils/color_utils/HexColor';
+import { cssColor, withOpacity } from '@/toolkit/argb';
 import type { SystemUiModule } from './types';
 
 function ignoreFailure(promise: Promise<unknown>): Promise<void> {

@@ -8,7 +8,7 @@ import { disposeState, mountState } from '@/toolkit/testing';
 import { Configurations } from '@/utils/configuration/Configurations';
 import { Strings } from '@/utils/internationalization/Strings';
 import { MyApp, MyAppState } from './MyApp';
-import { RootValues } from './RootValues';
+import { RootValues } from '@/utils/configuration/RootValues';
 
 vi.mock('@/pages/splash_screen/SplashScreen', () => ({
   SplashScreen: () => <p>{Strings.string('app_home')}</p>,

@@ -1,3 +1,4 @@
+import { exitOnAndroid, platformBackButton } from '@/platform/backButton';
 import { Platform } from '@/platform/Platform';
 import type { PreferencesModule } from '@/platform/types';
 import { SplashScreen } from '@/pages/splash_screen/SplashScreen';
@@ -6,8 +7,15 @@ import { Configurations } from '@/utils/configuration/Configurations';
 import { Constants } from '@/utils/constants/Constants';
 import { NativeChannel } from '@/utils/database/NativeChannel';
 import { Strings } from '@/utils/internationalization/Strings';
+import { Log } from '@/utils/logging/Log';
 import { logStepError } from '@/utils/logging/logStepError';
-import { APP_TITLE, RootValues, storedLayout, storedLocale, storedZoom } from './RootValues';
+import {
+  APP_TITLE,
+  RootValues,
+  storedLayout,
+  storedLocale,
+  storedZoom,
+} from '@/utils/configuration/RootValues';
 
 export function MyApp() {
   return useScreen(MyAppState, {});
@@ -47,8 +55,8 @@ export class MyAppState extends ScreenState<object> {
       RootValues.dblZoom = await storedZoom(prefs);
       RootValues.strLayout = await storedLayout(prefs);
       this.setState();
-      console.log(`ZOOM: ${RootValues.dblZoom}`);
-      console.log(`LAYOUT: ${RootValues.strLayout}`);
+      Log.trace(`ZOOM: ${RootValues.dblZoom}`);
+      Log.trace(`LAYOUT: ${RootValues.strLayout}`);
     } else {
       await prefs.setDouble('zoom', 1.0);
       await prefs.setString('layout', 'UNSET');
@@ -86,6 +94,8 @@ export class MyAppState extends ScreenState<object> {
         theme={this.currentTheme}
         locale={RootValues.strLocale}
         textScale={RootValues.dblZoom}
+        backButtonSource={platformBackButton}
+        onExit={exitOnAndroid}
         home={() => <SplashScreen onRefresh={this.refresh} />}
       />
     );

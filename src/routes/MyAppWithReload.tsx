@@ -4,7 +4,7 @@ import { pageElement } from '@/utils/navigation/Pages';
 import { Platform } from '@/platform/Platform';
 import { AppFrame, ScreenState, useScreen, type BuildContext } from '@/toolkit';
 import { Constants } from '@/utils/constants/Constants';
-import { APP_TITLE, RootValues } from './RootValues';
+import { APP_TITLE, RootValues } from '@/utils/configuration/RootValues';
 
 export interface MyAppWithReloadProps {
   locale: string;

@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Platform } from '@/platform/Platform';
 import { AppFrame } from './AppFrame';
 import { useBuildContext, type BuildContext } from './BuildContext';
 import { Navigator } from './Navigator';
@@ -27,7 +26,6 @@ const settle = () => act(async () => await new Promise((resolve) => setTimeout(r
 afterEach(() => {
   cleanup();
   contexts.clear();
-  Platform.reset();
 });
 
 describe('AppFrame', () => {

@@ -7,7 +7,6 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { Platform } from '@/platform/Platform';
 import { BackDispatcher, type BackButtonSource } from './BackDispatcher';
 import {
   BuildContextScope,
@@ -31,8 +30,10 @@ export interface AppFrameProps {
   textScale?: number;
   /** The first page. */
   home: (context: BuildContext) => ReactNode;
-  /** Hardware back button; defaults to the platform's. Only the outermost frame listens. */
+  /** The hardware back button (none by default). Only the outermost frame listens. */
   backButtonSource?: BackButtonSource;
+  /** Back with nothing left to close (the outermost frame only): the root decides whether the app exits. */
+  onExit?: () => void;
 }
 
 const HomeScope = createContext<AppFrameProps['home'] | null>(null);
@@ -43,17 +44,22 @@ function FrameHome() {
   return home ? home(context) : null;
 }
 
-const platformBackButton: BackButtonSource = (handler) => Platform.systemUi.onBackButton(handler);
-
-function exitOnAndroid(): void {
-  if (Platform.isAndroid) void Platform.systemUi.exitApp();
-}
+const noBackButton: BackButtonSource = () => () => {};
+const stay = (): void => {};
 
 /**
  * A complete application frame: its own root navigator, theme, language and text scale. A frame can be shown
  * inside a route of another; back then reaches the inner frame's navigator first.
  */
-export function AppFrame({ title, theme, locale, textScale = 1, home, backButtonSource }: AppFrameProps) {
+export function AppFrame({
+  title,
+  theme,
+  locale,
+  textScale = 1,
+  home,
+  backButtonSource,
+  onExit,
+}: AppFrameProps) {
   const outer = useContext(BuildContextScope);
   const hostRoute = useContext(RouteScope);
   const [navigator] = useState(() => new NavigatorState(new PageRoute(() => <FrameHome />, { name: '/' })));
@@ -67,10 +73,10 @@ export function AppFrame({ title, theme, locale, textScale = 1, home, backButton
   useEffect(() => {
     if (nested) return;
     return new BackDispatcher(navigator, {
-      backButton: backButtonSource ?? platformBackButton,
-      onExit: exitOnAndroid,
+      backButton: backButtonSource ?? noBackButton,
+      onExit: onExit ?? stay,
     }).start();
-  }, [navigator, nested, backButtonSource]);
+  }, [navigator, nested, backButtonSource, onExit]);
 
   useEffect(() => {
     if (title) document.title = title;

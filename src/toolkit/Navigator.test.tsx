@@ -1,7 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { Platform } from '@/platform/Platform';
-import type { SystemUiModule } from '@/platform/types';
 import { AppFrame } from './AppFrame';
 import type { BuildContext } from './BuildContext';
 import { Navigator } from './Navigator';
@@ -51,31 +49,35 @@ const page = (name: string, extra?: ReactNode) =>
   );
 
 let backHandlers: (() => void)[] = [];
-const exitApp = vi.fn(async () => {});
+const exitApp = vi.fn();
 
 beforeEach(() => {
   contexts.clear();
   events.length = 0;
   backHandlers = [];
   exitApp.mockClear();
-  Platform.override({
-    systemUi: {
-      onBackButton(handler: () => void) {
-        backHandlers.push(handler);
-        return () => (backHandlers = backHandlers.filter((h) => h !== handler));
-      },
-      exitApp,
-    } as unknown as SystemUiModule,
-  });
 });
+
+const backButton = (handler: () => void) => {
+  backHandlers.push(handler);
+  return () => (backHandlers = backHandlers.filter((h) => h !== handler));
+};
 
 afterEach(() => {
   cleanup();
-  Platform.reset();
 });
 
 function renderApp(strict = false) {
-  const app = <AppFrame title="Test" theme={testTheme} locale="en" home={() => <Counter name="home" />} />;
+  const app = (
+    <AppFrame
+      title="Test"
+      theme={testTheme}
+      locale="en"
+      backButtonSource={backButton}
+      onExit={exitApp}
+      home={() => <Counter name="home" />}
+    />
+  );
   return render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
 
@@ -166,15 +168,11 @@ describe('Navigator', () => {
     expect(historyDepth()).toBe(0);
   });
 
-  it.each([
-    ['android', 1],
-    ['ios', 0],
-  ] as const)('on %s, back with nothing left to close exits %i time(s)', async (os, exits) => {
-    Platform.override({ os });
+  it('back with nothing left to close hands over to the root’s exit, once', async () => {
     renderApp();
     await settle();
     await pressBack();
-    expect(exitApp).toHaveBeenCalledTimes(exits);
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from './BuildContext';
 import { navigationChanged, type NavigatorState } from './NavigatorState';
+import { ToolkitReports } from './ToolkitReports';
 
 export type WillPopCallback = () => boolean | Promise<boolean>;
 
@@ -96,7 +97,7 @@ export abstract class Route<T = unknown> {
       try {
         if (!(await callback())) return false;
       } catch (error) {
-        console.error('A back handler failed', error);
+        ToolkitReports.backHandlerFailed(error);
         return false;
       }
     }

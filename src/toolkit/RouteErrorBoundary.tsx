@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import type { Route } from './Route';
+import { ToolkitReports } from './ToolkitReports';
 
 export interface RouteErrorViewProps {
   error: unknown;
@@ -38,7 +39,7 @@ export class RouteErrorBoundary extends Component<Props, { error: unknown; faile
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.log('ERROR ON WIDGET BUILD:\n ', error, '\nSTACK TRACE:\n ', info.componentStack);
+    ToolkitReports.buildFailed(error, info.componentStack ?? '');
   }
 
   private goBack = (): void => {

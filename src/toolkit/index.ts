@@ -25,6 +25,7 @@ export {
 } from './Route';
 export { RouteErrors, type RouteErrorViewProps } from './RouteErrorBoundary';
 export { useRoute } from './RouteScope';
+export { ToolkitReports } from './ToolkitReports';
 export { Scaffold, useScaffold, type ScaffoldProps } from './Scaffold';
 export { ScaffoldController } from './ScaffoldController';
 export { ScreenState } from './ScreenState';

@@ -8,7 +8,7 @@ import { PageDetails } from '@/data/models/PageDetails';
 import type { Storage } from '@/data/models/Storage';
 import * as StoreModel from '@/data/models/store';
 import { Platform } from '@/platform/Platform';
-import { APP_TITLE } from '@/routes/RootValues';
+import { APP_TITLE } from '@/utils/configuration/RootValues';
 import type { BiometricType, PreferencesModule } from '@/platform/types';
 import {
   Navigator,
@@ -59,6 +59,7 @@ import { LoginRequests } from './LoginRequests';
 import { OTPVerification } from './OTPVerification';
 import '@/utils/widgets/appbars/appbars.css';
 import './Login.css';
+import { Log } from '@/utils/logging/Log';
 import { logStepError } from '@/utils/logging/logStepError';
 import { isUnsetText } from '@/utils/storage/isUnsetText';
 import { showExitQuestion } from '@/utils/widgets/appbars/barActions';
@@ -281,7 +282,7 @@ export class LoginState extends ScreenState<LoginProps> {
     try {
       list = await Platform.biometrics.availableTypes();
     } catch (error) {
-      console.log(String(error));
+      Log.trace(String(error));
     }
     if (!this.mounted) return;
     this.setState(() => {
@@ -574,7 +575,7 @@ export class LoginState extends ScreenState<LoginProps> {
           'LOGIN_STATUS',
           upgrade ? { function: () => void this.fnUpgradeApp() } : {},
         );
-        console.log(`LOGIN STATUS: ${description}`);
+        Log.trace(`LOGIN STATUS: ${description}`);
         return;
       }
 
@@ -687,7 +688,7 @@ export class LoginState extends ScreenState<LoginProps> {
         });
         if (!this.mounted) return;
         if (!passed) {
-          console.log('Failed to authenticate');
+          Log.trace('Failed to authenticate');
           this.fnShowNotice(
             'Authentication Failed',
             'Biometric authentication failed, please try again after 10 seconds',
@@ -699,7 +700,7 @@ export class LoginState extends ScreenState<LoginProps> {
       this.fnNavigateToHome(storage);
     } catch (error) {
       this.fnCloseLoading();
-      console.log(String(error));
+      Log.trace(String(error));
     }
   }
 
@@ -712,7 +713,7 @@ export class LoginState extends ScreenState<LoginProps> {
     try {
       await (Platform.isAndroid ? Platform.appInfo.openStore() : Platform.appInfo.openStore(''));
     } catch (error) {
-      console.log(String(error));
+      Log.trace(String(error));
     }
   }
 

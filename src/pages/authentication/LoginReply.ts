@@ -5,8 +5,7 @@ import { Organization } from '@/data/models/Organization';
 import { Storage } from '@/data/models/Storage';
 import * as StoreModel from '@/data/models/store';
 import { User } from '@/data/models/User';
-import { HexColor } from '@/utils/color_utils/HexColor';
-import { Constants } from '@/utils/constants/Constants';
+import { BUILT_IN_COLOURS, brandColour } from '@/utils/color_utils/BrandColours';
 import { isUnsetText } from '@/utils/storage/isUnsetText';
 import { Reply } from '@/utils/xml/Reply';
 import { Xml2Json } from '@/utils/xml2json/Xml2Json';
@@ -71,13 +70,7 @@ export interface LoginLook {
   strBarStyle: string;
 }
 
-/** Built-in colours used where the server's colour text is not hexadecimal. */
-export const BUILT_IN_COLOURS = {
-  primary: Constants.coloredPrimary,
-  primaryDark: Constants.coloredDarkPrimary,
-  primaryLight: HexColor('C8E6C9'),
-  primaryUltraLight: HexColor('E7F5EE'),
-} as const;
+export { BUILT_IN_COLOURS };
 
 function required(value: string | null | undefined, what: string): string {
   if (typeof value !== 'string') throw new LoginReplyError(`The server configuration has no ${what}`);
@@ -182,11 +175,7 @@ export class LoginReply {
 
   /** A server colour; text that is not hexadecimal gives the built-in colour. */
   static colour(text: string | null | undefined, fallback: number): number {
-    try {
-      return HexColor(text ?? '');
-    } catch {
-      return fallback;
-    }
+    return brandColour(text, fallback);
   }
 
   /** The preferences a good login writes, in their order (the splash page reads them at the next start). */

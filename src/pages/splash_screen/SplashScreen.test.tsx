@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { Platform } from '@/platform/Platform';
 import { memoryPreferences } from '@/test/memoryPreferences';
-import { RootValues } from '@/routes/RootValues';
+import { RootValues } from '@/utils/configuration/RootValues';
 import { BuildContextProvider } from '@/toolkit';
 import { createTestContext, disposeState, mountState } from '@/toolkit/testing';
 import { Strings } from '@/utils/internationalization/Strings';

@@ -4,12 +4,18 @@ import { LoginMetaData, type LoginMetaDataFields } from '@/data/models/LoginMeta
 import * as StoreModel from '@/data/models/store';
 import { Platform } from '@/platform/Platform';
 import type { PreferencesModule } from '@/platform/types';
-import { APP_TITLE, RootValues, storedLayout, storedLocale, storedZoom } from '@/routes/RootValues';
+import {
+  APP_TITLE,
+  RootValues,
+  storedLayout,
+  storedLocale,
+  storedZoom,
+} from '@/utils/configuration/RootValues';
 import { ScreenState, useScreen, type BuildContext } from '@/toolkit';
 import { cssColor } from '@/utils/color_utils/HexColor';
 import { AppColorConfiguration } from '@/utils/configuration/AppColorConfiguration';
 import { Strings } from '@/utils/internationalization/Strings';
-import { BUILT_IN_COLOURS, LoginReply } from '@/pages/authentication/LoginReply';
+import { BUILT_IN_COLOURS, brandColour } from '@/utils/color_utils/BrandColours';
 import { replaceWithPage } from '@/utils/navigation/Pages';
 import { BankEmblem } from '@/utils/widgets/emblem/BankEmblem';
 import './SplashScreen.css';
@@ -218,7 +224,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
       strLogoHeight: this.strLogoHeight,
       strLogoWidth: this.strLogoWidth,
       strProductId: this.strProductId,
-      primaryColor: LoginReply.colour(this.strPrimaryColor, BUILT_IN_COLOURS.primary),
+      primaryColor: brandColour(this.strPrimaryColor, BUILT_IN_COLOURS.primary),
       ...fields,
       blAppPreferencesSet: this.blAppPreferencesSet,
       homeSettings: new HomeSettings({ strLayout: this.strLayout, dblZoom: this.dblZoom }),
@@ -230,8 +236,8 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
 
   private async colourSystemBars(): Promise<void> {
     await AppColorConfiguration.configure(
-      LoginReply.colour(this.strPrimaryColor, BUILT_IN_COLOURS.primary),
-      LoginReply.colour(this.strPrimaryColorDark, BUILT_IN_COLOURS.primaryDark),
+      brandColour(this.strPrimaryColor, BUILT_IN_COLOURS.primary),
+      brandColour(this.strPrimaryColorDark, BUILT_IN_COLOURS.primaryDark),
     );
   }
 
@@ -254,8 +260,8 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
   };
 
   private buildView(emblemOnly = false): ReactNode {
-    const primary = cssColor(LoginReply.colour(this.strPrimaryColor, BUILT_IN_COLOURS.primary));
-    const light = cssColor(LoginReply.colour(this.strPrimaryColorLight, BUILT_IN_COLOURS.primaryLight));
+    const primary = cssColor(brandColour(this.strPrimaryColor, BUILT_IN_COLOURS.primary));
+    const light = cssColor(brandColour(this.strPrimaryColorLight, BUILT_IN_COLOURS.primaryLight));
     let picture: ReactNode = <BankEmblem color={primary} height={120} />;
     if (this.blAppPreferencesSet && !emblemOnly && !this.blLogoUnreadable) {
       const height = splashLogoHeight(this.strLogoHeight, this.strLogoWidth);

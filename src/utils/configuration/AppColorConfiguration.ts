@@ -1,4 +1,5 @@
 import { Platform } from '@/platform/Platform';
+import { Log } from '@/utils/logging/Log';
 
 /** Colours of the phone's system bars. */
 export class AppColorConfiguration {
@@ -12,7 +13,7 @@ export class AppColorConfiguration {
       ]);
     } catch (error) {
       // The bars keep their previous look; the page itself is unaffected.
-      console.warn('System bar colours could not be set:', error);
+      Log.warning('System bar colours could not be set:', error);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { CapacitorHttp } from '@capacitor/core';
+import { nativePost } from '@/platform/nativeHttp';
 import { Platform } from '@/platform/Platform';
 import { Configurations } from '@/utils/configuration/Configurations';
 import { Base64 } from '@/utils/encoding/Base64';
@@ -46,17 +46,8 @@ async function postNatively(url: string, body: string, timeout: number): Promise
   });
   try {
     const response = await Promise.race([
-      CapacitorHttp.request({
-        url,
-        method: 'POST',
-        headers: HEADERS,
-        data: body,
-        connectTimeout: timeout,
-        readTimeout: timeout,
-        disableRedirects: true,
-        // The raw bytes (as Base64), so that the decoding below can refuse malformed UTF-8.
-        responseType: 'arraybuffer',
-      }),
+      // The raw bytes (as Base64), so that the decoding below can refuse malformed UTF-8.
+      nativePost(url, body, HEADERS, timeout),
       expiry,
     ]);
     const data: unknown = response.data;

@@ -1,5 +1,6 @@
 import i18next, { type i18n } from 'i18next';
 import { decodeHTML } from 'entities';
+import { Log } from '@/utils/logging/Log';
 
 /** One language file: key → text. */
 export type Texts = Record<string, string>;
@@ -72,7 +73,7 @@ function ensureLoaded(language: string): Promise<void> {
           // The interface still works: missing texts fall back to English, then to the key.
           // Forget the failure so that a later change to this language tries again.
           loaded.delete(language);
-          console.warn(`Translations for "${language}" could not be loaded:`, error);
+          Log.warning(`Translations for "${language}" could not be loaded:`, error);
         },
       );
     loaded.set(language, pending);
@@ -370,7 +371,7 @@ function notify(language: string): void {
     try {
       listener(language);
     } catch (error) {
-      console.error('Language change listener failed:', error);
+      Log.fault('Language change listener failed:', error);
     }
   }
 }

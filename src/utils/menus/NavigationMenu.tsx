@@ -3,6 +3,7 @@ import type { PageMetaData } from '@/data/models/PageMetaData';
 import type { QRUserDetails } from '@/data/models/QRUserDetails';
 import type { Storage } from '@/data/models/Storage';
 import { pageElement } from '@/utils/navigation/Pages';
+import { Log } from '@/utils/logging/Log';
 
 /** The one place where a catalogue key chooses its page. */
 export class NavigationMenu {
@@ -17,7 +18,7 @@ export class NavigationMenu {
     qrUserDetails: QRUserDetails | null = null,
   ): ReactElement {
     const key = metadata.menu.strKey;
-    console.log('NAVIGATION ROUTE: ' + key);
+    Log.trace('NAVIGATION ROUTE: ' + key);
     switch (key) {
       case 'CASH_WITHDRAWAL':
         return pageElement('CashWithdrawal', { storage, metadata, qrUserDetails });

@@ -53,9 +53,13 @@ describe('PinCodeTextField', () => {
     expect(onChanged).toHaveBeenLastCalledWith('123456');
     expect(input).not.toHaveFocus();
     expect(boxes()).toEqual(['1', '2', '3', '4', '5', '6']);
-    act(() => vi.advanceTimersByTime(299));
+    act(() => {
+      vi.advanceTimersByTime(299);
+    });
     expect(onCompleted).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onCompleted).toHaveBeenCalledExactlyOnceWith('123456');
   });
 
@@ -77,7 +81,9 @@ describe('PinCodeTextField', () => {
     });
     expect(onChanged).toHaveBeenCalledExactlyOnceWith('123456');
     expect(boxes()).toEqual(['1', '2', '3', '4', '5', '6']);
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(onCompleted).toHaveBeenCalledExactlyOnceWith('123456');
   });
 
@@ -107,7 +113,9 @@ describe('PinCodeTextField', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Paste' }));
       expect(screen.queryByRole('alertdialog')).toBeNull();
       expect(boxes()).toEqual(shown);
-      act(() => vi.advanceTimersByTime(300));
+      act(() => {
+        vi.advanceTimersByTime(300);
+      });
       expect(onCompleted).toHaveBeenCalledTimes(completes ? 1 : 0);
     },
   );

@@ -28,13 +28,19 @@ describe('VirtualKeyboard', () => {
     const { key, backspaces } = keyboard();
     const backspace = key('Backspace');
     fireEvent.pointerDown(backspace);
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(backspaces()).toBe(0);
-    act(() => vi.advanceTimersByTime(1100));
+    act(() => {
+      vi.advanceTimersByTime(1100);
+    });
     expect(backspaces()).toBe(4);
     fireEvent.pointerUp(backspace);
     fireEvent.click(backspace);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(backspaces()).toBe(4);
   });
 
@@ -42,17 +48,23 @@ describe('VirtualKeyboard', () => {
     const { key, backspaces } = keyboard({ type: VirtualKeyboardType.Numeric });
     const backspace = key('Backspace');
     fireEvent.pointerDown(backspace);
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     fireEvent.pointerUp(backspace);
     fireEvent.click(backspace);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(backspaces()).toBe(1);
   });
 
   it('stops repeating when the keyboard goes away with Backspace held', () => {
     const { key, backspaces, view } = keyboard();
     fireEvent.pointerDown(key('Backspace'));
-    act(() => vi.advanceTimersByTime(800));
+    act(() => {
+      vi.advanceTimersByTime(800);
+    });
     expect(backspaces()).toBe(1);
     view.unmount();
     vi.advanceTimersByTime(2000);

@@ -22,7 +22,10 @@ const dots = () =>
     .getAllByTestId('intro-dot')
     .map((dot) => [parseFloat(dot.style.width), parseFloat(dot.style.opacity)]);
 const has = (id: string) => screen.queryByTestId(id) !== null;
-const settle = () => act(() => vi.advanceTimersByTime(1000));
+const settle = () =>
+  act(() => {
+    vi.advanceTimersByTime(1000);
+  });
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -43,7 +46,9 @@ describe('IntroSlider bottom bar', () => {
     settle();
     fireEvent.click(screen.getByTestId('intro-next'));
     // The last page is current as soon as the move starts: Done answers at once, mid-animation.
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(has('intro-skip') || has('intro-next')).toBe(false);
     fireEvent.click(screen.getByTestId('intro-done'));
     expect(onDonePress).toHaveBeenCalledTimes(1);
@@ -60,7 +65,9 @@ describe('IntroSlider bottom bar', () => {
     const onTabChangeCompleted = vi.fn();
     show({ onTabChangeCompleted });
     fireEvent.click(screen.getByTestId('intro-next'));
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     fireEvent.click(screen.getByTestId('intro-next'));
     settle();
     expect(onTabChangeCompleted).toHaveBeenLastCalledWith(1);

@@ -70,7 +70,7 @@ function PopUpField({ state, props }: { state: SpinnerState; props: SpinnerBaseP
       icSuffixIcon={MaterialIcons.arrow_drop_down}
       notifyParent={state.fnRefreshTextEdit}
       blNotifyParent
-      onTap={state.fnRefreshSpinner}
+      onTap={() => void state.fnRefreshSpinner()}
     />
   );
 }

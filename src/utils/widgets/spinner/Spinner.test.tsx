@@ -199,9 +199,13 @@ describe('drop-down selector', () => {
   it('shows what its holder holds, even an entry of another list', () => {
     const { props } = spinner({ type: 'DROP_DOWN' });
     const select = () => screen.getByRole('combobox', { name: 'Select Account' }) as HTMLSelectElement;
-    act(() => (SpinnerData.mdSpinnerModelValue = props.mdSpinnerModel[1]));
+    act(() => {
+      SpinnerData.mdSpinnerModelValue = props.mdSpinnerModel[1];
+    });
     expect(select().selectedOptions[0].textContent).toBe('Shares');
-    act(() => (SpinnerData.mdSpinnerModelValue = entry('X', 'Elsewhere')));
+    act(() => {
+      SpinnerData.mdSpinnerModelValue = entry('X', 'Elsewhere');
+    });
     expect(select().selectedOptions[0].textContent).toBe('Elsewhere');
     act(() => SpinnerData.reset());
     expect(select().selectedOptions[0].textContent).toBe('Select Account');
