@@ -23,6 +23,9 @@ export const pageTable = {
   BuyGoods: lazyPage(() => import('@/pages/transact/BuyGoods').then((m) => m.BuyGoods)),
   CashWithdrawal: lazyPage(() => import('@/pages/transact/CashWithdrawal').then((m) => m.CashWithdrawal)),
   ChatThread: lazyPage(() => import('@/pages/messaging/ChatThread').then((m) => m.ChatThread)),
+  ConfirmTransaction: lazyPage(() =>
+    import('@/pages/confirm_transaction/ConfirmTransaction').then((m) => m.ConfirmTransaction),
+  ),
   FundsTransfer: lazyPage(() => import('@/pages/transact/FundsTransfer').then((m) => m.FundsTransfer)),
   Introduction: eagerPage(Introduction),
   LoanBalanceEnquiry: lazyPage(() =>
@@ -45,6 +48,10 @@ export const pageTable = {
     import('@/pages/my_account/RegisterNewMember').then((m) => m.RegisterNewMember),
   ),
   SplashScreen: eagerPage(SplashScreen),
+  StatementResult: lazyPage(() => import('@/pages/statement/StatementResult').then((m) => m.StatementResult)),
+  TransactionResult: lazyPage(() =>
+    import('@/pages/confirm_transaction/TransactionResult').then((m) => m.TransactionResult),
+  ),
   PagePlaceholder: lazyPage(() => import('@/pages/PagePlaceholder').then((m) => m.PagePlaceholder)),
 };
 
