@@ -152,6 +152,14 @@ export default tseslint.config(
     },
   },
   {
+    // Records declare their fields once, in an interface merged with the class that Object.assign fills.
+    files: ['src/data/models/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
+    },
+  },
+  {
     // The one logging module writes the system's trace and failed-step lines.
     files: ['src/utils/logging/**/*.ts'],
     rules: { 'no-console': 'off' },

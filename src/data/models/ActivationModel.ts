@@ -6,12 +6,10 @@ export interface ActivationModelFields {
 }
 
 /** What the activation page receives from login. */
-export class ActivationModel {
-  strInstructions: string;
-  storage: Storage;
+export interface ActivationModel extends ActivationModelFields {}
 
+export class ActivationModel {
   constructor(fields: ActivationModelFields) {
-    this.strInstructions = fields.strInstructions;
-    this.storage = fields.storage;
+    Object.assign(this, fields);
   }
 }

@@ -17,26 +17,10 @@ export interface ApplicationFields {
 }
 
 /** The application look and product of the session. */
-export class Application {
-  strAppName: string;
-  strProductId: string | null;
-  strAppMaxPasswordAttempts: string;
-  strAppLogo: string;
-  primaryColor: number;
-  primaryColorDark: number;
-  primaryColorLight: number;
-  primaryColorUltraLight: number;
-  loginMetaData: LoginMetaData;
+export interface Application extends ApplicationFields {}
 
+export class Application {
   constructor(fields: ApplicationFields) {
-    this.strAppName = fields.strAppName;
-    this.strProductId = fields.strProductId;
-    this.strAppMaxPasswordAttempts = fields.strAppMaxPasswordAttempts;
-    this.strAppLogo = fields.strAppLogo;
-    this.primaryColor = fields.primaryColor;
-    this.primaryColorDark = fields.primaryColorDark;
-    this.primaryColorLight = fields.primaryColorLight;
-    this.primaryColorUltraLight = fields.primaryColorUltraLight;
-    this.loginMetaData = fields.loginMetaData;
+    Object.assign(this, fields);
   }
 }

@@ -22,26 +22,13 @@ export interface ConfirmationFields {
 }
 
 /** What a page hands to the confirmation road. */
-export class Confirmation {
-  strTitle: string;
-  submissionXml: XmlFragment;
-  blPasswordVerification: boolean;
-  summary: ReactNode;
-  storage: Storage;
-  metadata: PageMetaData;
-  statementData: StatementData | null;
-  otpType: OTPType;
-  strOtpId: string;
+export interface Confirmation extends Required<ConfirmationFields> {}
 
+export class Confirmation {
   constructor(fields: ConfirmationFields) {
-    this.strTitle = fields.strTitle;
-    this.submissionXml = fields.submissionXml;
-    this.blPasswordVerification = fields.blPasswordVerification;
-    this.summary = fields.summary;
-    this.storage = fields.storage;
-    this.metadata = fields.metadata;
-    this.statementData = fields.statementData ?? null;
-    this.otpType = fields.otpType;
-    this.strOtpId = fields.strOtpId ?? '';
+    Object.assign(this, fields, {
+      statementData: fields.statementData ?? null,
+      strOtpId: fields.strOtpId ?? '',
+    });
   }
 }

@@ -6,12 +6,10 @@ export interface HomeSettingsFields {
 }
 
 /** Menu layout and text size of the home shell. */
-export class HomeSettings {
-  strLayout: string;
-  dblZoom: number;
+export interface HomeSettings extends Required<HomeSettingsFields> {}
 
-  constructor({ strLayout, dblZoom = 1.0 }: HomeSettingsFields) {
-    this.strLayout = strLayout;
-    this.dblZoom = dblZoom;
+export class HomeSettings {
+  constructor(fields: HomeSettingsFields) {
+    Object.assign(this, fields, { dblZoom: fields.dblZoom ?? 1.0 });
   }
 }

@@ -11,21 +11,11 @@ export interface ModelChatFields {
 }
 
 /** One row of the message topics list. */
-export class ModelChat {
-  name: string;
-  timestamp: string;
-  message: string;
-  foregroundColor: number;
-  backgroundColor: number;
-  unread: number;
+export interface ModelChat extends ModelChatFields {}
 
+export class ModelChat {
   constructor(fields: ModelChatFields) {
-    this.name = fields.name;
-    this.timestamp = fields.timestamp;
-    this.message = fields.message;
-    this.foregroundColor = fields.foregroundColor;
-    this.backgroundColor = fields.backgroundColor;
-    this.unread = fields.unread;
+    Object.assign(this, fields);
   }
 
   get hasUnread(): boolean {

@@ -7,18 +7,10 @@ export interface ModelLoanApplicationGuarantorsFields {
   blRemovable: boolean;
 }
 
-export class ModelLoanApplicationGuarantors {
-  strName: string;
-  strPhoneNumber: string;
-  strStatus: string;
-  strMemberNo: string;
-  blRemovable: boolean;
+export interface ModelLoanApplicationGuarantors extends ModelLoanApplicationGuarantorsFields {}
 
+export class ModelLoanApplicationGuarantors {
   constructor(fields: ModelLoanApplicationGuarantorsFields) {
-    this.strName = fields.strName;
-    this.strPhoneNumber = fields.strPhoneNumber;
-    this.strStatus = fields.strStatus;
-    this.strMemberNo = fields.strMemberNo;
-    this.blRemovable = fields.blRemovable;
+    Object.assign(this, fields);
   }
 }

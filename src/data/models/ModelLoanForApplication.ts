@@ -6,16 +6,10 @@ export interface ModelLoanForApplicationFields {
   strRequestedAmount: string;
 }
 
-export class ModelLoanForApplication {
-  strId: string;
-  blRequiresGuarantors: boolean;
-  strStatus: string;
-  strRequestedAmount: string;
+export interface ModelLoanForApplication extends ModelLoanForApplicationFields {}
 
+export class ModelLoanForApplication {
   constructor(fields: ModelLoanForApplicationFields) {
-    this.strId = fields.strId;
-    this.blRequiresGuarantors = fields.blRequiresGuarantors;
-    this.strStatus = fields.strStatus;
-    this.strRequestedAmount = fields.strRequestedAmount;
+    Object.assign(this, fields);
   }
 }

@@ -5,12 +5,10 @@ export interface ModelLoanForPaymentFields {
   strChangeAmount: string;
 }
 
-export class ModelLoanForPayment {
-  strAmount: string;
-  strChangeAmount: string;
+export interface ModelLoanForPayment extends ModelLoanForPaymentFields {}
 
+export class ModelLoanForPayment {
   constructor(fields: ModelLoanForPaymentFields) {
-    this.strAmount = fields.strAmount;
-    this.strChangeAmount = fields.strChangeAmount;
+    Object.assign(this, fields);
   }
 }

@@ -8,14 +8,10 @@ export interface ModelSpinnerFields {
 }
 
 /** One option of a selector. */
-export class ModelSpinner {
-  key: string;
-  value: string;
-  extra: unknown;
+export interface ModelSpinner extends Required<ModelSpinnerFields> {}
 
+export class ModelSpinner {
   constructor(fields: ModelSpinnerFields) {
-    this.key = fields.key;
-    this.value = fields.value;
-    this.extra = fields.extra ?? '';
+    Object.assign(this, fields, { extra: fields.extra ?? '' });
   }
 }

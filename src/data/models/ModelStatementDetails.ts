@@ -4,14 +4,10 @@ export interface ModelStatementDetailsFields {
   strBalance: string;
 }
 
-export class ModelStatementDetails {
-  strAccountName: string;
-  strAccountNumber: string;
-  strBalance: string;
+export interface ModelStatementDetails extends ModelStatementDetailsFields {}
 
+export class ModelStatementDetails {
   constructor(fields: ModelStatementDetailsFields) {
-    this.strAccountName = fields.strAccountName;
-    this.strAccountNumber = fields.strAccountNumber;
-    this.strBalance = fields.strBalance;
+    Object.assign(this, fields);
   }
 }

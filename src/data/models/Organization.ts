@@ -9,20 +9,16 @@ export interface OrganizationFields {
 }
 
 /** A co-operative; the entries of the organisation list carry only `productId`. */
-export class Organization {
-  strOrgFullName: string;
-  strOrgSlogan: string;
-  strOrgPhone: string;
-  strOrgEmail: string;
-  strOrgLogo: string;
-  productId: string;
+export interface Organization extends Required<OrganizationFields> {}
 
+export class Organization {
   constructor(fields: OrganizationFields) {
-    this.strOrgFullName = fields.strOrgFullName ?? '';
-    this.strOrgSlogan = fields.strOrgSlogan ?? '';
-    this.strOrgPhone = fields.strOrgPhone ?? '';
-    this.strOrgEmail = fields.strOrgEmail ?? '';
-    this.strOrgLogo = fields.strOrgLogo ?? '';
-    this.productId = fields.productId;
+    Object.assign(this, fields, {
+      strOrgFullName: fields.strOrgFullName ?? '',
+      strOrgSlogan: fields.strOrgSlogan ?? '',
+      strOrgPhone: fields.strOrgPhone ?? '',
+      strOrgEmail: fields.strOrgEmail ?? '',
+      strOrgLogo: fields.strOrgLogo ?? '',
+    });
   }
 }

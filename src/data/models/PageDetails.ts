@@ -4,10 +4,10 @@ export interface PageDetailsFields {
 }
 
 /** The key of the page or home tab to open. */
-export class PageDetails {
-  strPage: string;
+export interface PageDetails extends PageDetailsFields {}
 
+export class PageDetails {
   constructor(fields: PageDetailsFields) {
-    this.strPage = fields.strPage;
+    Object.assign(this, fields);
   }
 }

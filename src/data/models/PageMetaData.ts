@@ -8,12 +8,10 @@ export interface PageMetaDataFields {
   pageDetails: PageDetails;
 }
 
-export class PageMetaData {
-  menu: Menu;
-  pageDetails: PageDetails;
+export interface PageMetaData extends PageMetaDataFields {}
 
+export class PageMetaData {
   constructor(fields: PageMetaDataFields) {
-    this.menu = fields.menu;
-    this.pageDetails = fields.pageDetails;
+    Object.assign(this, fields);
   }
 }

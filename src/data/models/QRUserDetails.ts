@@ -12,20 +12,20 @@ export interface QRUserDetailsFields {
 }
 
 /** The payee details read from a scanned QR code; absent values are empty texts. */
-export class QRUserDetails {
-  readonly strType: string;
-  readonly strAccountNumber: string;
-  readonly strAccountName: string;
-  readonly strMobileNumber: string;
-  readonly strName: string;
-  readonly strAmount: string;
+export interface QRUserDetails extends Readonly<QRUserDetailsFields> {}
 
+export class QRUserDetails {
   constructor(fields: QRUserDetailsFields) {
-    this.strType = fields.strType ?? '';
-    this.strAccountNumber = fields.strAccountNumber ?? '';
-    this.strAccountName = fields.strAccountName ?? '';
-    this.strMobileNumber = fields.strMobileNumber ?? '';
-    this.strName = fields.strName ?? '';
-    this.strAmount = fields.strAmount ?? '';
+    const values = Object.entries(fields).map(([name, value]) => [name, (value as string | null) ?? '']);
+    Object.assign(this, EMPTY_DETAILS, Object.fromEntries(values));
   }
 }
+
+const EMPTY_DETAILS: QRUserDetailsFields = {
+  strType: '',
+  strAccountNumber: '',
+  strAccountName: '',
+  strMobileNumber: '',
+  strName: '',
+  strAmount: '',
+};

@@ -10,16 +10,10 @@ export interface ResultFields {
 }
 
 /** What the transaction result page shows. */
-export class Result {
-  theTitle: string;
-  theBody: ReactNode;
-  theStatus: ProcessStatus;
-  theAction: ProcessAction;
+export interface Result extends ResultFields {}
 
+export class Result {
   constructor(fields: ResultFields) {
-    this.theTitle = fields.theTitle;
-    this.theBody = fields.theBody;
-    this.theStatus = fields.theStatus;
-    this.theAction = fields.theAction;
+    Object.assign(this, fields);
   }
 }

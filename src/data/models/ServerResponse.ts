@@ -8,18 +8,10 @@ export interface ServerResponseFields {
 }
 
 /** A transaction reply as the confirmation road reads it. */
-export class ServerResponse {
-  strTitle: string;
-  strData: string;
-  strAction: string;
-  strStatus: string;
-  strResponseXML: string;
+export interface ServerResponse extends ServerResponseFields {}
 
+export class ServerResponse {
   constructor(fields: ServerResponseFields) {
-    this.strTitle = fields.strTitle;
-    this.strData = fields.strData;
-    this.strAction = fields.strAction;
-    this.strStatus = fields.strStatus;
-    this.strResponseXML = fields.strResponseXML;
+    Object.assign(this, fields);
   }
 }

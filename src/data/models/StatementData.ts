@@ -8,16 +8,10 @@ export interface StatementDataFields {
 }
 
 /** The period and account of a statement request. */
-export class StatementData {
-  fromDate: Date;
-  toDate: Date;
-  strAccountName: string;
-  strAccountNumber: string;
+export interface StatementData extends StatementDataFields {}
 
+export class StatementData {
   constructor(fields: StatementDataFields) {
-    this.fromDate = fields.fromDate;
-    this.toDate = fields.toDate;
-    this.strAccountName = fields.strAccountName;
-    this.strAccountNumber = fields.strAccountNumber;
+    Object.assign(this, fields);
   }
 }

@@ -14,18 +14,10 @@ export interface StorageFields {
 }
 
 /** The session holder that login builds and every page receives. */
-export class Storage {
-  user: User;
-  application: Application;
-  organization: Organization;
-  store: Store;
-  homeSettings: HomeSettings;
+export interface Storage extends StorageFields {}
 
+export class Storage {
   constructor(fields: StorageFields) {
-    this.user = fields.user;
-    this.application = fields.application;
-    this.organization = fields.organization;
-    this.store = fields.store;
-    this.homeSettings = fields.homeSettings;
+    Object.assign(this, fields);
   }
 }

@@ -12,22 +12,10 @@ export interface UserFields {
 }
 
 /** The signed-in member. */
-export class User {
-  strMemberName: string;
-  strUserFullName: string;
-  strMobileNumber: string;
-  strPassword: string;
-  strDeviceID: string | null;
-  strSessionID: string | null;
-  strSessionKey: string | null;
+export interface User extends UserFields {}
 
+export class User {
   constructor(fields: UserFields) {
-    this.strMemberName = fields.strMemberName;
-    this.strUserFullName = fields.strUserFullName;
-    this.strMobileNumber = fields.strMobileNumber;
-    this.strPassword = fields.strPassword;
-    this.strDeviceID = fields.strDeviceID;
-    this.strSessionID = fields.strSessionID;
-    this.strSessionKey = fields.strSessionKey;
+    Object.assign(this, fields);
   }
 }

@@ -10,7 +10,7 @@ import {
 import { Location_coordinates } from './Location_coordinates';
 
 /** One branch. */
-export class Branch {
+export interface Branch {
   name: Name;
   physical_address: Physical_address;
   postal_address: Postal_address;
@@ -18,15 +18,11 @@ export class Branch {
   location_coordinates: Location_coordinates;
   google_maps_location: Google_maps_location;
   working_hours: Working_hours;
+}
 
+export class Branch {
   constructor(fields: Fields<Branch>) {
-    this.name = fields.name;
-    this.physical_address = fields.physical_address;
-    this.postal_address = fields.postal_address;
-    this.phone = fields.phone;
-    this.location_coordinates = fields.location_coordinates;
-    this.google_maps_location = fields.google_maps_location;
-    this.working_hours = fields.working_hours;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Branch {

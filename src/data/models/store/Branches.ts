@@ -2,11 +2,13 @@ import { StoreReader, type Fields, type JsonMap } from './StoreReader';
 import { Branch } from './Branch';
 
 /** The organisation's branches. */
-export class Branches {
+export interface Branches {
   branch: Branch[];
+}
 
+export class Branches {
   constructor(fields: Fields<Branches>) {
-    this.branch = fields.branch;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Branches {

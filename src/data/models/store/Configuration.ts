@@ -8,7 +8,7 @@ import { Username } from './Username';
 import { Withdraw_to_other_number } from './Withdraw_to_other_number';
 
 /** Login fields, one-time passwords and feature switches. */
-export class Configuration {
+export interface Configuration {
   username: Username;
   password: Password;
   login: Login;
@@ -16,15 +16,11 @@ export class Configuration {
   withdraw_to_other_number: Withdraw_to_other_number;
   messaging: Messaging;
   spinner: Spinner;
+}
 
+export class Configuration {
   constructor(fields: Fields<Configuration>) {
-    this.username = fields.username;
-    this.password = fields.password;
-    this.login = fields.login;
-    this.one_time_password = fields.one_time_password;
-    this.withdraw_to_other_number = fields.withdraw_to_other_number;
-    this.messaging = fields.messaging;
-    this.spinner = fields.spinner;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Configuration {

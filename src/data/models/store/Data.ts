@@ -3,17 +3,16 @@ import { Activation_instructions, Login_response_description } from './TextEleme
 import { Member_data } from './Member_data';
 
 /** The reply's data part. */
-export class Data {
+export interface Data {
   type: string | null;
   activation_instructions: Activation_instructions;
   login_response_description: Login_response_description;
   member_data: Member_data;
+}
 
+export class Data {
   constructor(fields: Fields<Data>) {
-    this.type = fields.type;
-    this.activation_instructions = fields.activation_instructions;
-    this.login_response_description = fields.login_response_description;
-    this.member_data = fields.member_data;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Data {

@@ -1,15 +1,15 @@
 import { StoreReader, type Fields, type JsonMap } from './StoreReader';
 
 /** One social media account: kind, user name and link. */
-export class Handle {
+export interface Handle {
   type: string | null;
   username: string | null;
   link: string | null;
+}
 
+export class Handle {
   constructor(fields: Fields<Handle>) {
-    this.type = fields.type;
-    this.username = fields.username;
-    this.link = fields.link;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Handle {

@@ -1,13 +1,14 @@
 import { StoreReader, type Fields, type JsonMap } from './StoreReader';
 
 /** A branch's position in decimal degrees, as text. */
-export class Location_coordinates {
+export interface Location_coordinates {
   latitude: string | null;
   longitude: string | null;
+}
 
+export class Location_coordinates {
   constructor(fields: Fields<Location_coordinates>) {
-    this.latitude = fields.latitude;
-    this.longitude = fields.longitude;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Location_coordinates {

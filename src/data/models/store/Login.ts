@@ -1,11 +1,13 @@
 import { StoreReader, type Fields, type JsonMap } from './StoreReader';
 
 /** "ACTIVE" when a login needs a one-time password (a text, not a flag). */
-export class Login {
+export interface Login {
   otp_verification: string | null;
+}
 
+export class Login {
   constructor(fields: Fields<Login>) {
-    this.otp_verification = fields.otp_verification;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Login {

@@ -1,17 +1,16 @@
 import { StoreReader, type Fields, type JsonMap } from './StoreReader';
 
 /** One of the login page's two fields as the server configures it: label, hint, layout type and input type. */
-export class LoginField {
+export interface LoginField {
   hint: string | null;
   input_type: string | null;
   label: string | null;
   layout_type: string | null;
+}
 
+export class LoginField {
   constructor(fields: Fields<LoginField>) {
-    this.hint = fields.hint;
-    this.input_type = fields.input_type;
-    this.label = fields.label;
-    this.layout_type = fields.layout_type;
+    Object.assign(this, fields);
   }
 
   protected static readFields(map: JsonMap): Fields<LoginField> {

@@ -1,17 +1,16 @@
 import { StoreReader, type Fields, type JsonMap } from './StoreReader';
 
 /** A logo: format, height and width ("AUTO" or a number, as text) and the image as Base64 text. */
-export class Logo {
+export interface Logo {
   format: string | null;
   height: string | null;
   width: string | null;
   value: string | null;
+}
 
+export class Logo {
   constructor(fields: Fields<Logo>) {
-    this.format = fields.format;
-    this.height = fields.height;
-    this.width = fields.width;
-    this.value = fields.value;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Logo {

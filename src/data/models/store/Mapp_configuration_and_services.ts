@@ -3,13 +3,14 @@ import { Configuration } from './Configuration';
 import { Services } from './Services';
 
 /** Settings and the service list. */
-export class Mapp_configuration_and_services {
+export interface Mapp_configuration_and_services {
   configuration: Configuration;
   services: Services;
+}
 
+export class Mapp_configuration_and_services {
   constructor(fields: Fields<Mapp_configuration_and_services>) {
-    this.configuration = fields.configuration;
-    this.services = fields.services;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Mapp_configuration_and_services {

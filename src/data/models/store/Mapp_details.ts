@@ -16,7 +16,7 @@ import {
 import { Logo } from './Logo';
 
 /** The app's name, look and switches. */
-export class Mapp_details {
+export interface Mapp_details {
   name: Name;
   terms_of_service: Terms_of_service;
   primary_color: Primary_color;
@@ -30,21 +30,11 @@ export class Mapp_details {
   home_app_bar_or_tabs: Home_app_bar_or_tabs;
   ios_app_id: Ios_app_id;
   logo: Logo;
+}
 
+export class Mapp_details {
   constructor(fields: Fields<Mapp_details>) {
-    this.name = fields.name;
-    this.terms_of_service = fields.terms_of_service;
-    this.primary_color = fields.primary_color;
-    this.primary_color_dark = fields.primary_color_dark;
-    this.primary_color_light = fields.primary_color_light;
-    this.primary_color_ultra_light = fields.primary_color_ultra_light;
-    this.dark_theme_enabled = fields.dark_theme_enabled;
-    this.use_custom_font = fields.use_custom_font;
-    this.biometric_authentication_enabled = fields.biometric_authentication_enabled;
-    this.home_menu_arrangement_style = fields.home_menu_arrangement_style;
-    this.home_app_bar_or_tabs = fields.home_app_bar_or_tabs;
-    this.ios_app_id = fields.ios_app_id;
-    this.logo = fields.logo;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Mapp_details {

@@ -4,15 +4,15 @@ import { Mapp_details } from './Mapp_details';
 import { Org_details } from './Org_details';
 
 /** The configuration part of the reply. */
-export class Mapp_parameters {
+export interface Mapp_parameters {
   org_details: Org_details;
   mapp_details: Mapp_details;
   mapp_configuration_and_services: Mapp_configuration_and_services;
+}
 
+export class Mapp_parameters {
   constructor(fields: Fields<Mapp_parameters>) {
-    this.org_details = fields.org_details;
-    this.mapp_details = fields.mapp_details;
-    this.mapp_configuration_and_services = fields.mapp_configuration_and_services;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Mapp_parameters {

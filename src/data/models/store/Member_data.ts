@@ -1,15 +1,15 @@
 import { StoreReader, type Fields, type JsonMap } from './StoreReader';
 
 /** The member who logged in. */
-export class Member_data {
+export interface Member_data {
   full_name: string | null;
   gender: string | null;
   name: string | null;
+}
 
+export class Member_data {
   constructor(fields: Fields<Member_data>) {
-    this.full_name = fields.full_name;
-    this.gender = fields.gender;
-    this.name = fields.name;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Member_data {

@@ -2,15 +2,15 @@ import { StoreReader, type Fields, type JsonMap } from './StoreReader';
 import { Msg } from './Msg';
 
 /** The reply document. */
-export class Messages {
+export interface Messages {
   datetime: string | null;
   version: string | null;
   msg: Msg;
+}
 
+export class Messages {
   constructor(fields: Fields<Messages>) {
-    this.datetime = fields.datetime;
-    this.version = fields.version;
-    this.msg = fields.msg;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Messages {

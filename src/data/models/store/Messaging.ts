@@ -1,11 +1,13 @@
 import { StoreReader, type Fields, type JsonMap } from './StoreReader';
 
 /** "ACTIVE" shows the messages entries of the home shell. */
-export class Messaging {
+export interface Messaging {
   status: string | null;
+}
 
+export class Messaging {
   constructor(fields: Fields<Messaging>) {
-    this.status = fields.status;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Messaging {

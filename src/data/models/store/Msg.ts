@@ -4,7 +4,7 @@ import { Data } from './Data';
 import { Mapp_parameters } from './Mapp_parameters';
 
 /** The reply's message: action, status, session values, title, data and the configuration. */
-export class Msg {
+export interface Msg {
   action: string | null;
   charge: string | null;
   session_id: string | null;
@@ -14,17 +14,11 @@ export class Msg {
   title: Title;
   data: Data;
   mapp_parameters: Mapp_parameters | null;
+}
 
+export class Msg {
   constructor(fields: Fields<Msg>) {
-    this.action = fields.action;
-    this.charge = fields.charge;
-    this.session_id = fields.session_id;
-    this.session_key = fields.session_key;
-    this.status = fields.status;
-    this.type = fields.type;
-    this.title = fields.title;
-    this.data = fields.data;
-    this.mapp_parameters = fields.mapp_parameters;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Msg {

@@ -1,7 +1,7 @@
 import { StoreReader, type Fields, type JsonMap } from './StoreReader';
 
 /** One-time password lengths, lifetimes, SMS patterns and sender, all as text. */
-export class One_time_password {
+export interface One_time_password {
   login_length: string | null;
   login_ttl: string | null;
   otp_id_length: string | null;
@@ -10,16 +10,11 @@ export class One_time_password {
   sender_id: string | null;
   transactional_length: string | null;
   transactional_ttl: string | null;
+}
 
+export class One_time_password {
   constructor(fields: Fields<One_time_password>) {
-    this.login_length = fields.login_length;
-    this.login_ttl = fields.login_ttl;
-    this.otp_id_length = fields.otp_id_length;
-    this.otp_id_regex = fields.otp_id_regex;
-    this.otp_value_regex = fields.otp_value_regex;
-    this.sender_id = fields.sender_id;
-    this.transactional_length = fields.transactional_length;
-    this.transactional_ttl = fields.transactional_ttl;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): One_time_password {

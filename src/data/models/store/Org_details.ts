@@ -5,7 +5,7 @@ import { Logo } from './Logo';
 import { Social_media_handles } from './Social_media_handles';
 
 /** The organisation's names, contacts, logo and branches. */
-export class Org_details {
+export interface Org_details {
   full_name: Full_name;
   short_name: Short_name;
   slogan: Slogan;
@@ -16,18 +16,11 @@ export class Org_details {
   website: Website;
   logo: Logo;
   branches: Branches;
+}
 
+export class Org_details {
   constructor(fields: Fields<Org_details>) {
-    this.full_name = fields.full_name;
-    this.short_name = fields.short_name;
-    this.slogan = fields.slogan;
-    this.phone = fields.phone;
-    this.email = fields.email;
-    this.address = fields.address;
-    this.social_media_handles = fields.social_media_handles;
-    this.website = fields.website;
-    this.logo = fields.logo;
-    this.branches = fields.branches;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Org_details {

@@ -1,21 +1,18 @@
 import { StoreReader, type Fields, type JsonMap } from './StoreReader';
 
 /** One service: its menu key, label and switches. */
-export class Service {
+export interface Service {
   name: string | null;
   label: string | null;
   status: boolean;
   show_on_home: boolean;
   password_verification: boolean;
   otp_verification: boolean;
+}
 
+export class Service {
   constructor(fields: Fields<Service>) {
-    this.name = fields.name;
-    this.label = fields.label;
-    this.status = fields.status;
-    this.show_on_home = fields.show_on_home;
-    this.password_verification = fields.password_verification;
-    this.otp_verification = fields.otp_verification;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Service {

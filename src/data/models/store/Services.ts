@@ -2,11 +2,13 @@ import { StoreReader, type Fields, type JsonMap } from './StoreReader';
 import { Service } from './Service';
 
 /** The server's service list, in the server's order. */
-export class Services {
+export interface Services {
   service: Service[];
+}
 
+export class Services {
   constructor(fields: Fields<Services>) {
-    this.service = fields.service;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Services {

@@ -2,11 +2,13 @@ import { StoreReader, type Fields, type JsonMap } from './StoreReader';
 import { Handle } from './Handle';
 
 /** The organisation's social media accounts. */
-export class Social_media_handles {
+export interface Social_media_handles {
   handle: Handle[];
+}
 
+export class Social_media_handles {
   constructor(fields: Fields<Social_media_handles>) {
-    this.handle = fields.handle;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Social_media_handles {

@@ -1,11 +1,13 @@
 import { StoreReader, type Fields, type JsonMap } from './StoreReader';
 
 /** The look of every selector, "POP_UP" or "DROP_DOWN". */
-export class Spinner {
+export interface Spinner {
   style: string | null;
+}
 
+export class Spinner {
   constructor(fields: Fields<Spinner>) {
-    this.style = fields.style;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Spinner {

@@ -2,11 +2,13 @@ import { StoreReader, type Fields, type JsonMap } from './StoreReader';
 import { Messages } from './Messages';
 
 /** The whole server configuration of a login reply. */
-export class Store {
+export interface Store {
   messages: Messages;
+}
 
+export class Store {
   constructor(fields: Fields<Store>) {
-    this.messages = fields.messages;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Store {

@@ -1,11 +1,13 @@
 import { StoreReader, type Fields, type JsonMap } from './StoreReader';
 
 /** Cash withdrawal to a number other than the member's own. */
-export class Withdraw_to_other_number {
+export interface Withdraw_to_other_number {
   status: boolean;
+}
 
+export class Withdraw_to_other_number {
   constructor(fields: Fields<Withdraw_to_other_number>) {
-    this.status = fields.status;
+    Object.assign(this, fields);
   }
 
   static fromJsonMap(map: JsonMap): Withdraw_to_other_number {
