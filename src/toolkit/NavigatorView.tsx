@@ -15,6 +15,7 @@ import {
 } from './BuildContext';
 import type { NavigatorState, NavigatorSnapshot } from './NavigatorState';
 import { ModalBottomSheetRoute, ModalRoute, type Route } from './Route';
+import { ModalScope } from './ModalScope';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { RouteScope } from './RouteScope';
 
@@ -135,14 +136,13 @@ function ModalLayer({ route }: { route: ModalRoute<unknown> }) {
       style={{ backgroundColor: route.barrierColor }}
       onClick={onBarrier}
     >
-      <div
+      <ModalScope
+        route={route}
         className={sheet ? (sheet.isScrollControlled ? 'tk-sheet tk-sheet--full' : 'tk-sheet') : 'tk-dialog'}
-        role="dialog"
-        aria-modal="true"
         style={sheet?.backgroundColor ? { backgroundColor: sheet.backgroundColor } : undefined}
       >
         <RouteContent route={route} />
-      </div>
+      </ModalScope>
     </div>
   );
 }

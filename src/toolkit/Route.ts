@@ -145,25 +145,37 @@ export class PageRoute<T = unknown> extends Route<T> {
   readonly transitionDuration = 300;
 }
 
+/** How assistive technology meets a dialog or sheet. */
+export interface ModalSemantics {
+  /** "alertdialog" for a message that interrupts and asks for an answer; "dialog" otherwise (default). */
+  role?: 'dialog' | 'alertdialog';
+  /** The accessible name, for content without an element marked as its title. */
+  label?: string;
+}
+
 /** A translucent route over a barrier; what lies beneath stays visible. */
 export abstract class ModalRoute<T = unknown> extends Route<T> {
   readonly opaque = false;
   override readonly dismissible: boolean;
   readonly barrierColor: string;
+  readonly role: 'dialog' | 'alertdialog';
+  readonly label: string | undefined;
 
   constructor(
     builder: (context: BuildContext) => ReactNode,
-    options: RouteOptions & { dismissible?: boolean; barrierColor?: string } = {},
+    options: RouteOptions & ModalSemantics & { dismissible?: boolean; barrierColor?: string } = {},
   ) {
     super(builder, options);
     this.dismissible = options.dismissible ?? true;
     this.barrierColor = options.barrierColor ?? DEFAULT_BARRIER_COLOR;
+    this.role = options.role ?? 'dialog';
+    this.label = options.label;
   }
 }
 
 export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
-export interface DialogRouteOptions extends RouteOptions {
+export interface DialogRouteOptions extends RouteOptions, ModalSemantics {
   dismissible?: boolean;
   barrierColor?: string;
   /** Milliseconds of a plain linear fade of the whole dialog, in place of the standard entrance. */
@@ -182,7 +194,7 @@ export class DialogRoute<T = unknown> extends ModalRoute<T> {
   }
 }
 
-export interface BottomSheetOptions extends RouteOptions {
+export interface BottomSheetOptions extends RouteOptions, ModalSemantics {
   dismissible?: boolean;
   barrierColor?: string;
   /** True lets the sheet take the full height; otherwise it takes at most 9/16 of it. */

@@ -8,6 +8,7 @@ export {
   type TextDirection,
   type ThemeData,
 } from './BuildContext';
+export { DialogMarks } from './ModalScope';
 export { Navigator } from './Navigator';
 export { NavigatorHost } from './NavigatorHost';
 export { NavigatorState, type BackOutcome } from './NavigatorState';
@@ -17,6 +18,7 @@ export {
   FadeRoute,
   ModalBottomSheetRoute,
   ModalRoute,
+  type ModalSemantics,
   PageRoute,
   Route,
   type RouteKind,

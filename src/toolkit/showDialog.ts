@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from './BuildContext';
-import { DialogRoute, ModalBottomSheetRoute } from './Route';
+import { DialogRoute, ModalBottomSheetRoute, type ModalSemantics } from './Route';
 
-export interface ShowDialogOptions {
+export interface ShowDialogOptions extends ModalSemantics {
   builder: (context: BuildContext) => ReactNode;
   /** A tap on the barrier closes the dialog (default true); a dialog that may not be dismissed also ignores back. */
   barrierDismissible?: boolean;
@@ -23,11 +23,13 @@ export function showDialog<T>(context: BuildContext, options: ShowDialogOptions)
       dismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor,
       fadeDuration: options.fadeDuration,
+      role: options.role,
+      label: options.label,
     }),
   );
 }
 
-export interface ShowModalBottomSheetOptions {
+export interface ShowModalBottomSheetOptions extends ModalSemantics {
   builder: (context: BuildContext) => ReactNode;
   /** A tap on the barrier closes the sheet (default true); a sheet that may not be dismissed also ignores back. */
   isDismissible?: boolean;
@@ -53,6 +55,8 @@ export function showModalBottomSheet<T>(
       isScrollControlled: options.isScrollControlled,
       backgroundColor: options.backgroundColor,
       barrierColor: options.barrierColor,
+      role: options.role,
+      label: options.label,
     }),
   );
 }
