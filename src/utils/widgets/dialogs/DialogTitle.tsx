@@ -1,30 +1,46 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { DialogMarks, useBuildContext } from '@/toolkit/index';
 
-/** A one-line dialog title that fades out at its end when it is too long. */
+/**
+ * A one-line dialog title that fades out at its end when it is too long. With enlarged text, or a screen
+ * narrowed by zoom, it wraps instead, so that it can still be read. It names its dialog.
+ */
 export function DialogTitle({
   text,
   style,
   padding,
   ruleColor,
+  takesFocus = false,
 }: {
   text: string;
   style: CSSProperties;
   padding: string;
   /** CSS colour of the rule under the strip. */
   ruleColor: string;
+  /** The title, not the first button, takes the focus when the dialog opens (a message to be read first). */
+  takesFocus?: boolean;
 }) {
+  const wraps = useBuildContext().textScale > 1;
   const ref = useRef<HTMLHeadingElement>(null);
   const [overflowing, setOverflowing] = useState(false);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element) setOverflowing(element.scrollWidth > element.clientWidth);
-  }, [text]);
+  }, [text, wraps]);
   return (
     <div className="dlg-title" style={{ padding, borderBottom: `1px solid ${ruleColor}` }}>
       <h2
         ref={ref}
-        className={overflowing ? 'dlg-title__text dlg-title__text--faded' : 'dlg-title__text'}
+        className={[
+          'dlg-title__text',
+          overflowing ? 'dlg-title__text--faded' : '',
+          wraps ? 'dlg-title__text--wrap' : '',
+        ]
+          .filter(Boolean)
+          .join(' ')}
         style={style}
+        {...DialogMarks.title}
+        {...(takesFocus ? { ...DialogMarks.autofocus, tabIndex: -1 } : {})}
       >
         {text}
       </h2>

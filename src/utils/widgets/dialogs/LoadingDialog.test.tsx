@@ -10,7 +10,9 @@ describe('LoadingDialog.show', () => {
     act(() => void LoadingDialog.show(context, 'please wait a moment', '#0d8349', '#e7f5ee'));
     expect(screen.getByRole('heading').textContent).toBe('Please wait a moment');
 
-    await act(async () => fireEvent.click(screen.getByRole('dialog').parentElement!));
+    await act(async () =>
+      fireEvent.click(screen.getByRole('alertdialog', { name: 'Please wait a moment' }).parentElement!),
+    );
     await act(async () => expect(await context.navigator.maybePop()).toBe(false));
     expect(stackNames(context)).toEqual(['/test', 'page', 'loading_dialog']);
   });

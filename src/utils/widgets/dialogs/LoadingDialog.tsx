@@ -35,7 +35,8 @@ export class LoadingDialog {
   ): LoadingDialogHandle {
     const route = new DialogRoute<void>(
       () => <ProgressDialog message={capitalizeFirst(message)} color={progressColor} />,
-      { dismissible: false, name: 'loading_dialog' },
+      // Announced as it appears; it names itself by its message.
+      { dismissible: false, name: 'loading_dialog', role: 'alertdialog' },
     );
     void context.navigator.push(route);
     return { close: () => closeRoute(route) };
@@ -52,12 +53,13 @@ function capitalizeFirst(text: string): string {
 
 function ProgressDialog({ message, color }: { message: string; color: ColorValue }) {
   return (
-    <div className="dlg-dialog" role="alertdialog" aria-busy="true" style={{ fontFamily: COMPONENT_FONT }}>
+    <div className="dlg-dialog" style={{ fontFamily: COMPONENT_FONT }}>
       <DialogTitle
         text={message}
         padding="10px 16px"
         ruleColor="#eeeeee"
         style={textStyleCss(LoadingDialog.stTitleStyle)}
+        takesFocus
       />
       <div style={{ padding: '21px 16px' }}>
         <LinearProgress color={colorCss(color)} trackColor={colorWithOpacity(color, 0.15)} label={message} />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Storage } from '@/data/models/Storage';
 import { replaceWithLogin } from '@/utils/navigation/Pages';
 import { Platform } from '@/platform/Platform';
-import { DialogRoute, Navigator, PageRoute, type BuildContext } from '@/toolkit/index';
+import { DialogMarks, DialogRoute, Navigator, PageRoute, type BuildContext } from '@/toolkit/index';
 import { closeRoute } from './closeRoute';
 import { DialogButton } from './DialogButton';
 import { colorCss, type ColorValue, colorWithOpacity } from '@/utils/color_utils/HexColor';
@@ -166,8 +166,10 @@ function MessageDialog({
         padding={TITLE_PADDING}
         ruleColor="#e0e0e0"
         style={textStyleCss({ fontSize: 18, fontFamily: COMPONENT_FONT })}
+        takesFocus
       />
       <p
+        {...DialogMarks.description}
         className="dlg-body"
         style={{ ...textStyleCss(TextDialog.stTextStyle), borderBottom: `0.8px solid ${bodyRuleColor}` }}
       >
