@@ -23,7 +23,9 @@ function field(overrides: Partial<EditTextProps> = {}) {
       <EditText {...props} />
     </Form>,
   );
-  const input = screen.getByRole('textbox', { name: 'Amount' }) as HTMLInputElement;
+  const input = screen.getByRole(props.readOnly && props.onTap ? 'combobox' : 'textbox', {
+    name: 'Amount',
+  }) as HTMLInputElement;
   return { controller, form, input, view, props };
 }
 
@@ -102,6 +104,56 @@ describe('EditText', () => {
     expect(controller.text).toBe('');
     expect(notifyParent).not.toHaveBeenCalled();
   });
+
+  it.each([
+    { key: 'Enter', altKey: false, opens: true },
+    { key: ' ', altKey: false, opens: true },
+    { key: 'ArrowDown', altKey: true, opens: true },
+    { key: 'ArrowDown', altKey: false, opens: false },
+    { key: 'a', altKey: false, opens: false },
+  ])(
+    'opens a read-only field from the keyboard: $key (Alt $altKey) opens=$opens',
+    async ({ key, altKey, opens }) => {
+      let close!: () => void;
+      const onTap = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));
+      const { input } = field({ readOnly: true, onTap });
+      expect(input).toHaveAttribute('aria-haspopup', 'dialog');
+      expect(input).toHaveAttribute('aria-expanded', 'false');
+      fireEvent.keyDown(input, { key, altKey });
+      expect(onTap).toHaveBeenCalledTimes(opens ? 1 : 0);
+      expect(input).toHaveAttribute('aria-expanded', String(opens));
+      // Collapsed again once what it opened has closed.
+      if (opens) await act(async () => close());
+      expect(input).toHaveAttribute('aria-expanded', 'false');
+    },
+  );
+
+  it.each([
+    { action: TextInputAction.done, last: true, submits: 1 },
+    { action: TextInputAction.go, last: true, submits: 1 },
+    { action: TextInputAction.next, last: true, submits: 0 },
+    { action: TextInputAction.done, last: false, submits: 0 },
+  ])(
+    'Enter on a field with action $action (last $last) runs the form action $submits time(s)',
+    ({ action, last, submits }) => {
+      const onSubmit = vi.fn();
+      render(
+        <Form onSubmit={onSubmit}>
+          <EditText
+            txLabel="Number"
+            controller={new TextEditingController()}
+            autovalidate={false}
+            textInputAction={action}
+          />
+          {last ? null : (
+            <EditText txLabel="PIN" controller={new TextEditingController()} autovalidate={false} />
+          )}
+        </Form>,
+      );
+      fireEvent.keyDown(screen.getByRole('textbox', { name: 'Number' }), { key: 'Enter' });
+      expect(onSubmit).toHaveBeenCalledTimes(submits);
+    },
+  );
 
   it('ignores taps and suffix presses while disabled', () => {
     const onTap = vi.fn();

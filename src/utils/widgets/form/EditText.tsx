@@ -14,7 +14,7 @@ import { Icon, type IconData } from '@/utils/icons/Icons';
 import { applyFormatters, type TextInputFormatter } from '@/utils/formatters/TextInputFormatter';
 import { colorCss, type ColorValue } from '@/utils/color_utils/HexColor';
 import { COMPONENT_FONT } from '@/utils/constants/Constants';
-import { focusNextField, useFieldFocus, type FocusNode } from './FocusNode';
+import { focusNextField, isLastField, useFieldFocus, type FocusNode } from './FocusNode';
 import { useFormRegistration } from './Form';
 import type { TextEditingController, TextEditingValue } from './TextEditingController';
 import { enterKeyHintOf, inputModeOf, TextInputAction, type TextInputType } from './TextInputType';
@@ -48,7 +48,8 @@ export interface EditTextProps {
   strKey?: string;
   autovalidate: boolean;
   notifyParent?: NotifyParent;
-  onTap?: () => void;
+  /** A read-only field's tap action (a choice dialog, the on-screen keyboard); it may end when that closes. */
+  onTap?: () => void | Promise<unknown>;
   blNotifyParent?: boolean;
   readOnly?: boolean;
   blError?: boolean;
@@ -115,11 +116,14 @@ export function EditText(props: EditTextProps) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const { focused, onFocus, onBlur } = useFieldFocus(focusNode, inputRef);
   const [validatedError, setValidatedError] = useState<string | null>(null);
+  // A read-only field with a tap action opens something (a choice dialog, a keypad): a combobox to the keyboard.
+  const opens = readOnly && onTap !== undefined;
+  const [expanded, setExpanded] = useState(false);
 
   const isEnabled = enabled !== false;
   const shownError = autovalidate ? validateEditText(value.text, strErrorText) : validatedError;
 
-  useFormRegistration({
+  const submitForm = useFormRegistration({
     validate: () => {
       const error = validateEditText(controller.text, strErrorText);
       setValidatedError(error);
@@ -157,22 +161,44 @@ export function EditText(props: EditTextProps) {
     }
   };
 
+  const tap = () => {
+    if (!onTap) return;
+    const done = onTap();
+    if (!opens) return;
+    // Expanded until what it opened closes: its promise settles, or the focus comes back to the field.
+    setExpanded(true);
+    if (done instanceof Promise) void done.finally(() => setExpanded(false));
+  };
+
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    if (event.nativeEvent.isComposing) return;
+    const opening = event.key === 'Enter' || event.key === ' ' || (event.key === 'ArrowDown' && event.altKey);
+    if (opens && opening) {
+      event.preventDefault();
+      if (isEnabled) tap();
+      return;
+    }
+    if (event.key !== 'Enter') return;
     event.preventDefault();
     if (textInputAction === TextInputAction.next) focusNextField(event.currentTarget);
+    else if (isLastField(event.currentTarget)) submitForm();
+  };
+
+  const onInputFocus = () => {
+    setExpanded(false);
+    onFocus();
   };
 
   const onBoxClick = (event: MouseEvent<HTMLDivElement>) => {
     if (!isEnabled) return;
     if (event.target !== inputRef.current) inputRef.current?.focus();
-    onTap?.();
+    tap();
   };
 
   const onSuffixPress = (event: MouseEvent<HTMLButtonElement>) => {
     event.stopPropagation();
     if (!isEnabled) return;
-    if (onTap) onTap();
+    if (onTap) tap();
     else void notifyParent?.(controller);
   };
 
@@ -235,6 +261,7 @@ export function EditText(props: EditTextProps) {
           placeholder={txHint}
           aria-label={txLabel ?? txHint}
           aria-invalid={failing || blError}
+          {...(opens ? { role: 'combobox', 'aria-haspopup': 'dialog', 'aria-expanded': expanded } : {})}
           inputMode={inputModeOf(keyboardType)}
           enterKeyHint={enterKeyHintOf(textInputAction)}
           autoComplete="off"
@@ -245,7 +272,7 @@ export function EditText(props: EditTextProps) {
           data-key={strKey}
           onChange={onChange}
           onKeyDown={onKeyDown}
-          onFocus={onFocus}
+          onFocus={onInputFocus}
           onBlur={onBlur}
         />
         {txSuffixText ? <span className="et-suffix-text">{txSuffixText}</span> : null}

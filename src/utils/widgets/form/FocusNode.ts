@@ -54,15 +54,25 @@ export class FocusNode {
 const FOCUSABLE =
   'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';
 
+function fieldsInScope(from: HTMLElement): HTMLElement[] {
+  const scope: ParentNode = from.closest('[data-focus-scope]') ?? from.ownerDocument;
+  return Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => el.tabIndex >= 0 && !el.closest('[inert]') && el.getAttribute('aria-hidden') !== 'true',
+  );
+}
+
+/** Whether `from` is the last field of its scope (the one whose Enter runs the form's action). */
+export function isLastField(from: HTMLElement): boolean {
+  const fields = fieldsInScope(from);
+  return fields[fields.length - 1] === from;
+}
+
 /**
  * Moves the focus to the next field after `from` inside its scope (the closest element marked
  * `data-focus-scope`, else the document). Nothing happens when there is none.
  */
 export function focusNextField(from: HTMLElement): boolean {
-  const scope: ParentNode = from.closest('[data-focus-scope]') ?? from.ownerDocument;
-  const fields = Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) => el.tabIndex >= 0 && !el.closest('[inert]') && el.getAttribute('aria-hidden') !== 'true',
-  );
+  const fields = fieldsInScope(from);
   const index = fields.indexOf(from);
   const next = index >= 0 ? fields[index + 1] : undefined;
   if (!next) return false;

@@ -24,24 +24,33 @@ export interface FormFieldEntry {
 
 interface FormRegistry {
   register(field: FormFieldEntry): () => void;
+  /** The form's action, run by Enter on its last field. */
+  submit(): void;
 }
 
 const FormContext = createContext<FormRegistry | null>(null);
 
 export interface FormProps {
   ref?: Ref<FormState>;
+  /** What the form's button does; Enter on the last field does it too. */
+  onSubmit?: () => void;
   children?: ReactNode;
 }
 
 /** Groups the fields that one submit validates together; it is also their focus scope. */
-export function Form({ ref, children }: FormProps) {
+export function Form({ ref, onSubmit, children }: FormProps) {
   const fields = useRef(new Set<FormFieldEntry>());
+  const action = useRef(onSubmit);
+  useLayoutEffect(() => {
+    action.current = onSubmit;
+  });
   const registry = useMemo<FormRegistry>(
     () => ({
       register(field) {
         fields.current.add(field);
         return () => fields.current.delete(field);
       },
+      submit: () => action.current?.(),
     }),
     [],
   );
@@ -67,8 +76,8 @@ export function Form({ ref, children }: FormProps) {
   );
 }
 
-/** Registers a field with the enclosing form, when there is one. */
-export function useFormRegistration(entry: FormFieldEntry): void {
+/** Registers a field with the enclosing form, when there is one; gives the form's action. */
+export function useFormRegistration(entry: FormFieldEntry): () => void {
   const registry = useContext(FormContext);
   const latest = useRef(entry);
   useLayoutEffect(() => {
@@ -81,4 +90,7 @@ export function useFormRegistration(entry: FormFieldEntry): void {
       reset: () => latest.current.reset(),
     });
   }, [registry]);
+  return registry?.submit ?? noAction;
 }
+
+const noAction = () => {};

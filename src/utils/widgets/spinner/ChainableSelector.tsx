@@ -5,10 +5,11 @@ import {
   useState,
   type ChangeEvent,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
   type Ref,
 } from 'react';
-import { Navigator, sp, useBuildContext, type BuildContext } from '@/toolkit';
+import { DialogMarks, Navigator, sp, useBuildContext, type BuildContext } from '@/toolkit';
 import { Icon, MaterialIcons } from '@/utils/icons/Icons';
 import { colorCss } from '@/utils/color_utils/HexColor';
 import { COMPONENT_FONT } from '@/utils/constants/Constants';
@@ -175,13 +176,40 @@ function ChoiceDialog({ state, dialogContext }: { state: SpinnerState; dialogCon
   const marked = useSpinnerHolder(state.kind.holder);
   const primary = colorCss(state.storage.application.primaryColor);
   const margin = state.kind.rowTextMargin;
+  const list = state.mdSpinnerModel;
+  // One row in the tab order (the marked one, else the first); arrows move between rows.
+  const current = Math.max(0, marked ? list.indexOf(marked) : 0);
+  const onRowKey = (event: KeyboardEvent<HTMLDivElement>, index: number) => {
+    const rows = Array.from(
+      event.currentTarget.parentElement?.querySelectorAll<HTMLElement>('[role="radio"]') ?? [],
+    );
+    const moves: Record<string, number> = {
+      ArrowDown: index + 1,
+      ArrowRight: index + 1,
+      ArrowUp: index - 1,
+      ArrowLeft: index - 1,
+      Home: 0,
+      End: rows.length - 1,
+    };
+    const to = moves[event.key];
+    if (to !== undefined) {
+      event.preventDefault();
+      rows[(to + rows.length) % rows.length]?.focus();
+    } else if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      const entry = list[index];
+      if (entry) state.pickFromDialog(entry, dialogContext);
+    }
+  };
   return (
-    <div className="sp-dialog" aria-label={state.txHint} style={{ fontFamily: COMPONENT_FONT }}>
+    <div className="sp-dialog" style={{ fontFamily: COMPONENT_FONT }}>
       <div className="sp-dialog-title">
-        <div style={{ fontSize: sp(18) }}>{state.txHint}</div>
+        <div role="heading" aria-level={2} style={{ fontSize: sp(18) }} {...DialogMarks.title}>
+          {state.txHint}
+        </div>
       </div>
-      <div className="sp-dialog-content" role="radiogroup">
-        {state.mdSpinnerModel.map((entry, index) => {
+      <div className="sp-dialog-content" role="radiogroup" aria-label={state.txHint}>
+        {list.map((entry, index) => {
           const checked = entry === marked;
           return (
             <div
@@ -189,14 +217,10 @@ function ChoiceDialog({ state, dialogContext }: { state: SpinnerState; dialogCon
               className="sp-dialog-row"
               role="radio"
               aria-checked={checked}
-              tabIndex={0}
+              tabIndex={index === current ? 0 : -1}
+              {...(index === current ? DialogMarks.autofocus : {})}
               onClick={() => state.pickFromDialog(entry, dialogContext)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter' || event.key === ' ') {
-                  event.preventDefault();
-                  state.pickFromDialog(entry, dialogContext);
-                }
-              }}
+              onKeyDown={(event) => onRowKey(event, index)}
             >
               <Icon
                 icon={checked ? MaterialIcons.radio_button_checked : MaterialIcons.radio_button_unchecked}

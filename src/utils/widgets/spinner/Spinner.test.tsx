@@ -58,7 +58,7 @@ function spinner(overrides: Partial<SpinnerProps> = {}) {
   return { ref, notifyParent, props, view, form };
 }
 
-const field = (name = 'Select Account') => screen.getByRole('textbox', { name }) as HTMLInputElement;
+const field = (name = 'Select Account') => screen.getByRole('combobox', { name }) as HTMLInputElement;
 const dialog = () => screen.queryByRole('dialog');
 
 beforeEach(() => {
@@ -69,6 +69,36 @@ beforeEach(() => {
 });
 
 describe('pop-up selector', () => {
+  it('works from the keyboard: opens on Enter at the marked entry, arrows move, Enter picks', async () => {
+    const { notifyParent } = spinner({
+      mdSpinnerModel: [entry('A', 'Savings'), entry('B', 'Shares'), entry('C', 'Deposits')],
+    });
+    field().focus();
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    const choices = within(screen.getByRole('dialog', { name: 'Select Account' }));
+    expect(field()).toHaveAttribute('aria-expanded', 'true');
+    expect(choices.getByRole('radio', { name: /Savings/ })).toHaveFocus();
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowUp' });
+    expect(choices.getByRole('radio', { name: /Deposits/ })).toHaveFocus();
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    fireEvent.keyDown(document.activeElement!, { key: 'Enter' });
+    expect(notifyParent).toHaveBeenCalledTimes(1);
+    expect(field().value).toBe('Shares');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(dialog()).toBeNull();
+    expect(field()).toHaveFocus();
+    expect(field()).toHaveAttribute('aria-expanded', 'false');
+
+    // Opened again, the marked entry has the focus, and Escape leaves without a pick.
+    fireEvent.keyDown(field(), { key: ' ' });
+    expect(within(dialog()!).getByRole('radio', { name: /Shares/ })).toHaveFocus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(dialog()).toBeNull();
+    expect(notifyParent).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [true, 0, 'ring', false, false],
     [true, 2, 'prefix', true, true],
@@ -212,13 +242,13 @@ describe('drop-down selector', () => {
   });
 
   it.each([
-    ['DROP_DOWN', 'combobox'],
-    ['drop_down', 'textbox'],
-    ['', 'textbox'],
-    [null, 'textbox'],
-  ])('type %j gives the %s style', (type, role) => {
+    ['DROP_DOWN', 'SELECT'],
+    ['drop_down', 'INPUT'],
+    ['', 'INPUT'],
+    [null, 'INPUT'],
+  ])('type %j gives the %s style', (type, tag) => {
     spinner({ type });
-    expect(screen.getByRole(role, { name: 'Select Account' })).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'Select Account' }).tagName).toBe(tag);
   });
 });
 
