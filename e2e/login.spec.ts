@@ -28,7 +28,7 @@ async function screenshot(page: Page, name: string) {
 
 /** The keypad's confirm key, checking the label it shows. */
 async function confirmOnScreen(page: Page, label: 'NEXT' | 'LOG IN') {
-  const submit = page.getByTestId('login-keyboard').last().getByRole('button', { name: 'Submit' });
+  const submit = page.getByTestId('login-keyboard').last().getByRole('button', { name: label, exact: true });
   await expect(submit).toHaveText(label);
   await submit.click();
 }

@@ -11,6 +11,7 @@ import { Platform } from '@/platform/Platform';
 import { APP_TITLE } from '@/utils/configuration/RootValues';
 import type { BiometricType, PreferencesModule } from '@/platform/types';
 import {
+  DialogMarks,
   Navigator,
   Scaffold,
   ScreenState,
@@ -30,6 +31,7 @@ import { Crypto } from '@/utils/encryption/Crypto';
 import { HTTP } from '@/utils/http/HTTP';
 import { MaterialIcons } from '@/utils/icons/Icons';
 import { Strings } from '@/utils/internationalization/Strings';
+import { KeyboardReadout } from '@/utils/virtual_keyboard/KeyboardReadout';
 import { VirtualKeyboard } from '@/utils/virtual_keyboard/VirtualKeyboard';
 import {
   VirtualKeyboardKeyAction,
@@ -427,6 +429,7 @@ export class LoginState extends ScreenState<LoginProps> {
     const height = keyboardHeight(this.dblScreenHeight);
     void showModalBottomSheet(this.context, {
       name: 'login_keyboard',
+      label: hintText,
       isScrollControlled: true,
       builder: () => (
         <KeyboardSheet
@@ -777,7 +780,7 @@ export class LoginState extends ScreenState<LoginProps> {
       );
 
     const body = (
-      <Form ref={this.formKey}>
+      <Form ref={this.formKey} onSubmit={() => void this.fnLogIn()}>
         <KeyboardActions config={this.kacKeyboardConfig(context)}>
           <div className="login">
             <div className="login__picture">{logo}</div>
@@ -875,19 +878,21 @@ function KeyboardSheet({
   keyboard: ReactNode;
 }) {
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  const shown = hidden ? '\u2022'.repeat(Array.from(value.text).length) : value.text;
+  const shown = value.text.length > 0;
   return (
     <div className="login-sheet" data-testid="login-keyboard">
       <div className="login-sheet__display" style={{ width, maxWidth: '100%' }}>
         <output
           className="login-sheet__text"
-          aria-label={hintText}
+          aria-live="polite"
+          tabIndex={-1}
+          {...DialogMarks.autofocus}
           style={{
             fontSize: shown ? sp(26) : sp(20),
             color: shown ? cssColor(Constants.keypadColor) : '#9e9e9e',
           }}
         >
-          {shown || hintText}
+          <KeyboardReadout text={value.text} hidden={hidden} hintText={hintText} />
         </output>
       </div>
       {keyboard}

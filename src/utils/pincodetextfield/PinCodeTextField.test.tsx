@@ -27,12 +27,15 @@ function pinField(clipboardText = '') {
             onCompleted={onCompleted}
             borderRadius={4}
             animationDuration={300}
+            semanticLabel="One-time password"
           />
         )}
       />
     </StrictMode>,
   );
-  const input = screen.getByLabelText('code') as HTMLInputElement;
+  // Named, and reached by Tab like any field.
+  const input = screen.getByRole('textbox', { name: 'One-time password, 6' }) as HTMLInputElement;
+  expect(input.tabIndex).toBe(0);
   const boxes = () => screen.getAllByTestId('pin-code-box').map((box) => box.textContent);
   return { controller, onChanged, onCompleted, view, input, boxes };
 }

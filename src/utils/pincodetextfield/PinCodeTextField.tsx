@@ -9,6 +9,7 @@ import {
   type PointerEvent,
 } from 'react';
 import { Navigator, showDialog, sp, useBuildContext, type BuildContext } from '@/toolkit';
+import { Strings } from '@/utils/internationalization/Strings';
 import { Platform } from '@/platform/Platform';
 import { applyFormatters, type TextInputFormatter } from '@/utils/formatters/TextInputFormatter';
 import { colorCss, type ColorValue } from '@/utils/color_utils/HexColor';
@@ -78,6 +79,8 @@ export interface PinCodeTextFieldProps {
   focusNode?: FocusNode;
   inputFormatters?: TextInputFormatter[];
   onSubmitted?: (text: string) => void;
+  /** What assistive technology calls the field (default: the translated "Code"). */
+  semanticLabel?: string;
 }
 
 /** The owner hears of a full code this long after its last character. */
@@ -287,9 +290,9 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
       <input
         ref={inputRef}
         className="pc-input"
-        type="text"
-        tabIndex={-1}
-        aria-label="code"
+        // Hidden characters stay hidden from screen readers too.
+        type={obsecureText ? 'password' : 'text'}
+        aria-label={`${props.semanticLabel ?? Strings.string('app_code')}, ${length}`}
         value={controller.text}
         maxLength={length}
         inputMode={inputModeOf(textInputType)}
@@ -376,6 +379,8 @@ async function pasteFlow(
   } = props;
   await showDialog<void>(context, {
     barrierDismissible: true,
+    role: 'alertdialog',
+    label: dialogTitle,
     builder: (dialogContext) => (
       <PasteDialog
         android={Platform.isAndroid}
@@ -435,8 +440,6 @@ function PasteDialog({
     };
     return (
       <div
-        role="alertdialog"
-        aria-label={title}
         style={{
           width: 280,
           maxWidth: 'calc(100vw - 80px)',
@@ -471,8 +474,6 @@ function PasteDialog({
   };
   return (
     <div
-      role="alertdialog"
-      aria-label={title}
       style={{
         width: 270,
         background: 'rgba(249, 249, 249, 0.96)',

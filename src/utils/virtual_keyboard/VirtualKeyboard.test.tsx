@@ -89,27 +89,56 @@ describe('VirtualKeyboard', () => {
   });
 
   it.each([VirtualKeyboardType.Alphanumeric, VirtualKeyboardType.Symbol, VirtualKeyboardType.Numeric])(
-    'never takes the focus from the field (%s)',
+    'a tap never takes the focus from the field, while Tab reaches every key (%s)',
     (type) => {
       keyboard({ type });
       for (const button of screen.getAllByRole('button')) {
         expect(fireEvent.pointerDown(button)).toBe(false);
         expect(fireEvent.mouseDown(button)).toBe(false);
-        expect(button).toHaveAttribute('tabindex', '-1');
+        expect(button.tabIndex).toBe(0);
       }
     },
   );
 
   it.each([
-    [VirtualKeyboardType.Numeric, 4, ['Backspace', '0', 'Submit']],
-    [VirtualKeyboardType.Alphanumeric, 5, ['NumPad', 'Space', 'Submit']],
-    [VirtualKeyboardType.Symbol, 5, ['NumPad', 'Space', 'Submit']],
-  ])('lays out %s in %i rows ending with %j', (type, rows, lastRow) => {
+    [VirtualKeyboardType.Numeric, 4, ['Backspace', '0', 'LOG IN']],
+    [VirtualKeyboardType.Alphanumeric, 5, ['NumPad', 'Space', 'LOG IN']],
+    [VirtualKeyboardType.Symbol, 5, ['NumPad', 'Space', 'LOG IN']],
+  ])('lays out %s in %i rows ending with %j, the confirm key named as it reads', (type, rows, lastRow) => {
     keyboard({ type });
     const group = screen.getByRole('group');
     expect(group.children).toHaveLength(rows);
     const last = within(group.children[rows - 1] as HTMLElement).getAllByRole('button');
-    expect(last.map((b) => b.getAttribute('aria-label'))).toEqual(lastRow);
-    expect(screen.getByRole('button', { name: 'Submit' })).toHaveTextContent('LOG IN');
+    expect(last.map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(lastRow);
+    expect(screen.getByRole('button', { name: 'LOG IN' })).toHaveTextContent('LOG IN');
+  });
+
+  it.each<[VirtualKeyboardType, string, string | null]>([
+    [VirtualKeyboardType.Numeric, '7', '7'],
+    [VirtualKeyboardType.Numeric, 'a', null],
+    [VirtualKeyboardType.Numeric, ' ', null],
+    [VirtualKeyboardType.Numeric, 'Enter', 'Submit'],
+    [VirtualKeyboardType.Numeric, 'Backspace', 'Backspace'],
+    [VirtualKeyboardType.Numeric, 'Tab', null],
+    [VirtualKeyboardType.Alphanumeric, 'q', 'q'],
+    [VirtualKeyboardType.Alphanumeric, 'Q', 'Q'],
+    [VirtualKeyboardType.Alphanumeric, '@', null],
+    [VirtualKeyboardType.Alphanumeric, ' ', 'Space'],
+    [VirtualKeyboardType.Symbol, '@', '@'],
+    [VirtualKeyboardType.Symbol, 'q', null],
+  ])('takes the physical key on %s: %j gives %j', (type, key, reported) => {
+    const { pressed } = keyboard({ type });
+    fireEvent.keyDown(document.body, { key });
+    expect(pressed.map((k) => k.action ?? k.text)).toEqual(reported === null ? [] : [reported]);
+  });
+
+  it('leaves physical keys alone while covered, with modifiers, or when a focused key takes its own Enter', () => {
+    const { pressed, key, view } = keyboard({ type: VirtualKeyboardType.Numeric });
+    fireEvent.keyDown(document.body, { key: '1', ctrlKey: true });
+    fireEvent.keyDown(key('5'), { key: 'Enter' });
+    expect(pressed).toHaveLength(0);
+    view.container.setAttribute('inert', '');
+    fireEvent.keyDown(document.body, { key: '1' });
+    expect(pressed).toHaveLength(0);
   });
 });

@@ -61,6 +61,25 @@ const keyButton: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 
+/**
+ * The key a physical key press stands for on `type`'s layout, or null: characters the layout shows (letters
+ * only on the alphanumeric one, in the case typed), Backspace, Enter as the confirm key, Space where there is one.
+ */
+export function keyForPhysicalKey(type: VirtualKeyboardType, key: string): VirtualKeyboardKey | null {
+  const keys = keyboardRows(type).flat();
+  const find = (kind: VirtualKeyboardKeyAction) => keys.find((k) => k.action === kind) ?? null;
+  if (key === 'Backspace') return find(VirtualKeyboardKeyAction.Backspace);
+  if (key === 'Enter') return find(VirtualKeyboardKeyAction.Submit);
+  if (key === ' ') return find(VirtualKeyboardKeyAction.Space);
+  if (Array.from(key).length !== 1) return null;
+  const shown = keys.some(
+    (k) => k.keyType === VirtualKeyboardKeyType.String && (k.text === key || k.capsText === key),
+  );
+  return shown
+    ? new VirtualKeyboardKey({ text: key, capsText: key, keyType: VirtualKeyboardKeyType.String })
+    : null;
+}
+
 /** The in-app keypad. It reports keys and keeps only its Shift and held-Backspace state; it edits no text. */
 export function VirtualKeyboard({
   type,
@@ -94,6 +113,32 @@ export function VirtualKeyboard({
 
   // A keyboard taken away while Backspace is held must stop deleting.
   useEffect(() => stopBackspace, []);
+
+  // While it is shown and on top, the physical keyboard types on it too.
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const element = root.current;
+      if (!element || event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
+      if (element.closest('[inert]') || event.isComposing) return;
+      const target = event.target;
+      // A focused key's own Enter or Space presses that key.
+      if (
+        (event.key === 'Enter' || event.key === ' ') &&
+        target instanceof Element &&
+        element.contains(target)
+      )
+        return;
+      // Text typed into a real field elsewhere stays there.
+      if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return;
+      const key = keyForPhysicalKey(type, event.key);
+      if (!key) return;
+      event.preventDefault();
+      latestOnKeyPress.current(key);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [type]);
 
   const numeric = type === VirtualKeyboardType.Numeric;
   const font = `"${fontName}", "Open Sans", sans-serif`;
@@ -137,7 +182,7 @@ export function VirtualKeyboard({
     <button
       key={index}
       type="button"
-      tabIndex={-1}
+      className="vk-key"
       style={{ ...keyButton, height: keyHeight }}
       onPointerDown={keepFocus}
       onMouseDown={keepFocus}
@@ -213,8 +258,10 @@ export function VirtualKeyboard({
       <button
         key={index}
         type="button"
-        tabIndex={-1}
-        aria-label={key.action ?? undefined}
+        className="vk-key"
+        // The confirm key is read as the label it shows.
+        aria-label={key.action === VirtualKeyboardKeyAction.Submit ? undefined : (key.action ?? undefined)}
+        aria-pressed={key.action === VirtualKeyboardKeyAction.Shift ? alwaysCaps || shiftOn : undefined}
         style={{ ...keyButton, height: keyHeight }}
         onMouseDown={keepFocus}
         onContextMenu={keepFocus}
@@ -227,6 +274,7 @@ export function VirtualKeyboard({
 
   return (
     <div
+      ref={root}
       role="group"
       aria-label="keyboard"
       data-keyboard-type={type}
