@@ -1,19 +1,23 @@
 // What each device capability offers the app. Screens and services use these through the
 // registry in `Platform.ts`; phones get the Capacitor implementation, browsers and tests a stand-in.
 
+import type { PreferenceKey } from './preferenceKeys';
+
+export type { PreferenceKey };
+
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
-/** Key-value store kept on the phone. Values are typed by the caller's accessor. */
+/** Key-value store kept on the phone, under the app's own keys. Values are typed by the caller's accessor. */
 export interface PreferencesModule {
-  getString(key: string): Promise<string | null>;
-  setString(key: string, value: string): Promise<void>;
+  getString(key: PreferenceKey): Promise<string | null>;
+  setString(key: PreferenceKey, value: string): Promise<void>;
   /** A stored real, or null when missing or not a number. */
-  getDouble(key: string): Promise<number | null>;
-  setDouble(key: string, value: number): Promise<void>;
-  getBool(key: string): Promise<boolean | null>;
-  setBool(key: string, value: boolean): Promise<void>;
-  containsKey(key: string): Promise<boolean>;
-  remove(key: string): Promise<void>;
+  getDouble(key: PreferenceKey): Promise<number | null>;
+  setDouble(key: PreferenceKey, value: number): Promise<void>;
+  getBool(key: PreferenceKey): Promise<boolean | null>;
+  setBool(key: PreferenceKey, value: boolean): Promise<void>;
+  containsKey(key: PreferenceKey): Promise<boolean>;
+  remove(key: PreferenceKey): Promise<void>;
   clear(): Promise<void>;
 }
 

@@ -1,4 +1,5 @@
 import { Application } from '@/data/models/Application';
+import type { PreferenceKey } from '@/platform/preferenceKeys';
 import { HomeSettings } from '@/data/models/HomeSettings';
 import { LoginMetaData } from '@/data/models/LoginMetaData';
 import { Organization } from '@/data/models/Organization';

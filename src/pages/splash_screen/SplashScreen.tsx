@@ -3,7 +3,7 @@ import { HomeSettings } from '@/data/models/HomeSettings';
 import { LoginMetaData, type LoginMetaDataFields } from '@/data/models/LoginMetaData';
 import * as StoreModel from '@/data/models/store';
 import { Platform } from '@/platform/Platform';
-import type { PreferencesModule } from '@/platform/types';
+import type { PreferenceKey, PreferencesModule } from '@/platform/types';
 import {
   APP_TITLE,
   RootValues,
@@ -166,7 +166,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
     const fields = this.defaultFieldSettings();
 
     if (await prefs.containsKey('app_preferences_set')) {
-      const read = async (key: string, fallback: string) => (await prefs.getString(key)) ?? fallback;
+      const read = async (key: PreferenceKey, fallback: string) => (await prefs.getString(key)) ?? fallback;
       SplashScreen.strLogoBase64 = await prefs.getString('app_logo');
       const values = {
         strLogoHeight: await read('app_logo_height', SPLASH_DEFAULTS.strLogoHeight),
