@@ -37,8 +37,19 @@ export function useBuildContext(): BuildContext {
   return context;
 }
 
-const rightToLeft = new Set(['ar', 'fa', 'he', 'ur']);
+/** The one list of languages written right to left (by primary subtag). */
+const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+
+/** True for a language written right to left: "ar", "AR-eg" and "ar_EG" alike. */
+export function isRightToLeft(language: string): boolean {
+  return rightToLeft.has(
+    String(language ?? '')
+      .trim()
+      .toLowerCase()
+      .split(/[-_]/)[0],
+  );
+}
 
 export function textDirectionOf(language: string): TextDirection {
-  return rightToLeft.has(language.split(/[-_]/)[0].toLowerCase()) ? 'rtl' : 'ltr';
+  return isRightToLeft(language) ? 'rtl' : 'ltr';
 }

@@ -2,6 +2,7 @@ export { AppFrame, type AppFrameProps } from './AppFrame';
 export { BackDispatcher, type BackButtonSource } from './BackDispatcher';
 export {
   BuildContextProvider,
+  isRightToLeft,
   textDirectionOf,
   useBuildContext,
   type BuildContext,

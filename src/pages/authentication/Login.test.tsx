@@ -434,10 +434,10 @@ describe('organisation list', () => {
   it('is asked for once: "Change Organization" on, off and on again after a success', async () => {
     const started = await start(products('<PRODUCT ID="3">Mlima SACCO</PRODUCT>'));
     const { state } = started;
-    expect(state.choices()).toEqual([LoginState.CHANGE_ORGANIZATION, 'Help']);
+    expect(state.choices().map((c) => c.value)).toEqual([LoginState.CHANGE_ORGANIZATION, 'HELP']);
     state.choiceAction(LoginState.CHANGE_ORGANIZATION);
     await vi.waitFor(() => expect(state.blOrganizationsLoaded).toBe(true));
-    expect(state.choices()[0]).toBe(LoginState.LOGIN);
+    expect(state.choices()[0].value).toBe(LoginState.LOGIN);
     state.choiceAction(LoginState.LOGIN);
     state.choiceAction(LoginState.CHANGE_ORGANIZATION);
     expect(state.blShowOrganizations).toBe(true);
@@ -463,14 +463,14 @@ describe('overflow menu', () => {
   it.each([
     { set: false, os: 'ios' as const, choices: ['Help'] },
     { set: false, os: 'android' as const, choices: ['Help', 'Exit'] },
-    { set: true, os: 'ios' as const, choices: [LoginState.CHANGE_ORGANIZATION, 'Help'] },
-    { set: true, os: 'android' as const, choices: [LoginState.CHANGE_ORGANIZATION, 'Help', 'Exit'] },
+    { set: true, os: 'ios' as const, choices: ['Change Organization', 'Help'] },
+    { set: true, os: 'android' as const, choices: ['Change Organization', 'Help', 'Exit'] },
   ])('preferences set $set on $os', async ({ set, os, choices }) => {
     const started = await start('<MESSAGES><MSG STATUS="FAILED"/></MESSAGES>', {
       md: metaData({ blAppPreferencesSet: set }),
     });
     Platform.override({ os });
-    expect(started.state.choices()).toEqual(choices);
+    expect(started.state.choices().map((c) => c.label)).toEqual(choices);
   });
 });
 

@@ -39,7 +39,7 @@ import {
   VirtualKeyboardType,
   type VirtualKeyboardKey,
 } from '@/utils/virtual_keyboard/VirtualKeyboardKey';
-import { OverflowMenu } from '@/utils/widgets/appbars/OverflowMenu';
+import { OverflowMenu, type MenuChoice } from '@/utils/widgets/appbars/OverflowMenu';
 import { APP_BAR_HEIGHT, BarIconButton } from '@/utils/widgets/appbars/StandardAppBar';
 import { StatelessIconedButton } from '@/utils/widgets/buttons/StatelessIconedButton';
 import { LoadingDialog, type LoadingDialogHandle } from '@/utils/widgets/dialogs/LoadingDialog';
@@ -133,17 +133,12 @@ export function keyboardHeight(dblScreenHeight: number): number {
   return half > 250 ? half : 250;
 }
 
+/** The login page's overflow entries. */
+export type LoginChoice = 'LOG_IN' | 'CHANGE_ORGANIZATION' | 'HELP' | 'EXIT';
+
 export class LoginState extends ScreenState<LoginProps> {
-  static readonly LOGIN = 'Log In';
-  static readonly CHANGE_ORGANIZATION = 'Change Organization';
-  private static help: string | null = null;
-  private static exit: string | null = null;
-  static get HELP(): string {
-    return (LoginState.help ??= Strings.string('app_help'));
-  }
-  static get EXIT(): string {
-    return (LoginState.exit ??= Strings.string('app_exit'));
-  }
+  static readonly LOGIN = 'LOG_IN';
+  static readonly CHANGE_ORGANIZATION = 'CHANGE_ORGANIZATION';
 
   loginMetaData!: LoginMetaData;
   readonly usernameController = new TextEditingController();
@@ -367,17 +362,21 @@ export class LoginState extends ScreenState<LoginProps> {
     }
   };
 
-  choices(): string[] {
-    const list: string[] = [];
+  choices(): MenuChoice<LoginChoice>[] {
+    const list: MenuChoice<LoginChoice>[] = [];
     if (this.loginMetaData.blAppPreferencesSet) {
-      list.push(this.blShowOrganizations ? LoginState.LOGIN : LoginState.CHANGE_ORGANIZATION);
+      list.push(
+        this.blShowOrganizations
+          ? { value: LoginState.LOGIN, label: 'Log In' }
+          : { value: LoginState.CHANGE_ORGANIZATION, label: 'Change Organization' },
+      );
     }
-    list.push(LoginState.HELP);
-    if (Platform.isAndroid) list.push(LoginState.EXIT);
+    list.push({ value: 'HELP', label: Strings.string('app_help') });
+    if (Platform.isAndroid) list.push({ value: 'EXIT', label: Strings.string('app_exit') });
     return list;
   }
 
-  choiceAction = (choice: string): void => {
+  choiceAction = (choice: LoginChoice): void => {
     if (choice === LoginState.CHANGE_ORGANIZATION) {
       if (!this.blOrganizationsLoaded) void this.fnLoadPageMetaData(this.context);
       this.setState(() => {
@@ -392,9 +391,9 @@ export class LoginState extends ScreenState<LoginProps> {
       this.setState(() => {
         this.blShowOrganizations = !this.blShowOrganizations;
       });
-    } else if (choice === LoginState.HELP) {
+    } else if (choice === 'HELP') {
       this.fnShowHelp('Log In');
-    } else if (choice === LoginState.EXIT) {
+    } else if (choice === 'EXIT') {
       showExitQuestion(this.context, this.primaryColor);
     }
   };

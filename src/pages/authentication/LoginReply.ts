@@ -183,7 +183,7 @@ export class LoginReply {
   static preferences(
     look: LoginLook,
     values: { strProductId: string | null; strParametersVersion: string | null; strMappParameters: string },
-  ): [string, string | boolean][] {
+  ): [PreferenceKey, string | boolean][] {
     return [
       ['app_preferences_set', true],
       ['app_logo', look.strAppLogo],

@@ -1,5 +1,6 @@
 import i18next, { type i18n } from 'i18next';
 import { decodeHTML } from 'entities';
+import { isRightToLeft } from '@/toolkit/BuildContext';
 import { Log } from '@/utils/logging/Log';
 
 /** One language file: key → text. */
@@ -11,12 +12,8 @@ export type TextsLoader = (language: string) => Promise<unknown>;
 export const fallbackLocale = 'en';
 export const supportedLocales: readonly string[] = ['en', 'sw', 'fr', 'es', 'am', 'ar'];
 
-const RTL_LANGUAGES = new Set(['ar']);
-
 /** True for languages written right to left. */
-export function isRtl(language: string): boolean {
-  return RTL_LANGUAGES.has(primarySubtag(language));
-}
+export const isRtl = isRightToLeft;
 
 /** The primary subtag, lower case: "AR-eg" and "ar_EG" are "ar". */
 export function primarySubtag(language: string): string {

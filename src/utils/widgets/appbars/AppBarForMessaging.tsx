@@ -8,7 +8,13 @@ import { Strings } from '@/utils/internationalization/Strings';
 import { closeRoute } from '@/utils/widgets/dialogs/closeRoute';
 import type { ColorValue } from '@/utils/color_utils/HexColor';
 import { MaterialSearch } from '@/utils/widgets/search/MaterialSearch';
-import { homeMenuTexts, replaceWithHome, showExitQuestion, showHelpDialog } from './barActions';
+import {
+  homeMenuTexts,
+  replaceWithHome,
+  showExitQuestion,
+  showHelpDialog,
+  type HomeMenuChoice,
+} from './barActions';
 import { OverflowMenu } from './OverflowMenu';
 import { BarIconButton, StandardAppBar } from './StandardAppBar';
 import { withStatics } from './withStatics';
@@ -97,11 +103,18 @@ function AppBarForMessagingBar(props: AppBarForMessagingProps) {
 
 /** The message topics page's bar: back and "Home" open a fresh home shell; a magnifier opens the topic search. */
 export const AppBarForMessaging = withStatics(AppBarForMessagingBar, homeMenuTexts, {
-  /** Runs a picked overflow entry on the bar's latest context; any other label does nothing. */
-  choiceAction(choice: string, props: AppBarForMessagingProps, context: BuildContext): void {
-    if (choice === AppBarForMessaging.HOME) replaceWithHome(context, props.storage, props.pageDetails);
-    else if (choice === AppBarForMessaging.HELP)
-      showHelpDialog(context, 'Messaging', Strings.string('help_home'), props.color);
-    else if (choice === AppBarForMessaging.EXIT) showExitQuestion(context, props.color);
+  /** Runs a picked overflow entry on the bar's latest context. */
+  choiceAction(choice: HomeMenuChoice, props: AppBarForMessagingProps, context: BuildContext): void {
+    switch (choice) {
+      case 'HOME':
+        replaceWithHome(context, props.storage, props.pageDetails);
+        break;
+      case 'HELP':
+        showHelpDialog(context, 'Messaging', Strings.string('help_home'), props.color);
+        break;
+      case 'EXIT':
+        showExitQuestion(context, props.color);
+        break;
+    }
   },
 });

@@ -2,7 +2,7 @@ import type { PageMetaData } from '@/data/models/PageMetaData';
 import type { Storage } from '@/data/models/Storage';
 import { useBuildContext, type BuildContext } from '@/toolkit/index';
 import type { ColorValue } from '@/utils/color_utils/HexColor';
-import { goHome, homeMenuTexts, showExitQuestion, showHelpDialog } from './barActions';
+import { goHome, homeMenuTexts, showExitQuestion, showHelpDialog, type HomeMenuChoice } from './barActions';
 import { OverflowMenu } from './OverflowMenu';
 import { BarIconButton, StandardAppBar } from './StandardAppBar';
 import { withStatics } from './withStatics';
@@ -46,14 +46,18 @@ function AppBarWithHomeReplacementBar(props: AppBarWithHomeReplacementProps) {
 
 /** The bar of the pages opened from a home menu: back and "Home" open a fresh home shell (or login). */
 export const AppBarWithHomeReplacement = withStatics(AppBarWithHomeReplacementBar, homeMenuTexts, {
-  /** Runs a picked overflow entry on the bar's latest context; any other label does nothing. */
-  choiceAction(choice: string, props: AppBarWithHomeReplacementProps, context: BuildContext): void {
-    if (choice === AppBarWithHomeReplacement.HOME) {
-      goHome(context, props.storage, props.pageAction, props.metadata.pageDetails);
-    } else if (choice === AppBarWithHomeReplacement.HELP) {
-      showHelpDialog(context, props.metadata.menu.strTitle, props.helpContent, props.color);
-    } else if (choice === AppBarWithHomeReplacement.EXIT) {
-      showExitQuestion(context, props.color);
+  /** Runs a picked overflow entry on the bar's latest context. */
+  choiceAction(choice: HomeMenuChoice, props: AppBarWithHomeReplacementProps, context: BuildContext): void {
+    switch (choice) {
+      case 'HOME':
+        goHome(context, props.storage, props.pageAction, props.metadata.pageDetails);
+        break;
+      case 'HELP':
+        showHelpDialog(context, props.metadata.menu.strTitle, props.helpContent, props.color);
+        break;
+      case 'EXIT':
+        showExitQuestion(context, props.color);
+        break;
     }
   },
 });

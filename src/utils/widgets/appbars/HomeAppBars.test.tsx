@@ -154,8 +154,8 @@ describe('help and exit', () => {
     ['android', ['Home', 'Help', 'Exit']],
   ] as const)('on %s the overflow entries are %j', (os, entries) => {
     Platform.override({ os });
-    expect(AppBarWithHomeReplacement.choices).toEqual(entries);
-    expect(AppBarForMessaging.choices).toEqual(entries);
+    expect(AppBarWithHomeReplacement.choices.map((c) => c.label)).toEqual(entries);
+    expect(AppBarForMessaging.choices.map((c) => c.label)).toEqual(entries);
   });
 
   it('the exit entry asks before closing the app', () => {
@@ -170,10 +170,19 @@ describe('help and exit', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
+  it('an entry shown before a change of language still does its work after it', async () => {
+    renderStack(messaging);
+    press('Show menu');
+    await act(() => Strings.changeLanguage('fr'));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Help' }));
+    expect(within(screen.getByRole('dialog')).getByRole('heading').textContent).toBe('Messaging - Help');
+    await act(() => Strings.changeLanguage('en'));
+  });
+
   it('the class-wide labels follow the current language', async () => {
     await act(() => Strings.changeLanguage('fr'));
     expect([AppBarWithHomeReplacement.HOME, AppBarForMessaging.HELP]).toEqual(['Accueil', 'Aide']);
     await act(() => Strings.changeLanguage('en'));
-    expect(AppBarWithHomeReplacement.choices).toEqual(['Home', 'Help']);
+    expect(AppBarWithHomeReplacement.choices.map((c) => c.label)).toEqual(['Home', 'Help']);
   });
 });

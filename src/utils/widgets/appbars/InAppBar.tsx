@@ -3,24 +3,20 @@ import { Navigator } from '@/toolkit/index';
 import type { ColorValue } from '@/utils/color_utils/HexColor';
 import { Strings } from '@/utils/internationalization/Strings';
 import { showExitQuestion, showHelpDialog, withExitEntry } from './barActions';
-import { OverflowMenu } from './OverflowMenu';
+import { OverflowMenu, type MenuChoice } from './OverflowMenu';
 import { BarIconButton, StandardAppBar } from './StandardAppBar';
 
-/** The overflow menu of the in-app bars, with its labels fixed when the bar is built. */
-interface InAppMenu {
-  /** "Back" in every language. */
-  readonly back: string;
-  readonly help: string;
-  readonly exit: string;
-  /** Back and help; exit too on Android. */
-  readonly choices: string[];
-}
+type InAppChoice = 'BACK' | 'HELP' | 'EXIT';
 
-function inAppMenu(): InAppMenu {
-  const back = 'Back';
-  const help = Strings.string('app_help');
-  const exit = Strings.string('app_exit');
-  return { back, help, exit, choices: withExitEntry([back, help], exit) };
+/** Back ("Back" in every language) and help; exit too on Android. */
+function inAppChoices(): MenuChoice<InAppChoice>[] {
+  return withExitEntry<InAppChoice>(
+    [
+      { value: 'BACK', label: 'Back' },
+      { value: 'HELP', label: Strings.string('app_help') },
+    ],
+    { value: 'EXIT', label: Strings.string('app_exit') },
+  );
 }
 
 export interface InAppBarProps {
@@ -38,13 +34,19 @@ export interface InAppBarProps {
  * and an overflow menu whose "Back" only ever goes back.
  */
 export function InAppBar({ appBarTitle, color, helpTitle, helpContent, bContext, onBack }: InAppBarProps) {
-  const menu = inAppMenu();
   const help = () => showHelpDialog(bContext, helpTitle, helpContent, color);
-  // Any other label does nothing.
-  const choose = (choice: string) => {
-    if (choice === menu.back) Navigator.pop(bContext);
-    else if (choice === menu.help) help();
-    else if (choice === menu.exit) showExitQuestion(bContext, color);
+  const choose = (choice: InAppChoice) => {
+    switch (choice) {
+      case 'BACK':
+        Navigator.pop(bContext);
+        break;
+      case 'HELP':
+        help();
+        break;
+      case 'EXIT':
+        showExitQuestion(bContext, color);
+        break;
+    }
   };
   return (
     <StandardAppBar
@@ -53,8 +55,8 @@ export function InAppBar({ appBarTitle, color, helpTitle, helpContent, bContext,
       onBack={onBack}
       actions={
         <>
-          <BarIconButton icon="help" label={menu.help} onPress={help} />
-          <OverflowMenu choices={menu.choices} onSelected={choose} />
+          <BarIconButton icon="help" label={Strings.string('app_help')} onPress={help} />
+          <OverflowMenu choices={inAppChoices()} onSelected={choose} />
         </>
       }
     />

@@ -3,16 +3,22 @@ import { sp, useRoute } from '@/toolkit/index';
 import { COMPONENT_FONT } from '@/utils/constants/Constants';
 import { BarIconButton } from './StandardAppBar';
 
+/** One entry of an overflow menu: the value its handler matches, and the label the member reads. */
+export interface MenuChoice<V extends string = string> {
+  readonly value: V;
+  readonly label: string;
+}
+
 /**
- * The three-dot button and its pop-up menu: one entry per choice, each handing its own label to `onSelected`.
- * A tap outside or back closes the menu without a choice.
+ * The three-dot button and its pop-up menu: one entry per choice, each handing its value (never its label,
+ * which follows the language) to `onSelected`. A tap outside or back closes the menu without a choice.
  */
-export function OverflowMenu({
+export function OverflowMenu<V extends string>({
   choices,
   onSelected,
 }: {
-  choices: readonly string[];
-  onSelected: (choice: string) => void;
+  choices: readonly MenuChoice<V>[];
+  onSelected: (choice: V) => void;
 }) {
   const [open, setOpen] = useState(false);
   const route = useRoute();
@@ -22,7 +28,7 @@ export function OverflowMenu({
     return route.addLocalHistoryEntry(() => setOpen(false));
   }, [open, route]);
 
-  const pick = (choice: string) => {
+  const pick = (choice: V) => {
     setOpen(false);
     onSelected(choice);
   };
@@ -38,16 +44,16 @@ export function OverflowMenu({
           }}
         >
           <ul className="bar-menu" role="menu">
-            {choices.map((choice, index) => (
-              <li key={index} role="none">
+            {choices.map((choice) => (
+              <li key={choice.value} role="none">
                 <button
                   type="button"
                   role="menuitem"
                   className="bar-menu__item"
                   style={{ fontSize: sp(16), fontWeight: 500, fontFamily: COMPONENT_FONT }}
-                  onClick={() => pick(choice)}
+                  onClick={() => pick(choice.value)}
                 >
-                  {choice}
+                  {choice.label}
                 </button>
               </li>
             ))}

@@ -6,6 +6,7 @@ import * as Pages from '@/utils/navigation/Pages';
 import { Strings } from '@/utils/internationalization/Strings';
 import type { ColorValue } from '@/utils/color_utils/HexColor';
 import { TextDialog } from '@/utils/widgets/dialogs/TextDialog';
+import type { MenuChoice } from './OverflowMenu';
 
 /** The page action with which the server has ended the login. */
 export const PAGE_ACTION_END = 'END';
@@ -55,9 +56,15 @@ export function goHome(
 }
 
 /** Exit entries exist on Android only. */
-export function withExitEntry(entries: string[], exit: string): string[] {
+export function withExitEntry<V extends string>(
+  entries: MenuChoice<V>[],
+  exit: MenuChoice<V>,
+): MenuChoice<V>[] {
   return Platform.isAndroid ? [...entries, exit] : entries;
 }
+
+/** The entries of the bars whose menu offers Home. */
+export type HomeMenuChoice = 'HOME' | 'HELP' | 'EXIT';
 
 /** The overflow labels of the bars whose menu offers Home: read at each use, so they follow the language. */
 export const homeMenuTexts = {
@@ -71,7 +78,13 @@ export const homeMenuTexts = {
     return Strings.string('app_exit');
   },
   /** Home and help; exit too on Android. */
-  get choices(): string[] {
-    return withExitEntry([homeMenuTexts.HOME, homeMenuTexts.HELP], homeMenuTexts.EXIT);
+  get choices(): MenuChoice<HomeMenuChoice>[] {
+    return withExitEntry<HomeMenuChoice>(
+      [
+        { value: 'HOME', label: homeMenuTexts.HOME },
+        { value: 'HELP', label: homeMenuTexts.HELP },
+      ],
+      { value: 'EXIT', label: homeMenuTexts.EXIT },
+    );
   },
 };

@@ -7,9 +7,8 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { useBuildContext } from '@/toolkit';
+import { isRightToLeft, useBuildContext } from '@/toolkit';
 import { cssColor } from '@/utils/color_utils/HexColor';
-import { primarySubtag } from '@/utils/internationalization/Strings';
 import { DotIndicator } from './DotIndicator';
 import { DotIndicatorState } from './DotIndicatorState';
 import { dotSliderAnimation } from './dotSliderAnimation';
@@ -70,12 +69,8 @@ export interface IntroSliderProps {
   frameScheduler?: FrameScheduler;
 }
 
-const RTL_LANGUAGES = ['ar', 'fa', 'he', 'ps', 'ur'];
-
 /** True for the languages whose sliding dot travels from the right. */
-export function isRTLLanguage(languageCode: string): boolean {
-  return RTL_LANGUAGES.includes(languageCode);
-}
+export const isRTLLanguage = isRightToLeft;
 
 export const defaultBtnColor = 0x00000000;
 export const defaultBtnHighlightColor = 0x4dffffff;
@@ -249,7 +244,7 @@ export function IntroSlider(props: IntroSliderProps) {
 
   const count = settings.slides.length;
   const rtl = context.textDirection === 'rtl';
-  const rtlDots = isRTLLanguage(primarySubtag(context.language));
+  const rtlDots = isRTLLanguage(context.language);
   const isLast = controller.index + 1 === count;
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
