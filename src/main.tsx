@@ -18,6 +18,16 @@ async function main(): Promise<void> {
   await Platform.systemUi.lockPortrait().catch(() => undefined);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
+  // The end-to-end build can show one shared component alone; the release build drops this branch.
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+    const query = new URLSearchParams(window.location.search);
+    const harness = query.get('harness');
+    if (harness) {
+      const { mountHarness } = await import('./test/harness/ComponentHarness');
+      mountHarness(container, harness, query.get('lang') ?? 'en');
+      return;
+    }
+  }
   createRoot(container).render(
     <StrictMode>
       <MyApp />

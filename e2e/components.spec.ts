@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const HEIGHT = 844;
+
+/** Pixels of the viewport the sheet covers. */
+async function sheetHeight(page: Page): Promise<number> {
+  const box = await page.getByRole('region', { name: 'Branches' }).boundingBox();
+  if (!box) throw new Error('The sheet is not laid out');
+  return Math.round(HEIGHT - box.y);
+}
+
+/** Presses at (x, y), moves by dy in `steps`, and lifts; `rest` waits before lifting, so the release has no speed. */
+async function drag(page: Page, x: number, y: number, dy: number, { steps = 20, rest = false } = {}) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x, y + (dy * i) / steps);
+    if (rest) await page.waitForTimeout(8);
+  }
+  if (rest) await page.waitForTimeout(120);
+  await page.mouse.up();
+}
+
+/**
+ * A quick flick: the pointer events are sent from inside the page, 8 ms apart, since the test's own mouse
+ * steps take tens of milliseconds each here and a finger that rests 40 ms before lifting has no speed.
+ */
+async function flick(page: Page, x: number, y: number, dy: number) {
+  await page.evaluate(
+    async ({ x, y, dy }) => {
+      const target = document.elementFromPoint(x, y)!;
+      const send = (type: string, clientY: number) =>
+        target.dispatchEvent(
+          new PointerEvent(type, {
+            bubbles: true,
+            pointerId: 7,
+            isPrimary: true,
+            pointerType: 'touch',
+            clientX: x,
+            clientY,
+          }),
+        );
+      const pause = () => new Promise((resolve) => setTimeout(resolve, 8));
+      send('pointerdown', y);
+      for (let i = 1; i <= 6; i++) {
+        await pause();
+        send('pointermove', y + (dy * i) / 6);
+      }
+      await pause();
+      send('pointerup', y + dy);
+    },
+    { x, y, dy },
+  );
+}
+
+test.describe('draggable bottom sheet', () => {
+  test('snaps, flings and hands a body drag over to scrolling at the top', async ({ page }) => {
+    await page.goto('/?harness=sheet');
+    await expect.poll(() => sheetHeight(page)).toBe(94);
+
+    // A slow drag up on the header from the lowest snap settles on the nearest snap, 400 px.
+    await drag(page, 195, HEIGHT - 60, -290, { rest: true });
+    await expect.poll(() => sheetHeight(page)).toBe(400);
+
+    // A quick flick down goes back to the lowest snap (a slow release there would return to 400 px).
+    await flick(page, 195, HEIGHT - 380, 100);
+    await expect.poll(() => sheetHeight(page)).toBe(94);
+
+    // A quick flick up on the header goes to the top.
+    await flick(page, 195, HEIGHT - 60, -200);
+    await expect.poll(() => sheetHeight(page)).toBe(HEIGHT);
+
+    // At the top an upward body drag scrolls the list, the sheet stays.
+    const scrollArea = page.getByRole('region', { name: 'Branches' }).locator('.ss-scroll');
+    const scrollTop = () => scrollArea.evaluate((el) => Math.round(el.scrollTop));
+    await drag(page, 195, 600, -200, { rest: true });
+    await expect.poll(scrollTop).toBeGreaterThan(150);
+    expect(await sheetHeight(page)).toBe(HEIGHT);
+
+    // A downward one scrolls the list back to its top first, then lowers the sheet.
+    const scrolled = await scrollTop();
+    await drag(page, 195, 300, scrolled + 100, { rest: true, steps: 30 });
+    expect(await scrollTop()).toBe(0);
+    await expect.poll(() => sheetHeight(page)).toBeLessThan(HEIGHT);
+  });
+});
