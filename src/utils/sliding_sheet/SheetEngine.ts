@@ -2,6 +2,7 @@
 // picks and the animations to it. No DOM here: the component hands in a frame clock and the body's scroll
 // position, and redraws the geometry whenever `onExtent` fires.
 
+import { Log } from '@/utils/logging/Log';
 import { Curves, type Curve } from './cubicBezier';
 import {
   chooseSnap,
@@ -226,7 +227,10 @@ export class SheetEngine {
 
   /** The body's scrolling came to rest. */
   endOfScroll(): void {
-    if (this.inDrag && !this.isAtMax && !this.isAtMin && !this.shouldScroll) this.goSnapped(0);
+    if (this.inDrag && !this.isAtMax && !this.isAtMin && !this.shouldScroll) {
+      Log.trace('go to next snap');
+      this.goSnapped(0);
+    }
   }
 
   // Header and footer drags (dy positive = finger down)
