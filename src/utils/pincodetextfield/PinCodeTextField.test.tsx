@@ -6,8 +6,7 @@ import { Platform } from '@/platform/Platform';
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
 import { PinCodeTextField } from './PinCodeTextField';
 
-function pinField(clipboardText = '') {
-  const controller = new TextEditingController();
+function pinField(clipboardText = '', controller = new TextEditingController()) {
   const onChanged = vi.fn();
   const onCompleted = vi.fn();
   Platform.override({
@@ -66,15 +65,25 @@ describe('PinCodeTextField', () => {
     expect(onCompleted).toHaveBeenCalledExactlyOnceWith('123456');
   });
 
-  it('does not complete once the field has gone away, and then releases the controller', async () => {
+  it('does not complete once the field has gone away, and leaves the page its controller', async () => {
     const { input, onCompleted, view, controller } = pinField();
     fireEvent.change(input, { target: { value: '123456' } });
-    expect(controller.isDisposed).toBe(false);
     view.unmount();
     vi.advanceTimersByTime(1000);
     await Promise.resolve();
     expect(onCompleted).not.toHaveBeenCalled();
-    expect(controller.isDisposed).toBe(true);
+    expect(controller.isDisposed).toBe(false);
+  });
+
+  it('mounted again on the same controller, shows what is typed into it', async () => {
+    const first = pinField();
+    first.view.unmount();
+    const again = pinField('', first.controller);
+    await act(() => Promise.resolve());
+    act(() => {
+      first.controller.text = '42';
+    });
+    expect(again.boxes()).toEqual(['4', '2', '', '', '', '']);
   });
 
   it('cuts an over-long text set by the owner to the length', () => {

@@ -197,11 +197,7 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
       if (longPress.current.timer !== null) clearTimeout(longPress.current.timer);
-      // The field owns the controller it was handed from here on. React's development double mount
-      // remounts at once, so the release waits a microtask and is skipped then.
-      queueMicrotask(() => {
-        if (!life.mounted) controller.dispose();
-      });
+      // The controller is the page's: a field mounted again on it must still show its digits.
     };
   }, [controller]);
 
