@@ -22,6 +22,10 @@ describe('OTP identifier', () => {
     ['server length 8', storageWithLength('8'), 8],
     ['not a number', storageWithLength('eight'), 10],
     ['no setting', storageWithLength(null), 10],
+    ['the longest allowed, 64', storageWithLength('64'), 64],
+    ['beyond 64', storageWithLength('65'), 10],
+    ['a huge number', storageWithLength('999999999999'), 10],
+    ['zero', storageWithLength('0'), 10],
   ])('%s gives %s letters', (_name, storage, length) => {
     expect(OTPVerification.fnGetRandomString(storage)).toMatch(new RegExp(`^[A-Z]{${length}}$`));
   });

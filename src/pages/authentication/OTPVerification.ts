@@ -2,6 +2,8 @@ import type { Storage } from '@/data/models/Storage';
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const DEFAULT_LENGTH = 10;
+/** Longer identifiers than any SMS carries are the server's mistake; the default serves then. */
+const MAX_LENGTH = 64;
 /** The largest multiple of 26 below 256: bytes from here up are drawn again, so every letter is equally likely. */
 const UNBIASED_LIMIT = 256 - (256 % LETTERS.length);
 
@@ -12,7 +14,8 @@ function lengthOf(storage: Storage | null | undefined): number {
       ?.one_time_password?.otp_id_length;
   // A length the server did not write as a plain decimal number falls back to the pre-login length.
   if (typeof text !== 'string' || !/^\s*\d+\s*$/.test(text)) return DEFAULT_LENGTH;
-  return Number.parseInt(text, 10);
+  const length = Number.parseInt(text, 10);
+  return length >= 1 && length <= MAX_LENGTH ? length : DEFAULT_LENGTH;
 }
 
 /** The one-time password page's shared helpers used before that page exists. */
