@@ -216,6 +216,29 @@ describe('EditText', () => {
     expect(second).toHaveFocus();
   });
 
+  it('on the last field of a form, next moves the focus to what follows the form on the page', () => {
+    render(
+      <div data-route="page">
+        <Form>
+          <EditText
+            txLabel="Only"
+            controller={new TextEditingController()}
+            autovalidate={false}
+            textInputAction={TextInputAction.next}
+          />
+          <button type="button" disabled>
+            Off
+          </button>
+        </Form>
+        <button type="button">Send</button>
+      </div>,
+    );
+    const only = screen.getByRole('textbox');
+    act(() => only.focus());
+    fireEvent.keyDown(only, { key: 'Enter' });
+    expect(screen.getByRole('button', { name: 'Send' })).toHaveFocus();
+  });
+
   it.each([
     ['number', 'next', 'numeric', 'next'],
     ['phone', undefined, 'tel', 'done'],

@@ -51,14 +51,17 @@ export class FocusNode {
   }
 }
 
-const FOCUSABLE =
+const FIELDS =
   'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';
+const FOCUSABLE = `${FIELDS}, button:not([disabled]), a[href], [tabindex]`;
+
+function reachable(el: HTMLElement): boolean {
+  return el.tabIndex >= 0 && !el.closest('[inert]') && el.getAttribute('aria-hidden') !== 'true';
+}
 
 function fieldsInScope(from: HTMLElement): HTMLElement[] {
   const scope: ParentNode = from.closest('[data-focus-scope]') ?? from.ownerDocument;
-  return Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) => el.tabIndex >= 0 && !el.closest('[inert]') && el.getAttribute('aria-hidden') !== 'true',
-  );
+  return Array.from(scope.querySelectorAll<HTMLElement>(FIELDS)).filter(reachable);
 }
 
 /** Whether `from` is the last field of its scope (the one whose Enter runs the form's action). */
@@ -68,15 +71,27 @@ export function isLastField(from: HTMLElement): boolean {
 }
 
 /**
- * Moves the focus to the next field after `from` inside its scope (the closest element marked
- * `data-focus-scope`, else the document). Nothing happens when there is none.
+ * Moves the focus on from `from`: to the next field of its form (the closest element marked
+ * `data-focus-scope`, else the document), and after the form's last field to the next focusable
+ * element of the page (its route, else the document). Nothing happens when there is none.
  */
 export function focusNextField(from: HTMLElement): boolean {
   const fields = fieldsInScope(from);
   const index = fields.indexOf(from);
   const next = index >= 0 ? fields[index + 1] : undefined;
-  if (!next) return false;
-  next.focus();
+  if (next) {
+    next.focus();
+    return true;
+  }
+  const page: ParentNode = from.closest('[data-route]') ?? from.ownerDocument;
+  const after = Array.from(page.querySelectorAll<HTMLElement>(FOCUSABLE)).find(
+    (el) =>
+      reachable(el) &&
+      !from.contains(el) &&
+      (from.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+  );
+  if (!after) return false;
+  after.focus();
   return true;
 }
 
