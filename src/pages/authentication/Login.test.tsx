@@ -10,12 +10,13 @@ import { memoryPreferences } from '@/test/memoryPreferences';
 import { loginMetaData as metaData } from '@/test/loginMetaData';
 import { PlatformException } from '@/platform/types';
 import { BuildContextProvider } from '@/toolkit';
-import { createTestContext, disposeState, mountState, type TestContext } from '@/toolkit/testing';
+import { createTestContext, type TestContext } from '@/toolkit/testing';
+import type { BiometricType } from '@/platform/types';
 import { Crypto } from '@/utils/encryption/Crypto';
 import { HTTP, TimeoutError } from '@/utils/http/HTTP';
 import type { PageViewProps } from '@/utils/navigation/Pages';
 import { Strings } from '@/utils/internationalization/Strings';
-import type { FormState } from '@/utils/widgets/form/Form';
+import { parseXml } from '@/utils/xml/parseXml';
 import { SpinnerData } from '@/utils/widgets/spinner/SpinnerData';
 import {
   VirtualKeyboardKey,
@@ -39,37 +40,75 @@ interface Started {
   context: TestContext;
   data: Map<string, string>;
   post: ReturnType<typeof vi.fn>;
+  authenticate: ReturnType<typeof vi.fn>;
 }
 
+/** The login page drawn as the member sees it: its real form validates what is typed. */
 async function start(
-  reply: string | (() => Promise<string>),
-  options: { stored?: Record<string, string>; md?: LoginMetaData } = {},
+  reply: string | ((xml?: string | null) => Promise<string>),
+  options: {
+    stored?: Record<string, string>;
+    md?: LoginMetaData;
+    biometrics?: BiometricType[];
+    passes?: boolean;
+    online?: () => Promise<'wifi' | 'none'>;
+  } = {},
 ): Promise<Started> {
   const { prefs, data } = memoryPreferences(options.stored);
+  const authenticate = vi.fn(async () => options.passes ?? true);
   Platform.override({
     preferences: prefs,
-    connectivity: { check: async () => 'wifi' },
+    connectivity: { check: options.online ?? (async () => 'wifi') },
     nativeChannel: { invoke: async () => 'push-token', onHostCall: () => () => undefined },
-    biometrics: { availableTypes: async () => [], authenticate: async () => true },
+    biometrics: { availableTypes: async () => options.biometrics ?? [], authenticate },
   });
   const post = vi.fn(typeof reply === 'string' ? async () => reply : reply);
   vi.spyOn(HTTP, 'post').mockImplementation(post);
   const context = createTestContext();
-  const state = mountState(LoginState, { loginMetaData: options.md ?? metaData() }, { context });
-  (state.formKey as { current: FormState | null }).current = { validate: () => true, reset: () => {} };
-  await state.deviceIdReady;
-  return { state, context, data, post };
+  const made: LoginState[] = [];
+  const init = LoginState.prototype.initState;
+  const spy = vi.spyOn(LoginState.prototype, 'initState').mockImplementation(function (this: LoginState) {
+    made.push(this);
+    init.call(this);
+  });
+  render(
+    <BuildContextProvider value={context}>
+      <Login loginMetaData={options.md ?? metaData()} />
+    </BuildContextProvider>,
+  );
+  spy.mockRestore();
+  const page = made[0];
+  await act(async () => {
+    await page.deviceIdReady;
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+  return { state: page, context, data, post, authenticate };
 }
 
+function type(label: string, text: string) {
+  fireEvent.change(screen.getByLabelText(label, { exact: true }), { target: { value: text } });
+}
+
+function pressLogIn() {
+  fireEvent.click(screen.getByRole('button', { name: 'LOG IN' }));
+}
+
+function loadingOpen(context: TestContext) {
+  return context.navigator.routes.some((r) => r.name === 'loading_dialog');
+}
+
+/** Types the number and PIN, presses LOG IN and waits until the reply is routed. */
 async function logIn(started: Started, pin = '1234') {
-  started.state.usernameController.text = '0712 345 678';
-  started.state.passwordController.text = pin;
-  await started.state.fnLogIn();
-  await vi.waitFor(() => expect(started.post).toHaveBeenCalled());
+  const sent = started.post.mock.calls.length;
+  type('Mobile Number', '0712 345 678');
+  type('Mobile Banking PIN', pin);
+  pressLogIn();
+  await vi.waitFor(() => expect(started.post.mock.calls.length).toBeGreaterThan(sent));
   // The reply is routed once no progress dialog is left open.
-  await vi.waitFor(() =>
-    expect(started.context.navigator.routes.some((r) => r.name === 'loading_dialog')).toBe(false),
-  );
+  await vi.waitFor(() => expect(loadingOpen(started.context)).toBe(false));
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
 }
 
 /** Title, body and buttons of the message dialog on top. */
@@ -186,7 +225,6 @@ describe('login reply routing', () => {
     const opened = started.context.navigator.calls.some((c) => c.method === 'pushAndRemoveUntil');
     expect(opened).toBe(home);
     if (dialog) expect(topDialog(started.context)).toMatchObject(dialog);
-    disposeState(started.state);
   });
 
   it('a stalled server ends in the error dialog, not a progress dialog left open', async () => {
@@ -212,12 +250,12 @@ describe('login reply routing', () => {
     await vi.waitFor(() => expect(openStore).toHaveBeenCalledWith(''));
   });
 
-  it('an END reply forgets the typed number and PIN', async () => {
+  it('an END reply forgets the typed number', async () => {
     const started = await start(
       refused('END', 'FAILED', '<LOGIN_RESPONSE_DESCRIPTION>Locked</LOGIN_RESPONSE_DESCRIPTION>'),
     );
     await logIn(started);
-    expect([Login.strPhoneNumber, Login.strPassword]).toEqual([null, null]);
+    expect(Login.strPhoneNumber).toBeNull();
   });
 });
 
@@ -254,7 +292,9 @@ describe('a good login', () => {
     expect(data.get('app_logo')).toMatch(/^iVBORw0KGgo[A-Za-z0-9+/=]+$/);
     const kept = data.get('mapp_parameters')!;
     expect(kept).toContain('SESSION_ID="" SESSION_KEY=""');
-    expect(kept).toBe(loginReply.replace(SESSION_ID, 'SESSION_ID=""').replace(SESSION_KEY, 'SESSION_KEY=""'));
+    expect(kept).not.toContain('c4e8a1f7');
+    const blanked = loginReply.replace(SESSION_ID, 'SESSION_ID=""').replace(SESSION_KEY, 'SESSION_KEY=""');
+    expect(kept).toBe(new XMLSerializer().serializeToString(parseXml(blanked)));
 
     const storage = homeStorage(started.context);
     expect(storage.user).toMatchObject({
@@ -600,5 +640,181 @@ describe('stored logo', () => {
     await started.state.initPlatformState();
     expect(started.state.logoView).toBeNull();
     expect(started.state.strNotificationToken).toBe('push-token');
+  });
+});
+
+describe('the form guards LOG IN', () => {
+  const firstRun = metaData({ blAppPreferencesSet: false });
+  const products =
+    '<MESSAGES><MSG ACTION="CON" STATUS="SUCCESS"><TITLE>Organizations</TITLE><DATA>' +
+    '<PRODUCTS><PRODUCT ID="3">Mlima SACCO</PRODUCT></PRODUCTS></DATA></MSG></MESSAGES>';
+
+  it.each([
+    {
+      name: 'an empty number',
+      number: '',
+      pin: '1234',
+      md: metaData(),
+      message: 'Please enter your mobile number',
+    },
+    {
+      name: 'an empty PIN',
+      number: '0712345678',
+      pin: '',
+      md: metaData(),
+      message: 'Please enter your mobile banking PIN',
+    },
+    {
+      name: 'no organisation',
+      number: '0712345678',
+      pin: '1234',
+      md: firstRun,
+      message: 'Please select an organization',
+    },
+  ])('$name sends nothing and says so under its field', async ({ number, pin, md, message }) => {
+    const started = await start(async (xml) => (xml?.includes('GET_PRODUCTS') ? products : loginReply), {
+      md,
+    });
+    const before = started.post.mock.calls.length;
+    type('Mobile Number', number);
+    type('Mobile Banking PIN', pin);
+    pressLogIn();
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([message]);
+    expect(started.post.mock.calls.length).toBe(before);
+    expect(loadingOpen(started.context)).toBe(false);
+  });
+});
+
+describe('after a good login', () => {
+  const withConfiguration = (otp: string, biometrics: string) =>
+    loginReply
+      .replace('<LOGIN OTP_VERIFICATION="INACTIVE"/>', `<LOGIN OTP_VERIFICATION="${otp}"/>`)
+      .replace(
+        '<BIOMETRIC_AUTHENTICATION_ENABLED>YES</BIOMETRIC_AUTHENTICATION_ENABLED>',
+        `<BIOMETRIC_AUTHENTICATION_ENABLED>${biometrics}</BIOMETRIC_AUTHENTICATION_ENABLED>`,
+      );
+
+  it.each([
+    { otp: 'ACTIVE', switch: 'YES', offered: ['fingerprint'], passes: true, road: 'OTP', prompted: false },
+    { otp: 'INACTIVE', switch: 'YES', offered: ['fingerprint'], passes: true, road: 'HOME', prompted: true },
+    { otp: 'INACTIVE', switch: 'YES', offered: ['face'], passes: false, road: 'STAY', prompted: true },
+    { otp: 'INACTIVE', switch: 'YES', offered: [], passes: true, road: 'HOME', prompted: false },
+    { otp: 'INACTIVE', switch: 'NO', offered: ['fingerprint'], passes: true, road: 'HOME', prompted: false },
+  ] as const)(
+    'login OTP $otp, biometrics $switch, phone offers $offered: $road',
+    async ({ otp, switch: enabled, offered, passes, road, prompted }) => {
+      const started = await start(withConfiguration(otp, enabled), { biometrics: [...offered], passes });
+      await logIn(started);
+      const { navigator } = started.context;
+      const home = navigator.calls.some((c) => c.method === 'pushAndRemoveUntil');
+      const otpPage = navigator.pushed.some((r) => r.name === 'PagePlaceholder');
+      expect({ home, otpPage, prompted: started.authenticate.mock.calls.length > 0 }).toEqual({
+        home: road === 'HOME',
+        otpPage: road === 'OTP',
+        prompted,
+      });
+      if (road === 'STAY') expect(topDialog(started.context).title).toBe('Authentication Failed');
+    },
+  );
+});
+
+describe('faults of the login road', () => {
+  it('two quick presses send one LOGIN and leave no progress dialog open', async () => {
+    let online!: (answer: 'wifi') => void;
+    const answer = new Promise<'wifi'>((resolve) => (online = resolve));
+    const check = vi.fn(() => answer);
+    const started = await start(loginReply, { online: check });
+    type('Mobile Number', '0712345678');
+    type('Mobile Banking PIN', '1234');
+    await vi.waitFor(() => expect(check).toHaveBeenCalled());
+    pressLogIn();
+    pressLogIn();
+    online('wifi');
+    await vi.waitFor(() => expect(started.post).toHaveBeenCalled());
+    await vi.waitFor(() => expect(loadingOpen(started.context)).toBe(false));
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+    expect(started.post).toHaveBeenCalledTimes(1);
+    expect(started.context.navigator.pushed.filter((r) => r.name === 'loading_dialog')).toHaveLength(1);
+  });
+
+  it('a press after a refused login is served again', async () => {
+    const started = await start(refused('CON', 'FAILED', 'No.'));
+    await logIn(started);
+    started.context.navigator.resolveDialog();
+    await logIn(started);
+    expect(started.post).toHaveBeenCalledTimes(2);
+  });
+
+  it('the organisation list asked for after a refused login carries no PIN', async () => {
+    const started = await start(async (xml) =>
+      xml?.includes('GET_PRODUCTS')
+        ? '<MESSAGES><MSG ACTION="CON" STATUS="SUCCESS"><TITLE>T</TITLE><DATA/></MSG></MESSAGES>'
+        : refused('CON', 'FAILED', 'No.'),
+    );
+    await logIn(started, '9876');
+    started.context.navigator.resolveDialog();
+    act(() => started.state.choiceAction(LoginState.CHANGE_ORGANIZATION));
+    await vi.waitFor(() => expect(started.post).toHaveBeenCalledTimes(2));
+    const sent = started.post.mock.calls[1][0] as string;
+    expect(sent).toContain('<LOGIN USERNAME="254712345678" PASSWORD="null" APP_ID="null"/>');
+    expect(sent).not.toContain('9876');
+  });
+
+  it.each([
+    ['offline', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a time-out', () => Promise.reject(new TimeoutError(10))],
+    [
+      'a refusal',
+      async () =>
+        '<MESSAGES><MSG ACTION="CON" STATUS="FAILED"><TITLE>T</TITLE><DATA>No</DATA></MSG></MESSAGES>',
+    ],
+    [
+      '"END"',
+      async () => '<MESSAGES><MSG ACTION="END" STATUS="FAILED"><TITLE>T</TITLE><DATA/></MSG></MESSAGES>',
+    ],
+  ])('on a first run after %s, tapping the empty selector loads the list again', async (_name, failure) => {
+    let fail = true;
+    const list =
+      '<MESSAGES><MSG ACTION="CON" STATUS="SUCCESS"><TITLE>Organizations</TITLE><DATA>' +
+      '<PRODUCT ID="3">Mlima SACCO</PRODUCT></DATA></MSG></MESSAGES>';
+    const started = await start(async () => (fail ? failure() : list), {
+      md: metaData({ blAppPreferencesSet: false }),
+    });
+    const { context, state } = started;
+    await vi.waitFor(() => expect(started.post).toHaveBeenCalledTimes(1));
+    context.navigator.dialogs.filter((d) => d.isActive).forEach(() => context.navigator.resolveDialog());
+    expect(state.blOrganizationsLoaded).toBe(false);
+
+    // Still failing: the progress dialog closes and the error says so.
+    context.navigator.reset();
+    fireEvent.click(screen.getAllByLabelText('Select Organization', { exact: true })[0]);
+    await vi.waitFor(() => expect(started.post).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(topDialog(context).title).toBe('An Error Occurred'));
+    expect(context.navigator.pushed.map((r) => r.name)).toContain('loading_dialog');
+    expect(loadingOpen(context)).toBe(false);
+    context.navigator.resolveDialog();
+
+    fail = false;
+    fireEvent.click(screen.getAllByLabelText('Select Organization', { exact: true })[0]);
+    await vi.waitFor(() => expect(state.blOrganizationsLoaded).toBe(true));
+    expect(state.lsOrganizations.map((o) => o.value)).toEqual(['Mlima SACCO']);
+    expect(loadingOpen(context)).toBe(false);
+  });
+});
+
+describe('the PIN', () => {
+  it('lives in the session record only, and leaves it when a login page opens', async () => {
+    const started = await start(loginReply);
+    await logIn(started, '2468');
+    const storage = homeStorage(started.context);
+    expect(storage.user.strPassword).toBe('2468');
+    expect(Object.values(Login)).not.toContain('2468');
+    await start(loginReply);
+    expect(storage.user.strPassword).toBe('');
   });
 });

@@ -56,7 +56,8 @@ import { openPage, replaceWithHome } from '@/utils/navigation/Pages';
 import { BankEmblem } from '@/utils/widgets/emblem/BankEmblem';
 import { Activation } from './Activation';
 import { KeyboardActions, type KeyboardActionsConfig } from '@/utils/widgets/form/KeyboardActions';
-import { BUILT_IN_COLOURS, LoginReply } from './LoginReply';
+import { LoginReply, type GoodLogin, type LoginReplyValues, type LoginRoute } from './LoginReply';
+import { roadToHome } from './LoginCompletion';
 import { LoginRequests } from './LoginRequests';
 import { OTPVerification } from './OTPVerification';
 import '@/utils/widgets/appbars/appbars.css';
@@ -64,6 +65,7 @@ import './Login.css';
 import { Log } from '@/utils/logging/Log';
 import { logStepError } from '@/utils/logging/logStepError';
 import { isUnsetText } from '@/utils/storage/isUnsetText';
+import { MemberSession } from '@/utils/session/MemberSession';
 import { showExitQuestion } from '@/utils/widgets/appbars/barActions';
 
 export interface LoginProps {
@@ -76,14 +78,15 @@ export function Login(props: LoginProps) {
 }
 /** The sanitised mobile number typed at the last attempt; memory only. */
 Login.strPhoneNumber = null as string | null;
-/** The PIN typed at the last attempt; memory only, never logged. */
-Login.strPassword = null as string | null;
 /** The plain device identifier ("APP_ID"). */
 Login.strDeviceID = null as string | null;
-/** Forgets the typed mobile number and PIN (a session has ended or a new login page opened). */
+/**
+ * Forgets the typed mobile number and the running session's PIN (a session has ended or a new login page
+ * opened). The PIN itself is kept nowhere but in the session's member record.
+ */
 Login.fnClearCredentials = (): void => {
   Login.strPhoneNumber = null;
-  Login.strPassword = null;
+  MemberSession.end();
 };
 
 /** The field the on-screen keyboard writes to. */
@@ -91,6 +94,9 @@ export enum ActiveTextController {
   USERNAME = 'USERNAME',
   PASSWORD = 'PASSWORD',
 }
+
+/** How one organisation list exchange ended; 'GONE' when the page closed meanwhile or one was already out. */
+type OrganizationsOutcome = 'LOADED' | 'REFUSED' | 'ENDED' | 'FAILED' | 'GONE';
 
 const GENERAL_ERROR_TITLE = 'An Error Occurred';
 const GENERAL_ERROR_BODY = 'An error occurred trying to access the internet, please try again later.';
@@ -154,6 +160,10 @@ export class LoginState extends ScreenState<LoginProps> {
   blShift = false;
   blNumPad = false;
   blOrganizationsLoaded = false;
+  /** An organisation list request is out. */
+  blLoadingOrganizations = false;
+  /** A login is running, from the press of LOG IN to the end of its road: further presses do nothing. */
+  blLoggingIn = false;
   activeTextController: ActiveTextController | null = null;
   primaryColor: number = Constants.coloredPrimary;
   strOtpId: string = OTPVerification.fnGetRandomString();
@@ -290,41 +300,65 @@ export class LoginState extends ScreenState<LoginProps> {
   fnBuildGetOrganizationsXML(): string {
     return LoginRequests.getProducts({
       strPhoneNumber: Login.strPhoneNumber,
-      strPassword: Login.strPassword,
       strAppId: Activation.strIMEI,
       strParametersVersion: this.loginMetaData.strParametersVersion,
     });
   }
 
+  /** Asks for the organisation list; the first load shows the error dialog for "END" and failures. */
   async fnLoadPageMetaData(context: BuildContext): Promise<void> {
+    const outcome = await this.fnFetchOrganizations();
+    if (outcome === 'ENDED' || outcome === 'FAILED') this.fnShowGeneralError(context);
+  }
+
+  /**
+   * The empty selector tapped after the list failed to load: loads it again behind the progress dialog, and
+   * says so when it fails again, whatever the reason.
+   */
+  fnRetryOrganizations = async (): Promise<void> => {
+    if (this.blLoadingOrganizations || this.blOrganizationsLoaded) return;
+    const loading = LoadingDialog.show(this.context, Strings.string('app_please_wait'), this.primaryColor);
+    const outcome = await this.fnFetchOrganizations();
+    loading.close();
+    if (outcome !== 'LOADED' && outcome !== 'GONE') this.fnShowGeneralError(this.context);
+  };
+
+  /** One GET_PRODUCTS exchange; at most one runs at a time. */
+  private async fnFetchOrganizations(): Promise<OrganizationsOutcome> {
+    if (this.blLoadingOrganizations) return 'GONE';
+    this.blLoadingOrganizations = true;
     try {
       const text = await HTTP.post(this.fnBuildGetOrganizationsXML());
-      if (!this.mounted) return;
+      if (!this.mounted) return 'GONE';
       const reply = Reply.parse(text);
       if (!reply) throw new Error('The organisation list reply is not a document with MSG');
       this.setState(() => this.mdOrganizations.clear());
       if (reply.status === 'SUCCESS') {
-        this.lsOrganizations.length = 0;
-        for (const product of reply.elements('PRODUCT')) {
-          const id = product.getAttribute('ID');
-          if (id === null) continue;
-          this.lsOrganizations.push(
-            new ModelSpinner({ key: id, value: product.textContent ?? '', extra: '' }),
-          );
-          this.mdOrganizations.set(id, new Organization({ productId: id }));
-        }
-        this.setState(() => {
-          this.blOrganizationsLoaded = true;
-        });
-      } else if (reply.action === 'END') {
-        this.fnShowGeneralError(context);
+        this.fnTakeOrganizations(reply);
+        return 'LOADED';
       }
+      return reply.action === 'END' ? 'ENDED' : 'REFUSED';
     } catch (error) {
       logStepError('ERROR ON META-DATA LOAD:', error);
-      if (!this.mounted) return;
+      if (!this.mounted) return 'GONE';
       this.setState();
-      this.fnShowGeneralError(context);
+      return 'FAILED';
+    } finally {
+      this.blLoadingOrganizations = false;
     }
+  }
+
+  private fnTakeOrganizations(reply: Reply): void {
+    this.lsOrganizations.length = 0;
+    for (const product of reply.elements('PRODUCT')) {
+      const id = product.getAttribute('ID');
+      if (id === null) continue;
+      this.lsOrganizations.push(new ModelSpinner({ key: id, value: product.textContent ?? '', extra: '' }));
+      this.mdOrganizations.set(id, new Organization({ productId: id }));
+    }
+    this.setState(() => {
+      this.blOrganizationsLoaded = true;
+    });
   }
 
   /** A message with only a close button, in the page's colour. */
@@ -495,39 +529,46 @@ export class LoginState extends ScreenState<LoginProps> {
     this.setState();
   };
 
-  /** The LOG IN handler. */
+  /** The LOG IN handler: a login already running ignores the press; every outcome closes its progress dialog. */
   async fnLogIn(): Promise<void> {
+    if (this.blLoggingIn) return;
+    this.blLoggingIn = true;
     try {
-      this.setState(() => {
-        this.blSubmitted = true;
-      });
-      this.usernameFocus.unfocus();
-      this.passwordFocus.unfocus();
-      const online = await Internet.check().catch(() => false);
-      if (!this.mounted) return;
-      if (!online) {
-        this.setState();
-        this.fnShowNoConnection();
-        return;
-      }
-      let valid = false;
-      this.setState(() => {
-        Login.strPassword = this.passwordController.text;
-        Login.strPhoneNumber = MobileNumbers.sanitizePhoneNumber(this.usernameController.text);
-        valid = this.formKey.current?.validate() ?? false;
-      });
-      if (!valid) return;
-      this.loading = LoadingDialog.show(this.context, Strings.string('app_please_wait'), this.primaryColor);
-      await this.deviceIdReady;
-      if (!this.mounted) return;
-      void this.makePostRequest(this.createXML());
+      await this.fnRunLogIn();
     } catch (error) {
-      this.fnCloseLoading();
       logStepError('ERROR ON LOGIN:', error);
+    } finally {
+      this.blLoggingIn = false;
+      this.fnCloseLoading();
     }
   }
 
-  /** The LOGIN document; every attempt carries a new OTP identifier. */
+  private async fnRunLogIn(): Promise<void> {
+    this.setState(() => {
+      this.blSubmitted = true;
+    });
+    this.usernameFocus.unfocus();
+    this.passwordFocus.unfocus();
+    const online = await Internet.check().catch(() => false);
+    if (!this.mounted) return;
+    if (!online) {
+      this.setState();
+      this.fnShowNoConnection();
+      return;
+    }
+    let valid = false;
+    this.setState(() => {
+      Login.strPhoneNumber = MobileNumbers.sanitizePhoneNumber(this.usernameController.text);
+      valid = this.formKey.current?.validate() ?? false;
+    });
+    if (!valid) return;
+    this.loading = LoadingDialog.show(this.context, Strings.string('app_please_wait'), this.primaryColor);
+    await this.deviceIdReady;
+    if (!this.mounted) return;
+    await this.makePostRequest(this.createXML());
+  }
+
+  /** The LOGIN document; every attempt carries a new OTP identifier. The PIN is read from its field. */
   createXML(): string {
     this.setState(() => {
       this.strOtpId = OTPVerification.fnGetRandomString();
@@ -537,7 +578,7 @@ export class LoginState extends ScreenState<LoginProps> {
       : this.loginMetaData.strProductId;
     return LoginRequests.login({
       strPhoneNumber: Login.strPhoneNumber,
-      strPassword: Login.strPassword,
+      strPassword: this.passwordController.text,
       strDeviceID: Login.strDeviceID,
       strProductId: this.strSentProductId,
       strParametersVersion: this.strParametersVersion,
@@ -554,113 +595,104 @@ export class LoginState extends ScreenState<LoginProps> {
 
   /** Sends the LOGIN document and routes the reply. */
   async makePostRequest(xml: string): Promise<void> {
-    const prefsReady = this.prefsFuture;
+    let route: LoginRoute;
+    let title: string;
+    let good: GoodLogin;
     try {
-      const replyText = await HTTP.post(xml);
-      const { reply, values } = LoginReply.read(replyText);
-
-      if (values.route === 'REFUSED') {
-        const description = LoginReply.refusalText(reply);
-        this.fnCloseLoading();
-        // The server ended what there was of a session: nothing typed for it is kept.
-        if (values.action === 'END') Login.fnClearCredentials();
-        if (!this.mounted) return;
-        const upgrade = values.status === 'UPGRADE';
-        TextDialog.show(
-          this.context,
-          values.title,
-          description,
-          upgrade ? 'UPGRADE' : '',
-          Strings.string('app_close'),
-          null,
-          this.primaryColor,
-          'LOGIN_STATUS',
-          upgrade ? { function: () => void this.fnUpgradeApp() } : {},
-        );
-        Log.trace(`LOGIN STATUS: ${description}`);
+      const { reply, values } = LoginReply.read(await HTTP.post(xml));
+      ({ route, title } = values);
+      if (route === 'REFUSED') {
+        this.fnShowRefusal(reply, values);
         return;
       }
-
-      const accepted = LoginReply.accepted(reply);
-      let strParametersVersion = this.strParametersVersion;
-      let strMappParameters = this.strMappParameters;
-      if (accepted.strParametersVersion !== null) {
-        strParametersVersion = accepted.strParametersVersion;
-        strMappParameters = LoginReply.withoutSessionCredentials(replyText);
-      }
-      const store = LoginReply.toStore(strMappParameters);
-      const look = LoginReply.lookOf(store);
-      this.setState(() => {
-        this.strParametersVersion = strParametersVersion;
-        this.strMappParameters = strMappParameters;
-        this.primaryColor = LoginReply.colour(look.strColorPrimary, BUILT_IN_COLOURS.primary);
-      });
-
-      const prefs = await prefsReady;
-      const strProductId = this.strSentProductId;
-      for (const [key, value] of LoginReply.preferences(look, {
-        strProductId,
-        strParametersVersion,
-        strMappParameters,
-      })) {
-        void (typeof value === 'boolean' ? prefs.setBool(key, value) : prefs.setString(key, value));
-      }
-      const strLayout = LoginReply.layoutAfterLogin(
-        await prefs.getString('layout'),
-        look.strHomeMenuArrangementStyle,
-      );
-      const dblZoom = await prefs.getDouble('zoom');
-      void prefs.setString('layout', strLayout);
-
-      const storage = LoginReply.buildStorage({
-        look,
-        accepted,
-        store,
-        strSessionID: values.strSessionID,
-        strProductId,
-        strLayout,
-        dblZoom,
-        strPhoneNumber: Login.strPhoneNumber ?? '',
-        strPassword: Login.strPassword ?? '',
-        strDeviceID: Login.strDeviceID,
-        onRefresh: this.loginMetaData.onRefresh,
-        strParametersVersion,
-        strMappParameters,
-      });
-      void AppColorConfiguration.configure(
-        look.strBarStyle === 'APP_BAR' ? 0xff000000 : storage.application.primaryColor,
-        storage.application.primaryColorDark,
-      );
-
-      if (values.route === 'CHALLENGE_LOGIN') {
-        this.fnCloseLoading();
-        if (!this.mounted) return;
-        const model = new ActivationModel({ strInstructions: accepted.strActivationInstructions, storage });
-        TextDialog.show(
-          this.context,
-          values.title,
-          accepted.strDescription,
-          Strings.string('app_activate'),
-          Strings.string('app_cancel'),
-          null,
-          this.primaryColor,
-          'NEEDS_ACTIVATION',
-          {
-            function: () => {
-              Navigator.pop(this.context);
-              this.fnOpenActivation(model);
-            },
-          },
-        );
-        return;
-      }
-      void this.fnBiometricAuthenticate(storage);
+      good = await this.fnStoreGoodLogin(reply, values);
     } catch (error) {
       this.fnCloseLoading();
       logStepError('ERROR ON LOGIN:', error);
-      if (!this.mounted) return;
-      this.fnShowNotice('Error', 'There was an error at login, please try again later', 'LOGIN_STATUS');
+      if (this.mounted)
+        this.fnShowNotice('Error', 'There was an error at login, please try again later', 'LOGIN_STATUS');
+      return;
     }
+    if (route === 'CHALLENGE_LOGIN') this.fnOfferActivation(title, good);
+    else await this.fnBiometricAuthenticate(good.storage);
+  }
+
+  /** A refused login: the server's title and text; "UPGRADE" adds its button, "END" forgets the attempt. */
+  private fnShowRefusal(reply: Reply, values: LoginReplyValues): void {
+    const description = LoginReply.refusalText(reply);
+    this.fnCloseLoading();
+    if (values.action === 'END') Login.fnClearCredentials();
+    if (!this.mounted) return;
+    const upgrade = values.status === 'UPGRADE';
+    TextDialog.show(
+      this.context,
+      values.title,
+      description,
+      upgrade ? 'UPGRADE' : '',
+      Strings.string('app_close'),
+      null,
+      this.primaryColor,
+      'LOGIN_STATUS',
+      upgrade ? { function: () => void this.fnUpgradeApp() } : {},
+    );
+    Log.trace(`LOGIN STATUS: ${description}`);
+  }
+
+  /** Builds the session of a good reply, takes the server's look and stores its settings. */
+  private async fnStoreGoodLogin(reply: Reply, values: LoginReplyValues): Promise<GoodLogin> {
+    const prefs = await this.prefsFuture;
+    const good = LoginReply.goodLogin(reply, values, {
+      strParametersVersion: this.strParametersVersion,
+      strMappParameters: this.strMappParameters,
+      strProductId: this.strSentProductId,
+      strStoredLayout: await prefs.getString('layout'),
+      dblZoom: await prefs.getDouble('zoom'),
+      strPhoneNumber: Login.strPhoneNumber ?? '',
+      strPassword: this.passwordController.text,
+      strDeviceID: Login.strDeviceID,
+      onRefresh: this.loginMetaData.onRefresh,
+    });
+    MemberSession.begin(good.storage.user);
+    this.setState(() => {
+      this.strParametersVersion = good.strParametersVersion;
+      this.strMappParameters = good.strMappParameters;
+      this.primaryColor = good.storage.application.primaryColor;
+    });
+    for (const [key, value] of good.preferences) {
+      void (typeof value === 'boolean' ? prefs.setBool(key, value) : prefs.setString(key, value));
+    }
+    const { application } = good.storage;
+    void AppColorConfiguration.configure(
+      good.look.strBarStyle === 'APP_BAR' ? 0xff000000 : application.primaryColor,
+      application.primaryColorDark,
+    );
+    return good;
+  }
+
+  /** "CHALLENGE_LOGIN": the phone is new to the server; the dialog offers the activation page. */
+  private fnOfferActivation(title: string, good: GoodLogin): void {
+    this.fnCloseLoading();
+    if (!this.mounted) return;
+    const model = new ActivationModel({
+      strInstructions: good.accepted.strActivationInstructions,
+      storage: good.storage,
+    });
+    TextDialog.show(
+      this.context,
+      title,
+      good.accepted.strDescription,
+      Strings.string('app_activate'),
+      Strings.string('app_cancel'),
+      null,
+      this.primaryColor,
+      'NEEDS_ACTIVATION',
+      {
+        function: () => {
+          Navigator.pop(this.context);
+          this.fnOpenActivation(model);
+        },
+      },
+    );
   }
 
   /** The activation page is built later; until then its place holds a placeholder. */
@@ -674,36 +706,40 @@ export class LoginState extends ScreenState<LoginProps> {
     try {
       this.usernameFocus.unfocus();
       this.passwordFocus.unfocus();
-      const parameters = storage.store.messages.msg.mapp_parameters;
-      const loginOtp =
-        parameters?.mapp_configuration_and_services.configuration.login.otp_verification ?? null;
-      const biometricsSwitch = parameters?.mapp_details.biometric_authentication_enabled.value ?? null;
       this.fnCloseLoading();
-      if (loginOtp === 'ACTIVE') {
-        // The one-time password page lands later; it will open home itself.
-        void openPage(this.context, 'PagePlaceholder', { title: 'OTP Verification' });
-        return;
-      }
-      if (this.lsAvailableBiometrics.length > 0 && biometricsSwitch === 'YES') {
-        const passed = await Platform.biometrics.authenticate('Secure and easy authentication', {
-          androidTitle: Platform.isAndroid ? 'Biometric Authentication' : undefined,
-        });
-        if (!this.mounted) return;
-        if (!passed) {
-          Log.trace('Failed to authenticate');
-          this.fnShowNotice(
-            'Authentication Failed',
-            'Biometric authentication failed, please try again after 10 seconds',
-            'LOGIN_STATUS',
-          );
+      switch (roadToHome(storage, this.lsAvailableBiometrics)) {
+        case 'OTP':
+          // The one-time password page lands later; it will open home itself.
+          void openPage(this.context, 'PagePlaceholder', { title: 'OTP Verification' });
           return;
-        }
+        case 'BIOMETRICS':
+          if (await this.fnBiometricsPassed()) this.fnNavigateToHome(storage);
+          return;
+        case 'HOME':
+          this.fnNavigateToHome(storage);
+          return;
       }
-      this.fnNavigateToHome(storage);
     } catch (error) {
       this.fnCloseLoading();
       Log.trace(String(error));
     }
+  }
+
+  /** The phone's biometric prompt; a mismatch or cancellation says so and leaves the member here. */
+  private async fnBiometricsPassed(): Promise<boolean> {
+    const passed = await Platform.biometrics.authenticate('Secure and easy authentication', {
+      androidTitle: Platform.isAndroid ? 'Biometric Authentication' : undefined,
+    });
+    if (!this.mounted) return false;
+    if (!passed) {
+      Log.trace('Failed to authenticate');
+      this.fnShowNotice(
+        'Authentication Failed',
+        'Biometric authentication failed, please try again after 10 seconds',
+        'LOGIN_STATUS',
+      );
+    }
+    return passed;
   }
 
   fnNavigateToHome(storage: Storage): void {
@@ -799,6 +835,7 @@ export class LoginState extends ScreenState<LoginProps> {
                   submitted={this.blSubmitted}
                   blError={false}
                   notifyParent={() => void this.fnRefreshProducts()}
+                  onTapEmpty={this.blOrganizationsLoaded ? undefined : () => void this.fnRetryOrganizations()}
                   storage={{ application: { primaryColor: this.primaryColor } }}
                 />
               </div>

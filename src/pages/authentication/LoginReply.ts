@@ -8,6 +8,7 @@ import * as StoreModel from '@/data/models/store';
 import { User } from '@/data/models/User';
 import { BUILT_IN_COLOURS, brandColour } from '@/utils/color_utils/BrandColours';
 import { isUnsetText } from '@/utils/storage/isUnsetText';
+import { parseXml } from '@/utils/xml/parseXml';
 import { Reply } from '@/utils/xml/Reply';
 import { Xml2Json } from '@/utils/xml2json/Xml2Json';
 
@@ -78,9 +79,27 @@ function required(value: string | null | undefined, what: string): string {
   return value;
 }
 
-/** The first MSG start tag, attributes included (values may hold any character but their own quote). */
-const FIRST_MSG_TAG = /<MSG(?:\s+[^\s=/>]+\s*=\s*(?:"[^"]*"|'[^']*'))*\s*\/?>/;
-const CREDENTIAL = /(\sSESSION_(?:ID|KEY)\s*=\s*)(?:"[^"]*"|'[^']*')/g;
+/** What the page hands in for a good login: its working copies, the typed credentials and stored settings. */
+export interface GoodLoginInput {
+  strParametersVersion: string | null;
+  strMappParameters: string;
+  strProductId: string | null;
+  strStoredLayout: string | null;
+  dblZoom: number | null;
+  strPhoneNumber: string;
+  strPassword: string;
+  strDeviceID: string | null;
+  onRefresh: () => void;
+}
+
+export interface GoodLogin {
+  accepted: AcceptedValues;
+  storage: Storage;
+  look: LoginLook;
+  strParametersVersion: string | null;
+  strMappParameters: string;
+  preferences: [string, string | boolean][];
+}
 
 export class LoginReply {
   /** The login reply is accepted only for "CON" or "CHALLENGE_LOGIN" with "SUCCESS"; everything else is refused. */
@@ -129,16 +148,71 @@ export class LoginReply {
     };
   }
 
-  /** The reply text as received, with the values of the first MSG's "SESSION_ID" and "SESSION_KEY" emptied. */
-  static withoutSessionCredentials(text: string): string {
-    return text.replace(FIRST_MSG_TAG, (tag) => tag.replace(CREDENTIAL, (_m, name: string) => `${name}""`));
+  /**
+   * A copy of the reply's document with the real first MSG's "SESSION_ID" and "SESSION_KEY" emptied: the
+   * configuration kept on the phone holds no session credentials. Done on the parsed document, so that a
+   * "<MSG" inside a comment or character data cannot stand in for the real one.
+   */
+  static withoutSessionCredentials(reply: Reply): Document {
+    const kept = reply.document.cloneNode(true) as Document;
+    const msg = kept.getElementsByTagName('MSG')[0];
+    for (const name of ['SESSION_ID', 'SESSION_KEY']) if (msg?.hasAttribute(name)) msg.setAttribute(name, '');
+    return kept;
   }
 
-  /** The kept reply text as the server configuration, through the exact converter. */
-  static toStore(text: string): StoreModel.Store {
-    Xml2Json.parse(text);
-    const map = JSON.parse(Xml2Json.toGData()) as StoreModel.JsonMap;
+  /** The server configuration of a parsed reply, through the exact converter. */
+  static toStore(document: Document): StoreModel.Store {
+    const map = JSON.parse(Xml2Json.toGDataOf(document)) as StoreModel.JsonMap;
     return StoreModel.Store.fromJsonMap(map);
+  }
+
+  /** The server configuration of a kept reply text (a login reply stored earlier). */
+  static storeOfText(text: string): StoreModel.Store {
+    let document: Document;
+    try {
+      document = parseXml(text.trim());
+    } catch {
+      throw new LoginReplyError('The stored configuration is not XML');
+    }
+    return LoginReply.toStore(document);
+  }
+
+  /**
+   * Everything a good login gives, from the reply parsed once: the working copies of the configuration
+   * (the reply's own when it carries a version, else the stored one), the look, the session and the
+   * preferences to write, in their order, the layout last.
+   */
+  static goodLogin(reply: Reply, values: LoginReplyValues, input: GoodLoginInput): GoodLogin {
+    const accepted = LoginReply.accepted(reply);
+    let { strParametersVersion, strMappParameters } = input;
+    let store: StoreModel.Store;
+    if (accepted.strParametersVersion !== null) {
+      const kept = LoginReply.withoutSessionCredentials(reply);
+      strParametersVersion = accepted.strParametersVersion;
+      strMappParameters = new XMLSerializer().serializeToString(kept);
+      store = LoginReply.toStore(kept);
+    } else {
+      store = LoginReply.storeOfText(strMappParameters);
+    }
+    const look = LoginReply.lookOf(store);
+    const strLayout = LoginReply.layoutAfterLogin(input.strStoredLayout, look.strHomeMenuArrangementStyle);
+    const storage = LoginReply.buildStorage({
+      ...input,
+      look,
+      accepted,
+      store,
+      strSessionID: values.strSessionID,
+      strLayout,
+      strParametersVersion,
+      strMappParameters,
+    });
+    const preferences = LoginReply.preferences(look, {
+      strProductId: input.strProductId,
+      strParametersVersion,
+      strMappParameters,
+    });
+    preferences.push(['layout', strLayout]);
+    return { accepted, storage, look, strParametersVersion, strMappParameters, preferences };
   }
 
   static lookOf(store: StoreModel.Store): LoginLook {

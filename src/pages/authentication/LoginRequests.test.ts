@@ -8,7 +8,6 @@ describe('organisation list document', () => {
     expect(
       LoginRequests.getProducts({
         strPhoneNumber: null,
-        strPassword: null,
         strAppId: null,
         strParametersVersion: '0',
         date,
@@ -21,15 +20,14 @@ describe('organisation list document', () => {
     );
   });
 
-  it('escapes what the member typed', () => {
+  it('escapes what the member typed and never carries a PIN', () => {
     const xml = LoginRequests.getProducts({
-      strPhoneNumber: '254712345678',
-      strPassword: '1<2&"3',
+      strPhoneNumber: '2547<&"8',
       strAppId: 'id',
       strParametersVersion: null,
       date,
     });
-    expect(xml).toContain('<LOGIN USERNAME="254712345678" PASSWORD="1&lt;2&amp;&quot;3" APP_ID="id"/>');
+    expect(xml).toContain('<LOGIN USERNAME="2547&lt;&amp;&quot;8" PASSWORD="null" APP_ID="id"/>');
     expect(xml).toContain('PARAMETERS_VERSION="null"/>');
   });
 });

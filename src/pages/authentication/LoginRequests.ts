@@ -35,7 +35,6 @@ function opening(
 
 export interface GetProductsFields {
   strPhoneNumber: string | null;
-  strPassword: string | null;
   strAppId: string | null;
   strParametersVersion: string | null;
   date?: Date;
@@ -56,9 +55,9 @@ export interface LoginFields {
 
 /** The two documents the login page writes itself (the common request builder does not serve them). */
 export class LoginRequests {
-  /** The organisation list request: with an XML declaration, both children empty. */
+  /** The organisation list request: with an XML declaration, both children empty. It needs no PIN. */
   static getProducts(fields: GetProductsFields): string {
-    const start = opening(fields.date, fields.strPhoneNumber, fields.strPassword, fields.strAppId);
+    const start = opening(fields.date, fields.strPhoneNumber, null, fields.strAppId);
     const msg = XmlWriter.startTag(
       'MSG',
       [

@@ -143,6 +143,11 @@ export class Xml2Json {
   static toGData(): string {
     const doc = Xml2Json.document;
     if (doc === null) throw new Xml2JsonException('toGData - no parse result');
+    return Xml2Json.toGDataOf(doc);
+  }
+
+  /** A document already parsed (the login reply is read and converted from one parse) as JSON text. */
+  static toGDataOf(doc: Document): string {
     try {
       return JSON.stringify(new Xml2JsonGData().transform(doc));
     } catch (error) {

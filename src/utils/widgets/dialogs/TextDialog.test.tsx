@@ -184,6 +184,14 @@ describe('TextDialog.showWithRedirectToLogin', () => {
     expect(screen.getByText('login of Sacco')).toBeInTheDocument();
   });
 
+  it('forgets the session PIN as soon as it shows', () => {
+    const context = renderStack(<p>caller</p>);
+    const user = { strPassword: '1234' };
+    const ended = { user, application: { loginMetaData: { strAppName: 'Sacco' } } } as never;
+    act(() => TextDialog.showWithRedirectToLogin(context, 'Ended', 'Log in again', 'Go', '#00ff00', ended));
+    expect(user.strPassword).toBe('');
+  });
+
   it('draws the label in the given colour without the red flag', () => {
     const context = renderStack(<p>caller</p>);
     act(() =>

@@ -10,6 +10,7 @@ import { COMPONENT_FONT } from '@/utils/constants/Constants';
 import { type TextStyle, textStyleCss } from './DialogStyles';
 import { DialogTitle } from './DialogTitle';
 import './dialogs.css';
+import { MemberSession } from '@/utils/session/MemberSession';
 
 /** Why a message dialog is shown; only "EXIT" changes what it does. */
 export type TextDialogIntent =
@@ -121,6 +122,8 @@ export class TextDialog {
     options: { blRedButton?: boolean } = {},
   ): void {
     const { blRedButton = true } = options;
+    // The server has ended the session: its PIN is not kept while the message shows.
+    MemberSession.end(storage.user);
     const loginMetaData = storage.application.loginMetaData;
     const press = () => {
       closeRoute(route);

@@ -51,8 +51,7 @@ export class FocusNode {
   }
 }
 
-const FIELDS =
-  'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';
+const FIELDS = 'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';
 const FOCUSABLE = `${FIELDS}, button:not([disabled]), a[href], [tabindex]`;
 
 function reachable(el: HTMLElement): boolean {

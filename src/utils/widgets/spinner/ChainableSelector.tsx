@@ -49,6 +49,7 @@ export function ChainableSelector<S extends SpinnerState>({
 
 function PopUpField({ state, props }: { state: SpinnerState; props: SpinnerBaseProps }) {
   const hasEntries = props.mdSpinnerModel.length > 0;
+  const retry = hasEntries ? undefined : props.onTapEmpty;
   const { primaryColor, primaryColorDark } = state.storage.application;
   return (
     <EditText
@@ -60,7 +61,7 @@ function PopUpField({ state, props }: { state: SpinnerState; props: SpinnerBaseP
       textInputAction={TextInputAction.done}
       blObscureText={false}
       readOnly
-      enabled={hasEntries}
+      enabled={hasEntries || retry !== undefined}
       strErrorText={state.strErrorText}
       autovalidate={state.submitted || state.blError}
       controller={state.ctTextController}
@@ -71,7 +72,7 @@ function PopUpField({ state, props }: { state: SpinnerState; props: SpinnerBaseP
       icSuffixIcon={MaterialIcons.arrow_drop_down}
       notifyParent={state.fnRefreshTextEdit}
       blNotifyParent
-      onTap={() => void state.fnRefreshSpinner()}
+      onTap={retry ?? (() => void state.fnRefreshSpinner())}
     />
   );
 }

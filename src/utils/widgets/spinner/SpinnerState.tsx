@@ -30,6 +30,11 @@ export interface SpinnerBaseProps {
   storage: SpinnerStorage;
   /** The page's form had already been submitted. */
   submitted: boolean;
+  /**
+   * Pop-up field only: while the list is empty, the field stays tappable and a tap calls this (a page
+   * whose list failed to load asks for it again).
+   */
+  onTapEmpty?: () => void;
 }
 
 /** How the three selector classes differ. */
