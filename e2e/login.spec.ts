@@ -113,6 +113,66 @@ test('a co-operative whose settings put the number on the on-screen keyboard too
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
 });
 
+test('two quick LOG IN presses send one LOGIN and leave no progress dialog behind', async ({
+  page,
+  sandbox,
+}) => {
+  await passIntroduction(page);
+  await chooseOrganization(page, 'Mlima SACCO');
+  await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
+  await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(AMINA.pin);
+  // Both presses land before the first one's connectivity check has answered.
+  await page.getByRole('button', { name: 'LOG IN' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect((await sandbox.log()).filter((r) => r.action === 'LOGIN')).toHaveLength(1);
+});
+
+test('first run: an organisation list the server ended loads again from the empty selector', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.next({ action: 'GET_PRODUCTS', endSession: true });
+  await passIntroduction(page);
+  const error = page.getByRole('dialog').filter({ hasText: 'An Error Occurred' });
+  await expect(error).toBeVisible();
+  await error.getByRole('button', { name: 'CLOSE' }).click();
+  await sandbox.next({ action: 'GET_PRODUCTS', delayMs: 800 });
+  await page.getByLabel('Select Organization', { exact: true }).first().click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await chooseOrganization(page, 'Mlima SACCO');
+  const lists = (await sandbox.log()).filter((r) => r.action === 'GET_PRODUCTS');
+  expect(lists).toHaveLength(2);
+});
+
+test('the organisation list request never carries the PIN', async ({ page, sandbox }) => {
+  await firstLogin(page);
+  const first = (await sandbox.log()).find((r) => r.action === 'GET_PRODUCTS')!.document;
+  expect(first).toMatch(
+    /^<\?xml version='1\.0'\?><MESSAGES DATE_TIME="[\d-]+ [\d:]+" VERSION="1\.01"><LOGIN USERNAME="null" PASSWORD="null" APP_ID="null"\/><MSG SESSION_ID="0" TYPE="MOBILE_BANKING" PRODUCT_ID="0" ACTION="GET_PRODUCTS" PARAMETERS_VERSION="0"\/><\/MESSAGES>$/,
+  );
+
+  // After a refused login, the list asked for again carries the number typed but no PIN.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Mlima Mobile' })).toBeVisible({ timeout: 10_000 });
+  await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
+  await page.getByLabel('PIN', { exact: true }).click();
+  await typeOnScreen(page, '9876');
+  await confirmOnScreen(page, 'LOG IN');
+  const refusal = page.getByRole('dialog').filter({ hasText: 'Incorrect PIN' });
+  await refusal.getByRole('button', { name: 'CLOSE' }).click();
+  await page.getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitem', { name: 'Change Organization' }).click();
+  await expect(page.getByLabel('Select Organization', { exact: true }).first()).toBeEnabled();
+  const again = (await sandbox.log()).filter((r) => r.action === 'GET_PRODUCTS').at(-1)!.document;
+  expect(again).toContain('<LOGIN USERNAME="254712345678" PASSWORD="null"');
+  expect(again).not.toContain('9876');
+});
+
 test('a login page opened offline says so at once', async ({ page, consoleErrors }) => {
   // The organisation list cannot be fetched either; the browser reports that failed request.
   consoleErrors.allow(/ERR_INTERNET_DISCONNECTED|Failed to fetch/);
