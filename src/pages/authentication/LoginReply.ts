@@ -98,7 +98,7 @@ export interface GoodLogin {
   look: LoginLook;
   strParametersVersion: string | null;
   strMappParameters: string;
-  preferences: [string, string | boolean][];
+  preferences: [PreferenceKey, string | boolean][];
 }
 
 export class LoginReply {
