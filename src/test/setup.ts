@@ -7,4 +7,5 @@ beforeAll(async () => {
     import('@/utils/navigation/Pages'),
   ]);
   installPageTable(pageTable);
-});
+  // The first import of the table compiles every eager page; on a busy machine that outlasts the default.
+}, 60_000);
