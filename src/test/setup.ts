@@ -1,11 +1,31 @@
 import '@testing-library/jest-dom/vitest';
-// Pages open by name, as in the app. Loaded once the test file is collected, so that its module mocks apply
-// to the pages too.
+import { configure } from '@testing-library/react';
+import type { PageTable } from '@/routes/pageTable';
+import type { PageEntry } from '@/utils/navigation/pageEntries';
+
+// A page opened by name loads its module first, which takes longer than a second on a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
+
+// Pages open by name, as in the app. Each page's module is loaded when a test first opens it (after the test
+// file's module mocks are in place), so a test file that opens no page never loads the app's pages.
 beforeAll(async () => {
-  const [{ pageTable }, { installPageTable }] = await Promise.all([
-    import('@/routes/pageTable'),
+  const [{ installPageTable }, { lazyPage }] = await Promise.all([
     import('@/utils/navigation/Pages'),
+    import('@/utils/navigation/pageEntries'),
   ]);
-  installPageTable(pageTable);
-  // The first import of the table compiles every eager page; on a busy machine that outlasts the default.
-}, 60_000);
+  const onDemand = new Proxy(
+    {},
+    {
+      get: (_table, name) =>
+        typeof name !== 'string'
+          ? undefined
+          : lazyPage(async () => {
+              const { pageTable } = await import('@/routes/pageTable');
+              const entry = (pageTable as unknown as Record<string, PageEntry<object> | undefined>)[name];
+              if (!entry) throw new Error(`No page named "${name}" in the page table.`);
+              return entry.kind === 'eager' ? entry.component : await entry.load();
+            }),
+    },
+  );
+  installPageTable(onDemand as PageTable);
+});

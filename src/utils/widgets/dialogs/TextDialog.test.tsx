@@ -181,7 +181,7 @@ describe('TextDialog.showWithRedirectToLogin', () => {
     fireEvent.click(button);
     expect(stackNames(context)).toEqual(['Login']);
     expect(context.navigator.canPop()).toBe(false);
-    expect(screen.getByText('login of Sacco')).toBeInTheDocument();
+    expect(await screen.findByText('login of Sacco')).toBeInTheDocument();
   });
 
   it('forgets the session PIN as soon as it shows', () => {
