@@ -85,3 +85,37 @@ test.describe('draggable bottom sheet', () => {
     await expect.poll(() => sheetHeight(page)).toBeLessThan(HEIGHT);
   });
 });
+
+test.describe('slider', () => {
+  test('follows a drag in steps and moves one step per arrow key', async ({ page }) => {
+    await page.goto('/?harness=slider');
+    const slider = page.getByRole('slider', { name: 'Text size' });
+    await expect(slider).toHaveAttribute('aria-valuenow', '1');
+    const box = (await slider.boundingBox())!;
+    // The track runs from 25 px inside either end of the 250-px box.
+    const trackX = (fraction: number) => box.x + 25 + fraction * (box.width - 50);
+    const y = box.y + box.height / 2;
+
+    await page.mouse.move(trackX(0.25), y);
+    await page.mouse.down();
+    await page.mouse.move(trackX(0.6), y, { steps: 8 });
+    await page.mouse.move(trackX(0.3), y, { steps: 8 });
+    await page.mouse.up();
+    await expect(slider).toHaveAttribute('aria-valuetext', '1.05');
+    await expect(page.getByTestId('zoom')).toHaveText('1.05');
+
+    // Past the end the value stays at the maximum.
+    await page.mouse.move(trackX(0.9), y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width + 40, y, { steps: 4 });
+    await page.mouse.up();
+    await expect(slider).toHaveAttribute('aria-valuetext', '1.75');
+
+    await slider.focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(slider).toHaveAttribute('aria-valuetext', '1.7');
+    await page.keyboard.press('ArrowUp');
+    await expect(slider).toHaveAttribute('aria-valuetext', '1.725');
+  });
+});

@@ -6,9 +6,11 @@ import { StrictMode, type ReactNode } from 'react';
 import { AppFrame } from '@/toolkit/index';
 import { Constants } from '@/utils/constants/Constants';
 import { SheetHarness } from './SheetHarness';
+import { SliderHarness } from './SliderHarness';
 
 const pages: Record<string, () => ReactNode> = {
   sheet: () => <SheetHarness />,
+  slider: () => <SliderHarness />,
 };
 
 export function mountHarness(container: HTMLElement, name: string, locale: string): void {
