@@ -5,10 +5,16 @@ import { createRoot } from 'react-dom/client';
 import { StrictMode, type ReactNode } from 'react';
 import { AppFrame } from '@/toolkit/index';
 import { Constants } from '@/utils/constants/Constants';
+import { ImageHarness } from './ImageHarness';
+import { PopUpHarness } from './PopUpHarness';
+import { SettingsHarness } from './SettingsHarness';
 import { SheetHarness } from './SheetHarness';
 import { SliderHarness } from './SliderHarness';
 
 const pages: Record<string, () => ReactNode> = {
+  image: () => <ImageHarness />,
+  popup: () => <PopUpHarness />,
+  settings: () => <SettingsHarness />,
   sheet: () => <SheetHarness />,
   slider: () => <SliderHarness />,
 };
