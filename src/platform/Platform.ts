@@ -9,48 +9,95 @@
 // makes the browser take that branch; the choice is kept for the tab so a reload keeps it.
 
 import { Capacitor } from '@capacitor/core';
-import { createCapacitorAppInfo, webAppInfo } from './appInfo';
-import { createCapacitorBiometrics, webBiometrics } from './biometrics';
-import { createCapacitorClipboard, webClipboard } from './clipboard';
-import { createCapacitorConnectivity, webConnectivity } from './connectivity';
-import { createCapacitorContacts, webContacts } from './contacts';
-import { createCapacitorFiles, webFiles } from './files';
-import { createCapacitorGeolocation, webGeolocation } from './geolocation';
-import { createCapacitorImages, webImages } from './images';
-import {
-  createCapacitorNativeChannel,
-  webNativeHost,
-  startSandboxSmsRelayFromSettings,
-} from './nativeChannel';
+import { lazyModule } from './lazyModule';
 import { createCapacitorPreferences, webPreferences } from './preferences';
-import { createCapacitorQrScanner, webQrScanner } from './qrScanner';
 import { createCapacitorSystemUi, webSystemUi } from './systemUi';
-import { createCapacitorUrlLauncher, webUrlLauncher } from './urlLauncher';
 import type { OperatingSystem, PlatformModules } from './types';
 
 type ModuleName = keyof PlatformModules;
-type Factories = { [K in ModuleName]: { native: () => PlatformModules[K]; web: () => PlatformModules[K] } };
+type Factories = { [K in ModuleName]: () => PlatformModules[K] };
 
+// The choice follows the real runtime, not the `os` branch: a browser told to act as Android still has
+// no Capacitor plugins behind it.
+const native = () => Capacitor.isNativePlatform();
+
+// Preferences and the system bars serve the first screen; every other capability (and its plugin) is
+// loaded on first use.
 const factories: Factories = {
-  preferences: { native: createCapacitorPreferences, web: () => webPreferences },
-  connectivity: { native: createCapacitorConnectivity, web: () => webConnectivity },
-  systemUi: { native: createCapacitorSystemUi, web: () => webSystemUi },
-  clipboard: { native: createCapacitorClipboard, web: () => webClipboard },
-  urlLauncher: { native: createCapacitorUrlLauncher, web: () => webUrlLauncher },
-  nativeChannel: {
-    native: createCapacitorNativeChannel,
-    web: () => {
-      startSandboxSmsRelayFromSettings();
-      return webNativeHost;
-    },
-  },
-  appInfo: { native: createCapacitorAppInfo, web: () => webAppInfo },
-  contacts: { native: createCapacitorContacts, web: () => webContacts },
-  images: { native: createCapacitorImages, web: () => webImages },
-  qrScanner: { native: createCapacitorQrScanner, web: () => webQrScanner },
-  geolocation: { native: createCapacitorGeolocation, web: () => webGeolocation },
-  files: { native: createCapacitorFiles, web: () => webFiles },
-  biometrics: { native: createCapacitorBiometrics, web: () => webBiometrics },
+  preferences: () => (native() ? createCapacitorPreferences() : webPreferences),
+  systemUi: () => (native() ? createCapacitorSystemUi() : webSystemUi),
+  connectivity: () =>
+    lazyModule(
+      () =>
+        import('./connectivity').then((m) =>
+          native() ? m.createCapacitorConnectivity() : m.webConnectivity,
+        ),
+      { check: 'call' },
+    ),
+  clipboard: () =>
+    lazyModule(
+      () => import('./clipboard').then((m) => (native() ? m.createCapacitorClipboard() : m.webClipboard)),
+      { readText: 'call', writeText: 'call' },
+    ),
+  urlLauncher: () =>
+    lazyModule(
+      () =>
+        import('./urlLauncher').then((m) => (native() ? m.createCapacitorUrlLauncher() : m.webUrlLauncher)),
+      { canLaunch: 'call', launch: 'call' },
+    ),
+  nativeChannel: () =>
+    lazyModule(
+      () =>
+        import('./nativeChannel').then((m) => {
+          if (native()) return m.createCapacitorNativeChannel();
+          m.startSandboxSmsRelayFromSettings();
+          return m.webNativeHost;
+        }),
+      { invoke: 'call', onHostCall: 'subscribe' },
+    ),
+  appInfo: () =>
+    lazyModule(
+      () => import('./appInfo').then((m) => (native() ? m.createCapacitorAppInfo() : m.webAppInfo)),
+      { version: 'call', requestReview: 'call', openStore: 'call' },
+    ),
+  contacts: () =>
+    lazyModule(
+      () => import('./contacts').then((m) => (native() ? m.createCapacitorContacts() : m.webContacts)),
+      { pickPhoneNumber: 'call' },
+    ),
+  images: () =>
+    lazyModule(() => import('./images').then((m) => (native() ? m.createCapacitorImages() : m.webImages)), {
+      pickImages: 'call',
+    }),
+  qrScanner: () =>
+    lazyModule(
+      () => import('./qrScanner').then((m) => (native() ? m.createCapacitorQrScanner() : m.webQrScanner)),
+      {
+        available: 'call',
+        start: 'call',
+        stop: 'call',
+        pause: 'call',
+        resume: 'call',
+        toggleFlash: 'call',
+        flipCamera: 'call',
+      },
+    ),
+  geolocation: () =>
+    lazyModule(
+      () =>
+        import('./geolocation').then((m) => (native() ? m.createCapacitorGeolocation() : m.webGeolocation)),
+      { current: 'call' },
+    ),
+  files: () =>
+    lazyModule(() => import('./files').then((m) => (native() ? m.createCapacitorFiles() : m.webFiles)), {
+      writeDocument: 'call',
+      share: 'call',
+    }),
+  biometrics: () =>
+    lazyModule(
+      () => import('./biometrics').then((m) => (native() ? m.createCapacitorBiometrics() : m.webBiometrics)),
+      { availableTypes: 'call', authenticate: 'call' },
+    ),
 };
 
 const OVERRIDE_KEY = 'platform.override';
@@ -93,10 +140,7 @@ function module<K extends ModuleName>(name: K): PlatformModules[K] {
   if (replaced) return replaced as PlatformModules[K];
   let instance = created[name] as PlatformModules[K] | undefined;
   if (!instance) {
-    const factory = factories[name];
-    // The choice follows the real runtime, not the `os` branch: a browser told to act as
-    // Android still has no Capacitor plugins behind it.
-    instance = (Capacitor.isNativePlatform() ? factory.native() : factory.web()) as PlatformModules[K];
+    instance = factories[name]();
     created[name] = instance;
   }
   return instance;

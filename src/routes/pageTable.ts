@@ -1,8 +1,6 @@
 // The one table of pages. Everything else opens a page by its name here (`openPage`, `pageElement`);
-// only the start-up road's pages are in the first bundle, every other page loads on first use.
+// only the splash page is in the first bundle, every other page loads on first use.
 
-import { Introduction } from '@/pages/introduction/Introduction';
-import { Login } from '@/pages/authentication/Login';
 import { SplashScreen } from '@/pages/splash_screen/SplashScreen';
 import { eagerPage, lazyPage } from '@/utils/navigation/pageEntries';
 
@@ -27,7 +25,8 @@ export const pageTable = {
     import('@/pages/confirm_transaction/ConfirmTransaction').then((m) => m.ConfirmTransaction),
   ),
   FundsTransfer: lazyPage(() => import('@/pages/transact/FundsTransfer').then((m) => m.FundsTransfer)),
-  Introduction: eagerPage(Introduction),
+  // The splash page loads the one of these two that it opens next while it shows.
+  Introduction: lazyPage(() => import('@/pages/introduction/Introduction').then((m) => m.Introduction)),
   LoanBalanceEnquiry: lazyPage(() =>
     import('@/pages/loans/LoanBalanceEnquiry').then((m) => m.LoanBalanceEnquiry),
   ),
@@ -35,7 +34,7 @@ export const pageTable = {
   LoanLimit: lazyPage(() => import('@/pages/loans/LoanLimit').then((m) => m.LoanLimit)),
   LoanStatement: lazyPage(() => import('@/pages/loans/LoanStatement').then((m) => m.LoanStatement)),
   LoansGuaranteed: lazyPage(() => import('@/pages/loans/LoansGuaranteed').then((m) => m.LoansGuaranteed)),
-  Login: eagerPage(Login),
+  Login: lazyPage(() => import('@/pages/authentication/Login').then((m) => m.Login)),
   MainActivity: lazyPage(() => import('@/pages/main_activity/MainActivity').then((m) => m.MainActivity)),
   Messages: lazyPage(() => import('@/pages/messaging/Messages').then((m) => m.Messages)),
   MoneyDeposit: lazyPage(() => import('@/pages/transact/MoneyDeposit').then((m) => m.MoneyDeposit)),

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { dateTimeText } from '@/utils/datetime/DateTimeText';
 import { XmlWriter } from '@/utils/xml/XmlWriter';
 
 /** A value not set is written as the text "null", as the server expects. */
@@ -16,7 +16,7 @@ function opening(
   const messages = XmlWriter.startTag(
     'MESSAGES',
     [
-      ['DATE_TIME', format(date ?? new Date(), 'yyyy-MM-dd HH:mm:ss')],
+      ['DATE_TIME', dateTimeText(date ?? new Date())],
       ['VERSION', '1.01'],
     ],
     false,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { HomeSettings } from '@/data/models/HomeSettings';
 import { LoginMetaData, type LoginMetaDataFields } from '@/data/models/LoginMetaData';
-import * as StoreModel from '@/data/models/store';
+import { LogoImage } from '@/data/models/store/LogoImage';
 import { Platform } from '@/platform/Platform';
 import type { PreferenceKey, PreferencesModule } from '@/platform/types';
 import {
@@ -16,7 +16,7 @@ import { cssColor } from '@/utils/color_utils/HexColor';
 import { AppColorConfiguration } from '@/utils/configuration/AppColorConfiguration';
 import { Strings } from '@/utils/internationalization/Strings';
 import { BUILT_IN_COLOURS, brandColour } from '@/utils/color_utils/BrandColours';
-import { replaceWithPage } from '@/utils/navigation/Pages';
+import { preloadPage, replaceWithPage } from '@/utils/navigation/Pages';
 import { BankEmblem } from '@/utils/widgets/emblem/BankEmblem';
 import './SplashScreen.css';
 import { logStepError } from '@/utils/logging/logStepError';
@@ -133,6 +133,8 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
       this.loginMetaData ??= this.fnBuildLoginMetaData(this.defaultFieldSettings());
     }
     if (!this.mounted) return;
+    // The next page's module loads while the splash shows.
+    preloadPage(this.nextPage());
     this.timer = setTimeout(() => {
       this.timer = null;
       if (!this.mounted) return;
@@ -141,10 +143,13 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
     }, SPLASH_DELAY_MS);
   }
 
+  private nextPage(): 'Login' | 'Introduction' {
+    return this.blAppPreferencesSet && SplashScreen.blOnboardingScreenShown ? 'Login' : 'Introduction';
+  }
+
   fnOpenNextPage(): void {
     const loginMetaData = this.loginMetaData ?? this.fnBuildLoginMetaData(this.defaultFieldSettings());
-    const next = this.blAppPreferencesSet && SplashScreen.blOnboardingScreenShown ? 'Login' : 'Introduction';
-    replaceWithPage(this.context, next, { loginMetaData });
+    replaceWithPage(this.context, this.nextPage(), { loginMetaData });
   }
 
   private defaultFieldSettings(): LoginFieldSettings {
@@ -265,9 +270,9 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
     let picture: ReactNode = <BankEmblem color={primary} height={120} />;
     if (this.blAppPreferencesSet && !emblemOnly && !this.blLogoUnreadable) {
       const height = splashLogoHeight(this.strLogoHeight, this.strLogoWidth);
-      const logo = StoreModel.LogoImage.clean(SplashScreen.strLogoBase64 ?? '');
+      const logo = LogoImage.clean(SplashScreen.strLogoBase64 ?? '');
       if (logo === '') throw new Error('No logo is stored');
-      const source = StoreModel.LogoImage.toDataUrl(logo);
+      const source = LogoImage.toDataUrl(logo);
       picture = (
         <img
           src={source}

@@ -1,5 +1,4 @@
 import i18next, { type i18n } from 'i18next';
-import { decodeHTML } from 'entities';
 import { isRightToLeft } from '@/toolkit/BuildContext';
 import { Log } from '@/utils/logging/Log';
 
@@ -48,6 +47,42 @@ function onlyStrings(data: unknown): Texts {
 
 const NAMESPACE = 'translation';
 
+// The HTML character-reference decoder (a large table) is loaded only when a text holds a reference.
+let decodeReferences: ((text: string) => string) | null = null;
+let decoderLoading: Promise<void> | null = null;
+
+function hasReference(text: string): boolean {
+  return text.includes('&');
+}
+
+function loadDecoder(): Promise<void> {
+  decoderLoading ??= import('entities').then(
+    (entities) => {
+      decodeReferences = entities.decodeHTML;
+    },
+    (error: unknown) => {
+      decoderLoading = null;
+      Log.warning('The character-reference decoder could not be loaded:', error);
+    },
+  );
+  return decoderLoading;
+}
+
+/** Adds one language's texts, with the decoder ready first when any of them holds a reference. */
+async function addTexts(language: string, data: unknown): Promise<void> {
+  const texts = onlyStrings(data);
+  if (Object.values(texts).some(hasReference)) await loadDecoder();
+  instance.addResourceBundle(language, NAMESPACE, texts, true, true);
+}
+
+function decoded(text: string): string {
+  if (!hasReference(text)) return text;
+  if (decodeReferences) return decodeReferences(text);
+  // A key shown as its own text: decoded from the next look-up on.
+  void loadDecoder();
+  return text;
+}
+
 const instance: i18n = i18next.createInstance();
 let loader: TextsLoader = fetchTexts;
 // One load per language: a second request waits on the first.
@@ -63,9 +98,7 @@ function ensureLoaded(language: string): Promise<void> {
     pending = Promise.resolve()
       .then(() => load(language))
       .then(
-        (data) => {
-          instance.addResourceBundle(language, NAMESPACE, onlyStrings(data), true, true);
-        },
+        (data) => addTexts(language, data),
         (error: unknown) => {
           // The interface still works: missing texts fall back to English, then to the key.
           // Forget the failure so that a later change to this language tries again.
@@ -121,7 +154,7 @@ export class Strings {
       });
       for (const bundle of supportedLocales) instance.removeResourceBundle(bundle, NAMESPACE);
       for (const [code, texts] of Object.entries(options.resources ?? {})) {
-        instance.addResourceBundle(code, NAMESPACE, onlyStrings(texts), true, true);
+        await addTexts(code, texts);
         loaded.set(code, Promise.resolve());
       }
       await Promise.all([ensureLoaded(fallbackLocale), ensureLoaded(lng)]);
@@ -157,10 +190,10 @@ export class Strings {
 
   /** The text of `key` in the current language, the key itself when there is none, with character references decoded. */
   static string(key: string): string {
-    if (!instance.isInitialized) return decodeHTML(key);
+    if (!instance.isInitialized) return decoded(key);
     // Interpolation and nesting are off: texts are shown as written, "{{" included.
     const text = instance.t(key, { skipInterpolation: true, nest: false, defaultValue: key });
-    return decodeHTML(typeof text === 'string' ? text : key);
+    return decoded(typeof text === 'string' ? text : key);
   }
 
   static get activity_account_statement_account_balance(): string {

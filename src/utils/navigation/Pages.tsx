@@ -55,6 +55,22 @@ function componentOf(name: string): AnyComponent {
   return component;
 }
 
+/**
+ * Starts loading page `name`'s module now, so that it shows without the progress look when it opens (the
+ * splash page does this for the page that follows it). A failed load is tried again when the page opens.
+ */
+export function preloadPage(name: PageName): void {
+  const entry = table?.[name];
+  if (entry?.kind !== 'lazy' || components.has(name)) return;
+  const load = entry.load as () => Promise<AnyComponent>;
+  load().then(
+    (component) => {
+      if (table?.[name] === entry && !components.has(name)) components.set(name, component);
+    },
+    () => undefined,
+  );
+}
+
 /** What a page shows while its module loads. */
 function PageLoading() {
   const context = useBuildContext();

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { dateTimeText } from '@/utils/datetime/DateTimeText';
 import type { Storage } from '@/data/models/Storage';
 import { Platform } from '@/platform/Platform';
 import { Configurations } from '@/utils/configuration/Configurations';
@@ -87,7 +87,7 @@ export class XMLUtils {
       const messages = XmlWriter.startTag(
         'MESSAGES',
         [
-          ['DATE_TIME', format(new Date(), 'yyyy-MM-dd HH:mm:ss')],
+          ['DATE_TIME', dateTimeText(new Date())],
           ['VERSION', '1.01'],
         ],
         false,

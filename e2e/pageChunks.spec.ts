@@ -1,0 +1,32 @@
+import { expect, test } from './fixtures';
+
+// Pages other than the splash load with their first opening: the start leaves the home shell's and every
+// catalogue page's module alone, and a login brings in the home shell's.
+
+const pageChunk =
+  /\/assets\/(MainActivity|BillPayment|FundsTransfer|CashWithdrawal|ApplyLoan|Messages)-[\w-]+\.js$/;
+
+test('the home shell loads only after LOG IN, and no catalogue page before it is opened', async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    const match = pageChunk.exec(new URL(request.url()).pathname);
+    if (match) requested.push(match[1]);
+  });
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Kivumo' })).toBeVisible();
+  const selector = page.getByLabel('Select Organization', { exact: true }).first();
+  await expect(selector).toBeEnabled();
+  await selector.click();
+  await page.getByRole('radio', { name: /Mlima SACCO/ }).click();
+  await page.getByLabel('Mobile Number', { exact: true }).fill('0712345678');
+  await page.getByLabel('Mobile Banking PIN', { exact: true }).fill('1234');
+  expect(requested).toEqual([]);
+
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  expect(requested).toEqual(['MainActivity']);
+});
