@@ -9,6 +9,7 @@
 // makes the browser take that branch; the choice is kept for the tab so a reload keeps it.
 
 import { Capacitor } from '@capacitor/core';
+import { createCapacitorConnectivity, webConnectivity } from './connectivity';
 import { lazyModule } from './lazyModule';
 import { createCapacitorPreferences, webPreferences } from './preferences';
 import { createCapacitorSystemUi, webSystemUi } from './systemUi';
@@ -21,19 +22,13 @@ type Factories = { [K in ModuleName]: () => PlatformModules[K] };
 // no Capacitor plugins behind it.
 const native = () => Capacitor.isNativePlatform();
 
-// Preferences and the system bars serve the first screen; every other capability (and its plugin) is
+// Preferences and the system bars serve the first screen, and connectivity is asked before every request
+// (a browser that has gone offline could not fetch it then); every other capability (and its plugin) is
 // loaded on first use.
 const factories: Factories = {
   preferences: () => (native() ? createCapacitorPreferences() : webPreferences),
   systemUi: () => (native() ? createCapacitorSystemUi() : webSystemUi),
-  connectivity: () =>
-    lazyModule(
-      () =>
-        import('./connectivity').then((m) =>
-          native() ? m.createCapacitorConnectivity() : m.webConnectivity,
-        ),
-      { check: 'call' },
-    ),
+  connectivity: () => (native() ? createCapacitorConnectivity() : webConnectivity),
   clipboard: () =>
     lazyModule(
       () => import('./clipboard').then((m) => (native() ? m.createCapacitorClipboard() : m.webClipboard)),

@@ -133,8 +133,9 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
       this.loginMetaData ??= this.fnBuildLoginMetaData(this.defaultFieldSettings());
     }
     if (!this.mounted) return;
-    // The next page's module loads while the splash shows.
+    // The next pages' modules load while the splash shows (the introduction leads to the login page).
     preloadPage(this.nextPage());
+    preloadPage('Login');
     this.timer = setTimeout(() => {
       this.timer = null;
       if (!this.mounted) return;
