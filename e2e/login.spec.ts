@@ -47,8 +47,8 @@ async function firstLogin(page: Page, organization = 'Mlima SACCO') {
   await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
   await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(AMINA.pin);
   await page.getByRole('button', { name: 'LOG IN' }).click();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-  await expect(page.getByText('AMINA', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
+  await expect(page.getByTestId('drawer-greeting')).toHaveText(/, AMINA$/);
 }
 
 test('first run: introduction, organisation choice and a login with the phone keyboard reach home', async ({
@@ -91,7 +91,7 @@ test('the stored look shows at the next start, and the on-screen keyboard logs i
   await typeOnScreen(page, AMINA.pin);
   await screenshot(page, 'login-on-screen-keyboard');
   await confirmOnScreen(page, 'LOG IN');
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
 
   const logins = (await sandbox.log()).filter((r) => r.action === 'LOGIN');
   expect(logins).toHaveLength(2);
@@ -110,7 +110,7 @@ test('a co-operative whose settings put the number on the on-screen keyboard too
   await confirmOnScreen(page, 'NEXT');
   await typeOnScreen(page, AMINA.pin);
   await confirmOnScreen(page, 'LOG IN');
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
 });
 
 test('two quick LOG IN presses send one LOGIN and leave no progress dialog behind', async ({

@@ -3,11 +3,12 @@
 
 import { getProducts } from './getProducts';
 import { login } from './login';
+import { logout } from './logout';
 import { sandboxPing } from './sandboxPing';
 import type { SandboxAction } from './types';
 
 export type { ActionContext, SandboxAction } from './types';
 
-const all: SandboxAction[] = [sandboxPing, getProducts, login];
+const all: SandboxAction[] = [sandboxPing, getProducts, login, logout];
 
 export const actions: ReadonlyMap<string, SandboxAction> = new Map(all.map((a) => [a.name, a]));

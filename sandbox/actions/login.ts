@@ -26,6 +26,13 @@ export interface Member {
   fullName: string;
   gender: string;
   login: 'OK' | 'ACTIVATION' | 'UPGRADE' | 'SUSPENDED';
+  /** Changes to the co-operative's look for this member only (as `Product.look`), e.g. the home navigation. */
+  look?: Record<string, string>;
+}
+
+/** The configuration version a member's phone holds: a member with a look of their own has a version of their own. */
+function parametersVersion(product: Product, member: Member): string {
+  return member.look ? `${product.parametersVersion}.${member.name}` : product.parametersVersion;
 }
 
 export interface Session {
@@ -148,8 +155,9 @@ function goodReply(
     first(document, 'DATA').appendChild(instructions);
   }
   if (options.sendConfiguration) {
-    msg.setAttribute('PARAMETERS_VERSION', product.parametersVersion);
+    msg.setAttribute('PARAMETERS_VERSION', parametersVersion(product, member));
     restyle(document, product.look);
+    restyle(document, member.look ?? {});
   } else {
     // The phone already holds this version of the configuration: none is sent.
     msg.removeAttribute('PARAMETERS_VERSION');
@@ -223,7 +231,8 @@ export const login: SandboxAction = {
     }
 
     const session: Session = { sessionId: sessionId(), sessionKey: randomUUID(), mobile, productId, appId };
-    const sendConfiguration = request.msg.getAttribute('PARAMETERS_VERSION') !== product.parametersVersion;
+    const sendConfiguration =
+      request.msg.getAttribute('PARAMETERS_VERSION') !== parametersVersion(product, member);
 
     if (member.login === 'ACTIVATION' && !activatedDevices(state).has(`${mobile}|${appId}`)) {
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');

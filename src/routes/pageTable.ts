@@ -18,12 +18,15 @@ export const pageTable = {
     import('@/pages/transact/BankToBankTransfer').then((m) => m.BankToBankTransfer),
   ),
   BillPayment: lazyPage(() => import('@/pages/transact/BillPayment').then((m) => m.BillPayment)),
+  Branches: lazyPage(() => import('@/pages/contact_us/Branches').then((m) => m.Branches)),
   BuyGoods: lazyPage(() => import('@/pages/transact/BuyGoods').then((m) => m.BuyGoods)),
+  Calculator: lazyPage(() => import('@/pages/calculator/Calculator').then((m) => m.Calculator)),
   CashWithdrawal: lazyPage(() => import('@/pages/transact/CashWithdrawal').then((m) => m.CashWithdrawal)),
   ChatThread: lazyPage(() => import('@/pages/messaging/ChatThread').then((m) => m.ChatThread)),
   ConfirmTransaction: lazyPage(() =>
     import('@/pages/confirm_transaction/ConfirmTransaction').then((m) => m.ConfirmTransaction),
   ),
+  ContactUs: lazyPage(() => import('@/pages/contact_us/ContactUs').then((m) => m.ContactUs)),
   FundsTransfer: lazyPage(() => import('@/pages/transact/FundsTransfer').then((m) => m.FundsTransfer)),
   // The splash page loads the one of these two that it opens next while it shows.
   Introduction: lazyPage(() => import('@/pages/introduction/Introduction').then((m) => m.Introduction)),
@@ -46,6 +49,7 @@ export const pageTable = {
   RegisterNewMember: lazyPage(() =>
     import('@/pages/my_account/RegisterNewMember').then((m) => m.RegisterNewMember),
   ),
+  Settings: lazyPage(() => import('@/pages/settings/Settings').then((m) => m.Settings)),
   SplashScreen: eagerPage(SplashScreen),
   StatementResult: lazyPage(() => import('@/pages/statement/StatementResult').then((m) => m.StatementResult)),
   TransactionResult: lazyPage(() =>

@@ -1,38 +1,381 @@
-import type { PageDetails } from '@/data/models/PageDetails';
+import { useId, useSyncExternalStore, type ReactElement } from 'react';
+import type { Choice } from '@/data/models/Choice';
+import { PageDetails } from '@/data/models/PageDetails';
 import type { Storage } from '@/data/models/Storage';
-import { Scaffold, sp } from '@/toolkit';
-import { cssColor } from '@/utils/color_utils/HexColor';
-import { APP_BAR_HEIGHT } from '@/utils/widgets/appbars/StandardAppBar';
+import { Platform } from '@/platform/Platform';
+import { Scaffold, ScaffoldController, ScreenState, sp, useScreen, type BuildContext } from '@/toolkit';
+import { cssColor, withOpacity } from '@/utils/color_utils/HexColor';
+import { AppColorConfiguration } from '@/utils/configuration/AppColorConfiguration';
+import { COMPONENT_FONT } from '@/utils/constants/Constants';
+import { HTTP } from '@/utils/http/HTTP';
+import { FeatherIcons, Icon, MaterialIcons, type IconData } from '@/utils/icons/Icons';
+import { Strings } from '@/utils/internationalization/Strings';
+import { logStepError } from '@/utils/logging/logStepError';
+import { toTitleCase } from '@/utils/menus/MenuItems';
+import { openPage, replaceWithLogin, type PageName } from '@/utils/navigation/Pages';
+import { OverflowMenu } from '@/utils/widgets/appbars/OverflowMenu';
+import { showExitQuestion, showHelpDialog } from '@/utils/widgets/appbars/barActions';
+import { LoadingDialog } from '@/utils/widgets/dialogs/LoadingDialog';
+import { XMLUtils } from '@/utils/xml/XMLUtils';
+import { Home } from './Home';
+import { HomeDrawer } from './HomeDrawer';
+import { fnComposeGreetings, firstTabOf, HomeFragment } from './HomeMenus';
+import { TabBarView } from './TabBarView';
 import '@/utils/widgets/appbars/appbars.css';
+import './MainActivity.css';
 
 export interface MainActivityProps {
   storage: Storage;
   pageDetails: PageDetails;
 }
 
-/** The home shell; until its tabs and menus are built it greets the member in the session's colours. */
-export function MainActivity({ storage, pageDetails }: MainActivityProps) {
-  const primary = cssColor(storage.application.primaryColor);
-  const appBar = (
-    <div className="bar" style={{ height: APP_BAR_HEIGHT, backgroundColor: primary }}>
-      <h1
-        className="bar__title"
-        style={{ paddingLeft: 16, fontSize: sp(18), fontWeight: 600, color: '#ffffff' }}
-      >
-        Home
-      </h1>
+/** The home shell: four tabs of service tiles, the app bar, the drawer and the messages button. */
+export function MainActivity(props: MainActivityProps) {
+  return useScreen(MainActivityState, props);
+}
+
+/** "TAB_BAR" (tabs under the app bar), "APP_BAR" (a bottom bar) or anything else (neither). */
+export type NavigationStyle = string;
+
+interface TabPage {
+  strPage: string;
+  fragment: HomeFragment;
+}
+
+const TAB_PAGES: TabPage[] = [
+  { strPage: 'MAIN_ACTIVITY', fragment: HomeFragment.HOME },
+  { strPage: 'TRANSACT', fragment: HomeFragment.TRANSACT },
+  { strPage: 'MY_ACCOUNT', fragment: HomeFragment.MY_ACCOUNT },
+  { strPage: 'LOAN', fragment: HomeFragment.LOANS },
+];
+
+const TAB_KEYS = [
+  'home_tab_title_home',
+  'home_tab_title_transact',
+  'home_tab_title_my_account',
+  'home_tab_title_loans',
+];
+const TAB_ICONS: IconData[] = [
+  MaterialIcons.home,
+  MaterialIcons.compare_arrows,
+  MaterialIcons.person,
+  MaterialIcons.attach_money,
+];
+
+// The overflow labels keep the language of their first use for the life of the app.
+const overflowLabels: { LOG_OUT?: string; HELP?: string; EXIT?: string } = {};
+
+export class MainActivityState extends ScreenState<MainActivityProps> {
+  static get LOG_OUT(): string {
+    return (overflowLabels.LOG_OUT ??= Strings.string('app_log_out'));
+  }
+
+  static get HELP(): string {
+    return (overflowLabels.HELP ??= Strings.string('app_help'));
+  }
+
+  static get EXIT(): string {
+    return (overflowLabels.EXIT ??= Strings.string('app_exit'));
+  }
+
+  selectedIndex = 0;
+  lsChoices: Choice[] = TAB_KEYS.map((key) => ({ strTitle: Strings.string(key).toUpperCase() }));
+  lsNavigationItems: { label: string; icon: IconData }[] = TAB_KEYS.map((key, index) => ({
+    label: toTitleCase(Strings.string(key)),
+    icon: TAB_ICONS[index],
+  }));
+  strUserGreeting = '';
+  /** The shell's latest context; logout leaves from it. */
+  bContext: BuildContext | null = null;
+  readonly scaffold = new ScaffoldController();
+  /** A logout under way: a second press sends nothing more. */
+  blLoggingOut = false;
+
+  /** The four tab pages, made once per shell. */
+  tabPages: ReactElement[] = [];
+
+  get storage(): Storage {
+    return this.widget.storage;
+  }
+
+  get pageDetails(): PageDetails {
+    return this.widget.pageDetails;
+  }
+
+  get strNavigationStyle(): NavigationStyle {
+    return (
+      this.storage.store?.messages?.msg?.mapp_parameters?.mapp_details?.home_app_bar_or_tabs?.value ?? ''
+    );
+  }
+
+  get blMessaging(): boolean {
+    const configuration =
+      this.storage.store?.messages?.msg?.mapp_parameters?.mapp_configuration_and_services?.configuration;
+    return configuration?.messaging?.status === 'ACTIVE';
+  }
+
+  override initState(): void {
+    const { application } = this.storage;
+    void AppColorConfiguration.configure(
+      this.strNavigationStyle === 'APP_BAR' ? 0xff000000 : application.primaryColor,
+      application.primaryColorDark,
+    );
+    this.tabPages = TAB_PAGES.map((tab) => (
+      <Home
+        key={tab.strPage}
+        storage={this.storage}
+        pageDetails={new PageDetails({ strPage: tab.strPage })}
+        fragment={tab.fragment}
+      />
+    ));
+    this.strUserGreeting = fnComposeGreetings(new Date(), this.storage.user.strMemberName);
+    this.setState(() => {
+      this.selectedIndex = firstTabOf(this.pageDetails.strPage);
+    });
+    this.bContext = this.context;
+  }
+
+  /** A swipe settled on another tab. */
+  fnHandleTabSelection(index: number): void {
+    this.setState(() => {
+      this.selectedIndex = index;
+    });
+  }
+
+  /** A tap on the bottom bar or the tab bar. */
+  _onItemTapped(index: number): void {
+    this.setState(() => {
+      this.selectedIndex = index;
+    });
+  }
+
+  /** A tab row of the drawer: the tab, then the drawer closes. */
+  fnSelectTabFromDrawer(index: number): void {
+    this._onItemTapped(index);
+    this.scaffold.closeDrawer();
+  }
+
+  /** A page row of the drawer: the drawer closes, then the page opens above the shell. */
+  fnOpenFromDrawer(
+    name: Extract<PageName, 'Messages' | 'Settings' | 'Calculator' | 'ContactUs' | 'Branches'>,
+  ) {
+    this.scaffold.closeDrawer();
+    void openPage(this.context, name, { storage: this.storage });
+  }
+
+  // The layout, text-size and language dialogs come with the layout change road; until then these do nothing.
+  fnChangeLayoutStyle(): void {}
+
+  fnChangeFontSize(): void {}
+
+  fnShowLanguageChangeDialog(): void {}
+
+  /** The overflow entries: log out and help, and exit on Android. */
+  appBarChoices(): string[] {
+    const choices = [MainActivityState.LOG_OUT, MainActivityState.HELP];
+    return Platform.isAndroid ? [...choices, MainActivityState.EXIT] : choices;
+  }
+
+  choiceAction(choice: string): void {
+    const { application } = this.storage;
+    if (choice === MainActivityState.LOG_OUT) {
+      void this.fnLogOut(this.storage, false);
+    } else if (choice === MainActivityState.HELP) {
+      showHelpDialog(
+        this.context,
+        application.strAppName,
+        Strings.string('help_home'),
+        application.primaryColor,
+      );
+    } else if (choice === MainActivityState.EXIT) {
+      showExitQuestion(this.context, application.primaryColor);
+    }
+  }
+
+  /**
+   * Tells the server, forgets the PIN and the session, and leaves the login page alone on the stack: also when
+   * the request cannot be sent, fails or times out, so the progress dialog never stays up.
+   */
+  async fnLogOut(storage: Storage, blFromDrawer: boolean): Promise<void> {
+    if (this.blLoggingOut) return;
+    this.blLoggingOut = true;
+    if (blFromDrawer) this.scaffold.closeDrawer();
+    const context = this.bContext ?? this.context;
+    const dialog = LoadingDialog.show(
+      context,
+      Strings.string('app_please_wait'),
+      storage.application.primaryColor,
+    );
+    try {
+      const xml = XMLUtils.getXML('LOGOUT', storage);
+      // The reply is not read: whatever the server answers, the member is logged out.
+      if (xml !== null) await HTTP.post(xml);
+    } catch (error) {
+      logStepError('ERROR ON LOGOUT:', error);
+    } finally {
+      storage.user.strPassword = '';
+      storage.user.strSessionID = null;
+      storage.user.strSessionKey = null;
+      dialog.close();
+      replaceWithLogin({ ...context, navigator: context.rootNavigator }, storage.application.loginMetaData);
+    }
+  }
+
+  build(context: BuildContext) {
+    this.bContext = context;
+    return <MainActivityView state={this} />;
+  }
+}
+
+function BarButton({
+  icon,
+  size,
+  label,
+  onPress,
+}: {
+  icon: IconData;
+  size?: number;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <button type="button" className="bar-button" aria-label={label} title={label} onClick={onPress}>
+      <Icon icon={icon} size={size} color="#ffffff" />
+    </button>
+  );
+}
+
+function MainActivityView({ state }: { state: MainActivityState }) {
+  const id = useId();
+  const drawerOpen = useSyncExternalStore(state.scaffold.subscribe, state.scaffold.getSnapshot);
+  const { storage, selectedIndex } = state;
+  const { application, homeSettings } = storage;
+  const primary = cssColor(application.primaryColor);
+  const style = state.strNavigationStyle;
+  const panelId = (index: number) => `${id}-tab-${index}`;
+
+  const tabBar = style === 'TAB_BAR' && (
+    <div className="home-tabs" role="tablist" style={{ backgroundColor: primary }}>
+      {state.lsChoices.map((choice, index) => (
+        <button
+          key={index}
+          type="button"
+          role="tab"
+          aria-selected={index === selectedIndex}
+          aria-controls={panelId(index)}
+          className="home-tabs__tab"
+          style={{ fontFamily: COMPONENT_FONT, fontSize: sp(14) }}
+          onClick={() => state._onItemTapped(index)}
+        >
+          {choice.strTitle}
+        </button>
+      ))}
     </div>
   );
+
+  const appBar = (
+    <>
+      <div className="bar home-bar" style={{ backgroundColor: primary }}>
+        <BarButton icon={MaterialIcons.menu} label="More Menus" onPress={() => state.scaffold.openDrawer()} />
+        <h1
+          className="bar__title"
+          style={{ fontFamily: COMPONENT_FONT, fontWeight: 600, fontSize: sp(18), color: '#ffffff' }}
+        >
+          {application.strAppName}
+        </h1>
+        <div className="bar__actions">
+          <BarButton
+            icon={homeSettings.strLayout === 'LIST' ? MaterialIcons.apps : MaterialIcons.list}
+            size={homeSettings.strLayout === 'LIST' ? 20 : 21.6}
+            label="Layout Style"
+            onPress={() => state.fnChangeLayoutStyle()}
+          />
+          <BarButton
+            icon={MaterialIcons.format_size}
+            size={22}
+            label="Font Size"
+            onPress={() => state.fnChangeFontSize()}
+          />
+          <OverflowMenu choices={state.appBarChoices()} onSelected={(choice) => state.choiceAction(choice)} />
+        </div>
+      </div>
+      {tabBar}
+    </>
+  );
+
+  const bottomBar = style === 'APP_BAR' && (
+    <div className="home-bottom-bar" role="tablist" style={{ backgroundColor: primary }}>
+      {state.lsNavigationItems.map((item, index) => {
+        const color = index === selectedIndex ? '#ffffff' : cssColor(withOpacity(0xffffffff, 0.75));
+        return (
+          <button
+            key={index}
+            type="button"
+            role="tab"
+            aria-selected={index === selectedIndex}
+            aria-controls={panelId(index)}
+            className="home-bottom-bar__item"
+            style={{ color }}
+            onClick={() => state._onItemTapped(index)}
+          >
+            <Icon icon={item.icon} size={24} color={color} />
+            <span style={{ fontFamily: COMPONENT_FONT, fontSize: sp(12) }}>{item.label}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+
+  // The glyph colour of the messages button follows the bar style; white on white would hide it, so the
+  // bar-less style takes the brand colour as the bottom-bar style does.
+  const fabBackground = style === 'TAB_BAR' ? primary : '#ffffff';
+  const fabGlyph = style === 'TAB_BAR' ? '#ffffff' : primary;
+  const messagesButton = state.blMessaging && (
+    <button
+      type="button"
+      className="home-messages-button"
+      aria-label={Strings.string('home_navigation_drawer_messages')}
+      style={{ backgroundColor: fabBackground }}
+      onClick={() => void openPage(state.context, 'Messages', { storage })}
+    >
+      <Icon icon={FeatherIcons.messageSquare} size={24} color={fabGlyph} />
+    </button>
+  );
+
   return (
     <Scaffold
+      controller={state.scaffold}
       appBar={appBar}
       body={
-        <div style={{ padding: 24, textAlign: 'center' }} data-page={pageDetails.strPage}>
-          <p style={{ fontSize: sp(20), fontWeight: 600, margin: '8px 0' }}>{storage.user.strMemberName}</p>
-          <p style={{ fontSize: sp(14), margin: 0, color: '#616161' }}>
-            {storage.organization.strOrgFullName}
-          </p>
-        </div>
+        <TabBarView
+          index={selectedIndex}
+          onSwiped={(index) => state.fnHandleTabSelection(index)}
+          idOf={panelId}
+          pages={state.tabPages}
+        />
+      }
+      bottomNavigationBar={bottomBar || undefined}
+      floatingActionButton={messagesButton || undefined}
+      drawer={
+        <HomeDrawer
+          strUserGreeting={state.strUserGreeting}
+          strMobileNumber={storage.user.strMobileNumber}
+          blMessaging={state.blMessaging}
+          blOpen={drawerOpen}
+          actions={{
+            fnSelectTab: (index) => state.fnSelectTabFromDrawer(index),
+            fnOpenMessages: () => state.fnOpenFromDrawer('Messages'),
+            fnOpenSettings: () => state.fnOpenFromDrawer('Settings'),
+            fnOpenCalculator: () => state.fnOpenFromDrawer('Calculator'),
+            fnChangeLanguage: () => {
+              state.scaffold.closeDrawer();
+              state.fnShowLanguageChangeDialog();
+            },
+            fnOpenContactUs: () => state.fnOpenFromDrawer('ContactUs'),
+            fnOpenBranches: () => state.fnOpenFromDrawer('Branches'),
+            fnLogOut: () => void state.fnLogOut(storage, true),
+          }}
+        />
       }
     />
   );

@@ -6,35 +6,49 @@ import featherFileText from 'feather-icons/dist/icons/file-text.svg?raw';
 import featherHome from 'feather-icons/dist/icons/home.svg?raw';
 import featherLock from 'feather-icons/dist/icons/lock.svg?raw';
 import featherMail from 'feather-icons/dist/icons/mail.svg?raw';
+import featherMessageSquare from 'feather-icons/dist/icons/message-square.svg?raw';
 import featherSmartphone from 'feather-icons/dist/icons/smartphone.svg?raw';
 import featherUserPlus from 'feather-icons/dist/icons/user-plus.svg?raw';
 import featherUsers from 'feather-icons/dist/icons/users.svg?raw';
 import {
+  mdiAccount,
   mdiAccountClockOutline,
   mdiAlertCircleOutline,
+  mdiApps,
   mdiArrowUp,
   mdiBackspace,
   mdiArrowLeft,
   mdiBankTransfer,
+  mdiCalendarRange,
   mdiCartOutline,
   mdiCashFast,
   mdiCheck,
   mdiChevronDown,
   mdiChevronUp,
   mdiClose,
+  mdiCog,
+  mdiCompareHorizontal,
+  mdiCurrencyUsd,
   mdiDomain,
   mdiDotsVertical,
+  mdiEmail,
   mdiEmailOutline,
+  mdiExitToApp,
   mdiFileDocumentOutline,
+  mdiFormatSize,
+  mdiHome,
   mdiHandCoinOutline,
   mdiKeyboard,
   mdiKeyboardReturn,
   mdiKeyVariant,
   mdiLightbulbOutline,
   mdiMagnify,
+  mdiMap,
+  mdiMenu,
   mdiMenuDown,
   mdiMessage,
   mdiPhone,
+  mdiPlusMinusVariant,
   mdiQrcode,
   mdiRadioboxBlank,
   mdiRadioboxMarked,
@@ -44,6 +58,8 @@ import {
   mdiSpeedometer,
   mdiSwapHorizontal,
   mdiTimerSandEmpty,
+  mdiTranslate,
+  mdiViewList,
 } from '@mdi/js';
 
 /** A glyph of an icon font, named the way the screens name it: font family and code point. */
@@ -87,6 +103,8 @@ export const FeatherIcons = {
   userPlus: feather(0xe8fe, featherUserPlus),
   users: feather(0xe8ff, featherUsers),
   messages: feather(0xe895, featherMail),
+  /** The home shell's messages button. */
+  messageSquare: feather(0xe88d, featherMessageSquare),
 } as const;
 
 export const CustomIcons = {
@@ -128,6 +146,23 @@ export const MaterialIcons = {
   search: material(0xe8b6, mdiMagnify),
   close: material(0xe5cd, mdiClose),
   mail_outline: material(0xe0e1, mdiEmailOutline),
+  // The home shell's bars and drawer.
+  menu: material(0xe5d2, mdiMenu),
+  home: material(0xe88a, mdiHome),
+  apps: material(0xe5c3, mdiApps),
+  list: material(0xe896, mdiViewList),
+  format_size: material(0xe245, mdiFormatSize),
+  compare_arrows: material(0xe915, mdiCompareHorizontal),
+  person: material(0xe7fd, mdiAccount),
+  attach_money: material(0xe227, mdiCurrencyUsd),
+  date_range: material(0xe916, mdiCalendarRange),
+  email: material(0xe0be, mdiEmail),
+  settings: material(0xe8b8, mdiCog),
+  exposure: material(0xe3ca, mdiPlusMinusVariant),
+  translate: material(0xe8e2, mdiTranslate),
+  call: material(0xe0b0, mdiPhone),
+  map: material(0xe55b, mdiMap),
+  exit_to_app: material(0xe879, mdiExitToApp),
 } as const;
 
 const featherCache = new Map<string, ReactNode[]>();

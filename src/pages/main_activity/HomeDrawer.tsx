@@ -1,0 +1,135 @@
+import { sp } from '@/toolkit';
+import { COMPONENT_FONT } from '@/utils/constants/Constants';
+import { AnalogClock } from '@/utils/analog_clock/AnalogClock';
+import { Icon, MaterialIcons, type IconData } from '@/utils/icons/Icons';
+import { Strings } from '@/utils/internationalization/Strings';
+import { toTitleCase } from '@/utils/menus/MenuItems';
+
+/** What the drawer's rows do; the shell supplies each. */
+export interface HomeDrawerActions {
+  fnSelectTab(index: number): void;
+  fnOpenMessages(): void;
+  fnOpenSettings(): void;
+  fnOpenCalculator(): void;
+  fnChangeLanguage(): void;
+  fnOpenContactUs(): void;
+  fnOpenBranches(): void;
+  fnLogOut(): void;
+}
+
+interface Row {
+  icon: IconData;
+  text: string;
+  onTap: () => void;
+}
+
+function DrawerRow({ icon, text, onTap }: Row) {
+  return (
+    <li>
+      <button type="button" className="home-drawer__row" onClick={onTap}>
+        <Icon icon={icon} size={24} color="rgba(0, 0, 0, 0.54)" />
+        <span style={{ fontFamily: COMPONENT_FONT, fontSize: sp(15) }}>{text}</span>
+      </button>
+    </li>
+  );
+}
+
+const label = (key: string) => toTitleCase(Strings.string(key));
+
+/** The drawer: the greeting and clock on the paper header, then the tab, page and logout rows. */
+export function HomeDrawer({
+  strUserGreeting,
+  strMobileNumber,
+  blMessaging,
+  blOpen,
+  actions,
+}: {
+  strUserGreeting: string;
+  strMobileNumber: string;
+  blMessaging: boolean;
+  /** The clock ticks only while the drawer shows it. */
+  blOpen: boolean;
+  actions: HomeDrawerActions;
+}) {
+  const tabs: Row[] = [
+    {
+      icon: MaterialIcons.home,
+      text: label('home_navigation_drawer_home'),
+      onTap: () => actions.fnSelectTab(0),
+    },
+    {
+      icon: MaterialIcons.compare_arrows,
+      text: label('home_navigation_drawer_transact'),
+      onTap: () => actions.fnSelectTab(1),
+    },
+    {
+      icon: MaterialIcons.person,
+      text: label('home_navigation_drawer_account'),
+      onTap: () => actions.fnSelectTab(2),
+    },
+    {
+      icon: MaterialIcons.date_range,
+      text: label('home_navigation_drawer_loans'),
+      onTap: () => actions.fnSelectTab(3),
+    },
+  ];
+  const pages: Row[] = [
+    ...(blMessaging
+      ? [
+          {
+            icon: MaterialIcons.email,
+            text: label('home_navigation_drawer_messages'),
+            onTap: () => actions.fnOpenMessages(),
+          },
+        ]
+      : []),
+    {
+      icon: MaterialIcons.settings,
+      text: label('home_navigation_drawer_settings'),
+      onTap: () => actions.fnOpenSettings(),
+    },
+    {
+      icon: MaterialIcons.exposure,
+      text: label('home_navigation_drawer_calculator'),
+      onTap: () => actions.fnOpenCalculator(),
+    },
+    {
+      icon: MaterialIcons.translate,
+      text: label('home_navigation_drawer_change_language'),
+      onTap: () => actions.fnChangeLanguage(),
+    },
+    {
+      icon: MaterialIcons.call,
+      text: label('home_navigation_drawer_contacts'),
+      onTap: () => actions.fnOpenContactUs(),
+    },
+    { icon: MaterialIcons.map, text: toTitleCase('Our Branches'), onTap: () => actions.fnOpenBranches() },
+    {
+      icon: MaterialIcons.exit_to_app,
+      text: label('home_navigation_drawer_logout'),
+      onTap: () => actions.fnLogOut(),
+    },
+  ];
+  return (
+    <nav className="home-drawer" aria-label="More Menus">
+      <div className="home-drawer__header">
+        <div className="home-drawer__clock">{blOpen && <AnalogClock />}</div>
+        <p className="home-drawer__greeting" data-testid="drawer-greeting" style={{ fontSize: sp(16) }}>
+          {strUserGreeting}
+        </p>
+        <p className="home-drawer__mobile" style={{ fontSize: sp(14) }}>
+          {'+' + strMobileNumber}
+        </p>
+      </div>
+      <ul className="home-drawer__rows">
+        {tabs.map((row, index) => (
+          <DrawerRow key={index} {...row} />
+        ))}
+        <li role="separator" className="home-drawer__divider" />
+        {pages.map((row, index) => (
+          <DrawerRow key={index} {...row} />
+        ))}
+      </ul>
+    </nav>
+  );
+}

@@ -1,0 +1,83 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+
+/**
+ * The swipeable row of tab pages: every page stays mounted (its state survives while another tab shows), only
+ * the selected one takes input. A change of `index` slides to that page; a swipe that settles on another page
+ * reports it through `onSwiped`.
+ */
+export function TabBarView({
+  index,
+  onSwiped,
+  pages,
+  idOf,
+}: {
+  index: number;
+  onSwiped: (index: number) => void;
+  pages: ReactNode[];
+  /** The element id of a page, for the tabs that control it. */
+  idOf: (index: number) => string;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const current = useRef(index);
+  const shown = useRef(false);
+  const report = useRef(onSwiped);
+  report.current = onSwiped;
+  current.current = index;
+
+  useLayoutEffect(() => {
+    const view = ref.current;
+    if (!view || view.clientWidth === 0) return;
+    const sign = getComputedStyle(view).direction === 'rtl' ? -1 : 1;
+    const left = sign * index * view.clientWidth;
+    if (Math.abs(view.scrollLeft - left) < 1) return;
+    // The first page is shown in place; later changes slide.
+    if (!shown.current || typeof view.scrollTo !== 'function') view.scrollLeft = left;
+    else view.scrollTo({ left, behavior: 'smooth' });
+  }, [index]);
+
+  useEffect(() => {
+    shown.current = true;
+  }, []);
+
+  useEffect(() => {
+    const view = ref.current;
+    if (!view) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const settle = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      if (view.clientWidth === 0) return;
+      const settled = Math.round(Math.abs(view.scrollLeft) / view.clientWidth);
+      if (settled !== current.current && settled >= 0 && settled < pages.length) report.current(settled);
+    };
+    // Only a settled position counts: the pages passed on the way to a tab do not select it.
+    const onScroll = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(settle, 150);
+    };
+    view.addEventListener('scroll', onScroll, { passive: true });
+    view.addEventListener('scrollend', settle);
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+      view.removeEventListener('scroll', onScroll);
+      view.removeEventListener('scrollend', settle);
+    };
+  }, [pages.length]);
+
+  return (
+    <div className="tab-view" ref={ref}>
+      {pages.map((page, i) => (
+        <div
+          key={i}
+          id={idOf(i)}
+          className="tab-view__page"
+          role="tabpanel"
+          inert={i !== index}
+          aria-hidden={i !== index || undefined}
+        >
+          {page}
+        </div>
+      ))}
+    </div>
+  );
+}
