@@ -76,13 +76,15 @@ describe('clock face on a 320 square', () => {
 describe('AnalogClock', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('moves once a second and stops ticking when it goes away', () => {
+  it('moves once a second and stops ticking when it goes away', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(at(9, 0, 0));
     const { container, unmount } = render(<AnalogClock />);
     const secondHand = () => container.querySelectorAll('line')[62].getAttribute('x2');
     const before = secondHand();
-    act(() => vi.advanceTimersByTime(1000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
     expect(secondHand()).not.toBe(before);
     expect(vi.getTimerCount()).toBe(1);
     unmount();
