@@ -8,6 +8,11 @@ import { Xml2Json } from '@/utils/xml2json/Xml2Json';
 import loginReply from './fixtures/loginReply.xml?raw';
 import { loginMetaData } from './loginMetaData';
 
+/** One SERVICE element of the login reply's service list. */
+export const serviceElement = (name: string, label: string, status = 'ACTIVE', showOnHome = 'ACTIVE') =>
+  `<SERVICE NAME="${name}" LABEL="${label}" STATUS="${status}" SHOW_ON_HOME="${showOnHome}" ` +
+  `PASSWORD_VERIFICATION="ACTIVE" OTP_VERIFICATION="INACTIVE"/>`;
+
 export interface SessionOptions {
   /** Replaces the reply's service list (the SERVICE elements). */
   services?: string;

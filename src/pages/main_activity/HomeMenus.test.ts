@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import en from '../../../public/assets/i18n/en.json';
 import { PageDetails } from '@/data/models/PageDetails';
 import { PageMetaData } from '@/data/models/PageMetaData';
-import { sessionStorage } from '@/test/sessionStorage';
+import { serviceElement, sessionStorage } from '@/test/sessionStorage';
 import { Strings } from '@/utils/internationalization/Strings';
 import { MenuGetters } from '@/utils/menus/MenuGetters';
 import { NavigationMenu } from '@/utils/menus/NavigationMenu';
@@ -11,9 +11,7 @@ import { firstTabOf, fnComposeGreetings, fnFilterMenus, HomeFragment, logoHeight
 
 beforeAll(() => Strings.init('en', { resources: { en } }));
 
-const service = (name: string, label: string, status = 'ACTIVE', home = 'ACTIVE') =>
-  `<SERVICE NAME="${name}" LABEL="${label}" STATUS="${status}" SHOW_ON_HOME="${home}" ` +
-  `PASSWORD_VERIFICATION="ACTIVE" OTP_VERIFICATION="INACTIVE"/>`;
+const service = serviceElement;
 
 const tiles = (services: string | undefined, fragment: HomeFragment) =>
   fnFilterMenus(sessionStorage({ services }), fragment).map((m) => `${m.strKey}:${m.strTitle}`);

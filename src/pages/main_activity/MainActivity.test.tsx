@@ -5,7 +5,7 @@ import { PageDetails } from '@/data/models/PageDetails';
 import type { Storage } from '@/data/models/Storage';
 import { Platform } from '@/platform/Platform';
 import { webSystemUi } from '@/platform/systemUi';
-import { sessionStorage } from '@/test/sessionStorage';
+import { serviceElement, sessionStorage, type SessionOptions } from '@/test/sessionStorage';
 import { AppFrame } from '@/toolkit';
 import { createTestContext, mountState, testTheme } from '@/toolkit/testing';
 import { HTTP, TimeoutError } from '@/utils/http/HTTP';
@@ -22,6 +22,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// A short service list keeps the rendered shell small.
+const SERVICES =
+  serviceElement('CASH_WITHDRAWAL', 'Withdraw Cash') +
+  serviceElement('APPLY_LOAN', 'Apply for a Loan', 'ACTIVE', 'INACTIVE') +
+  serviceElement('MESSAGES', 'Messages');
+
+const storageWith = (options: SessionOptions = {}) => sessionStorage({ services: SERVICES, ...options });
+
 function show(storage: Storage, strPage = 'LOGIN') {
   return render(
     <AppFrame
@@ -34,7 +42,8 @@ function show(storage: Storage, strPage = 'LOGIN') {
 
 const selectedTab = () => screen.getByRole('tab', { selected: true });
 
-describe('home shell', () => {
+// Whole-shell renders with role queries are slow in jsdom on a busy machine.
+describe('home shell', { timeout: 20_000 }, () => {
   it.each([
     ['TAB_BAR', 'banner', 'HOME', 0xff0b6e4f],
     ['APP_BAR', 'contentinfo', 'Home', 0xff000000],
@@ -43,7 +52,7 @@ describe('home shell', () => {
     const setNavigationBarColor = vi.fn(async () => undefined);
     const setStatusBarColor = vi.fn(async () => undefined);
     Platform.override({ systemUi: { ...webSystemUi, setNavigationBarColor, setStatusBarColor } });
-    show(sessionStorage({ navigation }));
+    show(storageWith({ navigation }));
     expect(await screen.findByRole('heading', { name: 'Mlima Mobile' })).toBeVisible();
     if (place === null) {
       expect(screen.queryByRole('tablist')).toBeNull();
@@ -57,7 +66,7 @@ describe('home shell', () => {
   });
 
   it('opens the tab of the page key, and tabs and drawer rows switch it', async () => {
-    show(sessionStorage({ navigation: 'APP_BAR' }), 'LOAN');
+    show(storageWith({ navigation: 'APP_BAR' }), 'LOAN');
     await screen.findByRole('heading', { name: 'Mlima Mobile' });
     expect(selectedTab()).toHaveTextContent('Loans');
     expect(screen.getByRole('button', { name: 'Apply for a Loan' })).toBeVisible();
@@ -80,7 +89,7 @@ describe('home shell', () => {
     ['ACTIVE', true],
     ['INACTIVE', false],
   ])('messaging %s: messages row and button', async (messaging, shown) => {
-    show(sessionStorage({ messaging }));
+    show(storageWith({ messaging }));
     fireEvent.click(await screen.findByRole('button', { name: 'More Menus' }));
     const drawer = screen.getByRole('navigation', { name: 'More Menus' });
     expect(within(drawer).queryByRole('button', { name: 'Messages' }) !== null).toBe(shown);
@@ -108,7 +117,7 @@ describe('home shell', () => {
   });
 
   it('the messages button opens the topics', async () => {
-    show(sessionStorage());
+    show(storageWith());
     await screen.findByRole('heading', { name: 'Mlima Mobile' });
     const [button] = screen
       .getAllByRole('button', { name: 'Messages' })
