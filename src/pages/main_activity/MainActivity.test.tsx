@@ -135,7 +135,7 @@ describe('home shell', { timeout: 20_000 }, () => {
       storage: sessionStorage(),
       pageDetails: new PageDetails({ strPage: 'LOGIN' }),
     });
-    expect(state.appBarChoices()).toEqual(entries);
+    expect(state.appBarChoices().map((choice) => choice.label)).toEqual(entries);
   });
 });
 

@@ -2,7 +2,6 @@ import { useId, useSyncExternalStore, type ReactElement } from 'react';
 import type { Choice } from '@/data/models/Choice';
 import { PageDetails } from '@/data/models/PageDetails';
 import type { Storage } from '@/data/models/Storage';
-import { Platform } from '@/platform/Platform';
 import { Scaffold, ScaffoldController, ScreenState, sp, useScreen, type BuildContext } from '@/toolkit';
 import { cssColor, withOpacity } from '@/utils/color_utils/HexColor';
 import { AppColorConfiguration } from '@/utils/configuration/AppColorConfiguration';
@@ -13,8 +12,8 @@ import { Strings } from '@/utils/internationalization/Strings';
 import { logStepError } from '@/utils/logging/logStepError';
 import { toTitleCase } from '@/utils/menus/MenuItems';
 import { openPage, replaceWithLogin, type PageName } from '@/utils/navigation/Pages';
-import { OverflowMenu } from '@/utils/widgets/appbars/OverflowMenu';
-import { showExitQuestion, showHelpDialog } from '@/utils/widgets/appbars/barActions';
+import { OverflowMenu, type MenuChoice } from '@/utils/widgets/appbars/OverflowMenu';
+import { showExitQuestion, showHelpDialog, withExitEntry } from '@/utils/widgets/appbars/barActions';
 import { LoadingDialog } from '@/utils/widgets/dialogs/LoadingDialog';
 import { XMLUtils } from '@/utils/xml/XMLUtils';
 import { Home } from './Home';
@@ -61,6 +60,9 @@ const TAB_ICONS: IconData[] = [
   MaterialIcons.person,
   MaterialIcons.attach_money,
 ];
+
+/** The overflow entries of the shell, by value. */
+export type ShellChoice = 'LOG_OUT' | 'HELP' | 'EXIT';
 
 // The overflow labels keep the language of their first use for the life of the app.
 const overflowLabels: { LOG_OUT?: string; HELP?: string; EXIT?: string } = {};
@@ -171,24 +173,33 @@ export class MainActivityState extends ScreenState<MainActivityProps> {
   fnShowLanguageChangeDialog(): void {}
 
   /** The overflow entries: log out and help, and exit on Android. */
-  appBarChoices(): string[] {
-    const choices = [MainActivityState.LOG_OUT, MainActivityState.HELP];
-    return Platform.isAndroid ? [...choices, MainActivityState.EXIT] : choices;
+  appBarChoices(): MenuChoice<ShellChoice>[] {
+    return withExitEntry<ShellChoice>(
+      [
+        { value: 'LOG_OUT', label: MainActivityState.LOG_OUT },
+        { value: 'HELP', label: MainActivityState.HELP },
+      ],
+      { value: 'EXIT', label: MainActivityState.EXIT },
+    );
   }
 
-  choiceAction(choice: string): void {
+  choiceAction(choice: ShellChoice): void {
     const { application } = this.storage;
-    if (choice === MainActivityState.LOG_OUT) {
-      void this.fnLogOut(this.storage, false);
-    } else if (choice === MainActivityState.HELP) {
-      showHelpDialog(
-        this.context,
-        application.strAppName,
-        Strings.string('help_home'),
-        application.primaryColor,
-      );
-    } else if (choice === MainActivityState.EXIT) {
-      showExitQuestion(this.context, application.primaryColor);
+    switch (choice) {
+      case 'LOG_OUT':
+        void this.fnLogOut(this.storage, false);
+        break;
+      case 'HELP':
+        showHelpDialog(
+          this.context,
+          application.strAppName,
+          Strings.string('help_home'),
+          application.primaryColor,
+        );
+        break;
+      case 'EXIT':
+        showExitQuestion(this.context, application.primaryColor);
+        break;
     }
   }
 
