@@ -126,7 +126,7 @@ test('two quick LOG IN presses send one LOGIN and leave no progress dialog behin
     button.click();
     button.click();
   });
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect((await sandbox.log()).filter((r) => r.action === 'LOGIN')).toHaveLength(1);
 });
