@@ -27,6 +27,6 @@ test('the home shell loads only after LOG IN, and no catalogue page before it is
   expect(requested).toEqual([]);
 
   await page.getByRole('button', { name: 'LOG IN' }).click();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
   expect(requested).toEqual(['MainActivity']);
 });
