@@ -59,9 +59,13 @@ test.describe('draggable bottom sheet', () => {
     await page.goto('/?harness=sheet');
     await expect.poll(() => sheetHeight(page)).toBe(94);
 
-    // A slow drag up on the header from the lowest snap settles on the nearest snap, 400 px.
+    // A slow drag up on the header from the lowest snap settles on the nearest snap, 400 px; the body is
+    // rendered again once, when the drag ends, not on every frame.
+    const builds = () => page.evaluate(() => Number(document.documentElement.dataset.sheetBuilds));
+    const before = await builds();
     await drag(page, 195, HEIGHT - 60, -290, { rest: true });
     await expect.poll(() => sheetHeight(page)).toBe(400);
+    expect(await builds()).toBeLessThanOrEqual(before + 1);
 
     // A quick flick down goes back to the lowest snap (a slow release there would return to 400 px).
     await flick(page, 195, HEIGHT - 380, 100);
@@ -83,6 +87,13 @@ test.describe('draggable bottom sheet', () => {
     await drag(page, 195, 300, scrolled + 100, { rest: true, steps: 30 });
     expect(await scrollTop()).toBe(0);
     await expect.poll(() => sheetHeight(page)).toBeLessThan(HEIGHT);
+
+    // From the keyboard, the handle moves the sheet from snap to snap.
+    await page.getByRole('separator', { name: 'Branches' }).focus();
+    await page.keyboard.press('Home');
+    await expect.poll(() => sheetHeight(page)).toBe(94);
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => sheetHeight(page)).toBe(400);
   });
 });
 

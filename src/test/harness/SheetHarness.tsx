@@ -34,18 +34,23 @@ export function SheetHarness() {
             <strong>Our Branches</strong>
           </div>
         )}
-        builder={() => (
-          <ul data-testid="sheet-body" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-            {branches.map((name) => (
-              <li
-                key={name}
-                style={{ height: 56, padding: '0 16px', lineHeight: '56px', borderTop: '1px solid #eee' }}
-              >
-                {name}
-              </li>
-            ))}
-          </ul>
-        )}
+        builder={() => {
+          // Counted, so a test can tell that a drag redraws the geometry without rendering the body again.
+          const counter = document.documentElement.dataset;
+          counter.sheetBuilds = String(Number(counter.sheetBuilds ?? 0) + 1);
+          return (
+            <ul data-testid="sheet-body" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
+              {branches.map((name) => (
+                <li
+                  key={name}
+                  style={{ height: 56, padding: '0 16px', lineHeight: '56px', borderTop: '1px solid #eee' }}
+                >
+                  {name}
+                </li>
+              ))}
+            </ul>
+          );
+        }}
       />
     </div>
   );
