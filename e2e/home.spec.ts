@@ -88,6 +88,12 @@ test('after login the home tab shows the server’s active services with their l
   await expect(page.getByRole('tab', { name: 'MY ACCOUNT' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('back from the home shell leaves the app instead of returning to login', async ({ page }) => {
+  await logIn(page, AMINA);
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
 test('the slogan gives way to the greeting after ten seconds', async ({ page }) => {
   await page.clock.install();
   await logIn(page, AMINA);

@@ -6,7 +6,7 @@ import type { Storage } from '@/data/models/Storage';
 import { Platform } from '@/platform/Platform';
 import { webSystemUi } from '@/platform/systemUi';
 import { serviceElement, sessionStorage, type SessionOptions } from '@/test/sessionStorage';
-import { AppFrame } from '@/toolkit';
+import { AppFrame, NavigatorState, PageRoute } from '@/toolkit';
 import { createTestContext, mountState, testTheme } from '@/toolkit/testing';
 import { HTTP, TimeoutError } from '@/utils/http/HTTP';
 import { Strings } from '@/utils/internationalization/Strings';
@@ -174,6 +174,18 @@ describe('logout', () => {
       null,
       null,
     ]);
+  });
+
+  it('leaves a rebuilt application root too: login replaces the outermost stack', async () => {
+    const { storage, context, state } = start(async () => '');
+    const outer = createTestContext().navigator;
+    const inner = new NavigatorState(new PageRoute(() => null, { name: 'shell' }));
+    inner.attach(outer, outer.top!);
+    state.context = { ...context, navigator: inner, rootNavigator: inner };
+    state.bContext = state.context;
+    await state.fnLogOut(storage, false);
+    expect(outer.routes.map((r) => r.name)).toEqual(['Login']);
+    expect(inner.routes.map((r) => r.name)).toEqual(['shell']);
   });
 
   it('from the drawer closes the drawer first', async () => {

@@ -228,7 +228,13 @@ export class MainActivityState extends ScreenState<MainActivityProps> {
       storage.user.strSessionID = null;
       storage.user.strSessionKey = null;
       dialog.close();
-      replaceWithLogin({ ...context, navigator: context.rootNavigator }, storage.application.loginMetaData);
+      // The outermost stack: application roots opened by a rebuild go too.
+      let outermost = context.rootNavigator;
+      while (outermost.parent) outermost = outermost.parent;
+      replaceWithLogin(
+        { ...context, navigator: outermost, rootNavigator: outermost },
+        storage.application.loginMetaData,
+      );
     }
   }
 
