@@ -168,6 +168,22 @@ describe('EditText', () => {
     expect(input).toBeDisabled();
   });
 
+  it('a redraw while focused leaves the selection the member made alone', () => {
+    const controller = new TextEditingController();
+    const { input, view, props } = field({ controller });
+    act(() => {
+      controller.text = '482913';
+    });
+    act(() => input.focus());
+    input.setSelectionRange(0, 6);
+    view.rerender(
+      <Form>
+        <EditText {...props} txHint="Code" />
+      </Form>,
+    );
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 6]);
+  });
+
   it('keeps the caret where a formatter puts it, and a refused edit changes nothing', () => {
     const caretFirst: TextInputFormatter = {
       formatEditUpdate: (_old, next) => ({ text: next.text.toUpperCase(), selection: { start: 0, end: 0 } }),

@@ -132,10 +132,14 @@ export function EditText(props: EditTextProps) {
     reset: () => setValidatedError(null),
   });
 
-  // The caret goes where the edit (or the page) put it, once the new text is in the element.
+  // The caret goes where the edit (or the page) put it, once the new text is in the element. A render that
+  // changed neither (the field taking the focus, the page redrawing) leaves the member's own selection alone.
+  const placed = useRef(value);
   useLayoutEffect(() => {
     const input = inputRef.current;
     if (!input || input.ownerDocument.activeElement !== input) return;
+    if (pendingSelection.current === null && placed.current === value) return;
+    placed.current = value;
     const selection = pendingSelection.current ?? value.selection;
     pendingSelection.current = null;
     if (input.selectionStart !== selection.start || input.selectionEnd !== selection.end) {
