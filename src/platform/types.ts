@@ -133,10 +133,26 @@ export class BiometricError extends Error {
   }
 }
 
+export interface BiometricAuthOptions {
+  /** The Android prompt's title. */
+  androidTitle?: string;
+  /** Let the biometric service show its own error dialogs (the phone's plugin has none: codes come back). */
+  useErrorDialogs?: boolean;
+  /** The prompt survives the app going to the background and comes back with it. */
+  stickyAuth?: boolean;
+  /** A passive match (a face) must still be confirmed by the member; on unless turned off. */
+  sensitiveTransaction?: boolean;
+}
+
 export interface BiometricsModule {
   availableTypes(): Promise<BiometricType[]>;
-  /** Resolves true when the member passed, false when they cancelled; throws BiometricError otherwise. */
-  authenticate(reason: string, options?: { androidTitle?: string }): Promise<boolean>;
+  /**
+   * Biometrics only (no screen-lock fallback). Resolves true when the member passed, false when they
+   * cancelled or did not match; throws BiometricError ("NotEnrolled", "LockedOut", ...) otherwise.
+   */
+  authenticate(reason: string, options?: BiometricAuthOptions): Promise<boolean>;
+  /** Stops a running prompt: its answer is then "not passed". Optional for stand-ins that never prompt. */
+  stop?(): Promise<void>;
 }
 
 export interface PlatformModules {
