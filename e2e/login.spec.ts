@@ -6,8 +6,8 @@ const AMINA = { mobile: '0712345678', pin: '1234' };
 const CHEPKOECH_NEW_PHONE = { mobile: '0734567890', pin: '1357' };
 const DAUDI_OUTDATED_APP = { mobile: '0745678901', pin: '1111' };
 
-async function passIntroduction(page: Page) {
-  await page.goto('/');
+async function passIntroduction(page: Page, address = '/') {
+  await page.goto(address);
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
 }
@@ -259,5 +259,85 @@ test.describe('refusals and failures', () => {
     const dialog = page.getByRole('dialog').filter({ hasText: 'There was an error at login' });
     await expect(dialog).toBeVisible({ timeout: 80_000 });
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
+
+test.describe('activation of a new phone', () => {
+  async function logInNewPhone(page: Page) {
+    // As an Android phone: the activation page reads the code from the SMS.
+    await passIntroduction(page, '/?platform=android');
+    await chooseOrganization(page, 'Mlima SACCO');
+    await page.getByLabel('Mobile Number', { exact: true }).fill(CHEPKOECH_NEW_PHONE.mobile);
+    await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(CHEPKOECH_NEW_PHONE.pin);
+    await page.getByRole('button', { name: 'LOG IN' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'ACTIVATE' }).click();
+    await expect(page.getByRole('heading', { name: 'Activate Mobile App' })).toBeVisible();
+  }
+
+  test('the code from the SMS fills the field; a wrong code shows the server text, the right one reaches home', async ({
+    page,
+    sandbox,
+  }) => {
+    await logInNewPhone(page);
+    await expect(page.getByText('We have sent an activation code by SMS', { exact: false })).toBeVisible();
+    const sms = (await sandbox.outbox()).at(-1)!.text;
+    const code = /\b\d{6}\b/.exec(sms)![0];
+    const field = page.getByLabel('Activation Code', { exact: true });
+    await expect(field).toHaveValue(code);
+    await screenshot(page, 'activation-code-from-sms');
+    // Filled, not sent: the member presses ACTIVATE.
+    expect((await sandbox.log()).some((r) => r.action === 'ACTIVATE_MOBILE_APP')).toBe(false);
+
+    await field.fill(code === '000000' ? '111111' : '000000');
+    await page.getByRole('button', { name: 'ACTIVATE' }).click();
+    const refusal = page.getByRole('dialog').filter({ hasText: 'Activation Failed' });
+    await expect(refusal.getByText('The activation code is incorrect', { exact: false })).toBeVisible();
+    await refusal.getByRole('button', { name: 'CLOSE' }).click();
+
+    await field.fill(code);
+    await page.getByRole('button', { name: 'ACTIVATE' }).click();
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    const sent = (await sandbox.log()).filter((r) => r.action === 'ACTIVATE_MOBILE_APP');
+    expect(sent).toHaveLength(2);
+    expect(sent[1].document).toContain(`<OTP>${code}</OTP>`);
+  });
+
+  test('an empty code sends nothing and says so', async ({ page, sandbox }) => {
+    await logInNewPhone(page);
+    const field = page.getByLabel('Activation Code', { exact: true });
+    await expect(field).not.toHaveValue('');
+    await field.fill('');
+    await page.getByRole('button', { name: 'ACTIVATE' }).click();
+    await expect(page.getByText('Please enter activation code sent via SMS')).toBeVisible();
+    expect((await sandbox.log()).some((r) => r.action === 'ACTIVATE_MOBILE_APP')).toBe(false);
+  });
+});
+
+test.describe('biometrics after a good login', () => {
+  const offer = (page: Page, answer: string) =>
+    page.addInitScript(
+      (setting) => window.localStorage.setItem('biometrics.standIn', setting),
+      JSON.stringify({ types: ['fingerprint'], answer }),
+    );
+
+  test('the phone passing the member reaches home', async ({ page }) => {
+    await offer(page, 'pass');
+    await firstLogin(page);
+  });
+
+  test('the phone failing the member says so and stays on the login page', async ({ page, sandbox }) => {
+    await offer(page, 'fail');
+    await passIntroduction(page);
+    await chooseOrganization(page, 'Mlima SACCO');
+    await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
+    await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(AMINA.pin);
+    await page.getByRole('button', { name: 'LOG IN' }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Authentication Failed' });
+    await expect(dialog.getByText('Biometric authentication failed', { exact: false })).toBeVisible();
+    await screenshot(page, 'login-biometrics-failed');
+    await dialog.getByRole('button', { name: 'CLOSE' }).click();
+    await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Home' })).toHaveCount(0);
+    expect((await sandbox.log()).filter((r) => r.action === 'LOGIN')).toHaveLength(1);
   });
 });

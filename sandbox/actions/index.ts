@@ -1,6 +1,7 @@
 // The table of server actions. To add one: write `actions/<name>.ts` exporting a
 // SandboxAction and list it here.
 
+import { activateMobileApp } from './activateMobileApp';
 import { getProducts } from './getProducts';
 import { login } from './login';
 import { logout } from './logout';
@@ -9,6 +10,6 @@ import type { SandboxAction } from './types';
 
 export type { ActionContext, SandboxAction } from './types';
 
-const all: SandboxAction[] = [sandboxPing, getProducts, login, logout];
+const all: SandboxAction[] = [sandboxPing, getProducts, login, logout, activateMobileApp];
 
 export const actions: ReadonlyMap<string, SandboxAction> = new Map(all.map((a) => [a.name, a]));

@@ -8,6 +8,7 @@ export const pageTable = {
   AccountStatement: lazyPage(() =>
     import('@/pages/my_account/AccountStatement').then((m) => m.AccountStatement),
   ),
+  Activation: lazyPage(() => import('@/pages/authentication/Activation').then((m) => m.Activation)),
   AddLoanGuarantors: lazyPage(() =>
     import('@/pages/loans/AddLoanGuarantors').then((m) => m.AddLoanGuarantors),
   ),

@@ -11,7 +11,7 @@ import { loginMetaData as metaData } from '@/test/loginMetaData';
 import { PlatformException } from '@/platform/types';
 import { BuildContextProvider } from '@/toolkit';
 import { createTestContext, type TestContext } from '@/toolkit/testing';
-import type { BiometricType } from '@/platform/types';
+import { BiometricError, type BiometricErrorCode, type BiometricType } from '@/platform/types';
 import { Crypto } from '@/utils/encryption/Crypto';
 import { HTTP, TimeoutError } from '@/utils/http/HTTP';
 import type { PageViewProps } from '@/utils/navigation/Pages';
@@ -50,12 +50,16 @@ async function start(
     stored?: Record<string, string>;
     md?: LoginMetaData;
     biometrics?: BiometricType[];
-    passes?: boolean;
+    passes?: boolean | BiometricErrorCode;
     online?: () => Promise<'wifi' | 'none'>;
   } = {},
 ): Promise<Started> {
   const { prefs, data } = memoryPreferences(options.stored);
-  const authenticate = vi.fn(async () => options.passes ?? true);
+  const authenticate = vi.fn(async (_reason: string, _options?: object) => {
+    const answer = options.passes ?? true;
+    if (typeof answer === 'boolean') return answer;
+    throw new BiometricError(answer, 'refused');
+  });
   Platform.override({
     preferences: prefs,
     connectivity: { check: options.online ?? (async () => 'wifi') },
@@ -701,6 +705,7 @@ describe('after a good login', () => {
     { otp: 'ACTIVE', switch: 'YES', offered: ['fingerprint'], passes: true, road: 'OTP', prompted: false },
     { otp: 'INACTIVE', switch: 'YES', offered: ['fingerprint'], passes: true, road: 'HOME', prompted: true },
     { otp: 'INACTIVE', switch: 'YES', offered: ['face'], passes: false, road: 'STAY', prompted: true },
+    { otp: 'INACTIVE', switch: 'YES', offered: ['face'], passes: 'LockedOut', road: 'STAY', prompted: true },
     { otp: 'INACTIVE', switch: 'YES', offered: [], passes: true, road: 'HOME', prompted: false },
     { otp: 'INACTIVE', switch: 'NO', offered: ['fingerprint'], passes: true, road: 'HOME', prompted: false },
   ] as const)(
@@ -717,8 +722,32 @@ describe('after a good login', () => {
         prompted,
       });
       if (road === 'STAY') expect(topDialog(started.context).title).toBe('Authentication Failed');
+      if (prompted) {
+        expect(started.authenticate).toHaveBeenCalledWith('Secure and easy authentication', {
+          androidTitle: undefined,
+          useErrorDialogs: true,
+          stickyAuth: true,
+          sensitiveTransaction: true,
+        });
+      }
     },
   );
+
+  it.each([
+    ['LockedOut', 'Too many attempts'],
+    ['PermanentlyLockedOut', 'screen lock'],
+    ['NotEnrolled', 'No fingerprint or face'],
+  ] as const)('a biometric service answering %s says why and stays on the login page', async (code, text) => {
+    const started = await start(loginReply, { biometrics: ['fingerprint'], passes: code });
+    await logIn(started);
+    expect(topDialog(started.context)).toMatchObject({ title: 'Authentication Failed' });
+    expect(topDialog(started.context).body).toContain(text);
+    expect(started.context.navigator.calls.some((c) => c.method === 'pushAndRemoveUntil')).toBe(false);
+    // The member tries again by logging in again.
+    started.context.navigator.resolveDialog();
+    await logIn(started);
+    expect(started.authenticate).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('faults of the login road', () => {
@@ -816,5 +845,29 @@ describe('the PIN', () => {
     expect(Object.values(Login)).not.toContain('2468');
     await start(loginReply);
     expect(storage.user.strPassword).toBe('');
+  });
+});
+
+describe('a phone the server does not know', () => {
+  it('the activation dialog opens the activation page with the instructions and the new session', async () => {
+    const challenge = loginReply
+      .replace('ACTION="CON"', 'ACTION="CHALLENGE_LOGIN"')
+      .replace(
+        '</DATA>',
+        '<ACTIVATION_INSTRUCTIONS>&lt;p&gt;Enter the code&lt;/p&gt;</ACTIVATION_INSTRUCTIONS></DATA>',
+      );
+    const started = await start(challenge);
+    await logIn(started);
+    const { context } = started;
+    const element = context.navigator.top!.builder(context) as ReactElement<{ buttons: ReactElement }>;
+    const buttons = [(element.props.buttons as ReactElement<{ children: ReactElement[] }>).props.children]
+      .flat()
+      .filter((b): b is ReactElement<{ label: string; onPress: () => void }> => isValidElement(b));
+    act(() => buttons.find((b) => b.props.label === 'ACTIVATE')!.props.onPress());
+    const page = context.navigator.top!;
+    expect(page.name).toBe('Activation');
+    const view = page.builder(context) as ReactElement<PageViewProps<'Activation'>>;
+    expect(view.props.props.model.strInstructions).toBe('<p>Enter the code</p>');
+    expect(view.props.props.model.storage.user.strSessionKey).toBe('c4e8a1f7-93b2-4d5e-b0a6-2f71d9e3c58b');
   });
 });

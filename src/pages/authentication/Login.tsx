@@ -9,7 +9,7 @@ import type { Storage } from '@/data/models/Storage';
 import * as StoreModel from '@/data/models/store';
 import { Platform } from '@/platform/Platform';
 import { APP_TITLE } from '@/utils/configuration/RootValues';
-import type { BiometricType, PreferencesModule } from '@/platform/types';
+import { BiometricError, type BiometricType, type PreferencesModule } from '@/platform/types';
 import {
   DialogMarks,
   Navigator,
@@ -57,7 +57,7 @@ import { BankEmblem } from '@/utils/widgets/emblem/BankEmblem';
 import { Activation } from './Activation';
 import { KeyboardActions, type KeyboardActionsConfig } from '@/utils/widgets/form/KeyboardActions';
 import { LoginReply, type GoodLogin, type LoginReplyValues, type LoginRoute } from './LoginReply';
-import { roadToHome } from './LoginCompletion';
+import { biometricErrorText, roadToHome } from './LoginCompletion';
 import { LoginRequests } from './LoginRequests';
 import { OTPVerification } from './OTPVerification';
 import '@/utils/widgets/appbars/appbars.css';
@@ -695,15 +695,16 @@ export class LoginState extends ScreenState<LoginProps> {
     );
   }
 
-  /** The activation page is built later; until then its place holds a placeholder. */
+  /** The activation page, on top of this one; it opens home itself once the phone is activated. */
   fnOpenActivation(model: ActivationModel): void {
-    Activation.strIMEI = model.storage.user.strDeviceID;
-    void openPage(this.context, 'PagePlaceholder', { title: 'Activate Mobile App' });
+    void openPage(this.context, 'Activation', { model });
   }
 
   /** The road to home: the login one-time password page, else the biometric prompt, else home. */
   async fnBiometricAuthenticate(storage: Storage): Promise<void> {
     try {
+      // Two prompts never run at once.
+      await Platform.biometrics.stop?.();
       this.usernameFocus.unfocus();
       this.passwordFocus.unfocus();
       this.fnCloseLoading();
@@ -721,18 +722,35 @@ export class LoginState extends ScreenState<LoginProps> {
       }
     } catch (error) {
       this.fnCloseLoading();
+      await Platform.biometrics.stop?.().catch(() => undefined);
       Log.trace(String(error));
     }
   }
 
-  /** The phone's biometric prompt; a mismatch or cancellation says so and leaves the member here. */
+  /**
+   * The phone's biometric prompt. A mismatch or cancellation says so and leaves the member here to log in
+   * again; so does a refusal of the biometric service (locked out, nothing enrolled), with its reason.
+   */
   private async fnBiometricsPassed(): Promise<boolean> {
-    const passed = await Platform.biometrics.authenticate('Secure and easy authentication', {
-      androidTitle: Platform.isAndroid ? 'Biometric Authentication' : undefined,
-    });
+    let passed: boolean;
+    try {
+      passed = await Platform.biometrics.authenticate('Secure and easy authentication', {
+        androidTitle: Platform.isAndroid ? 'Biometric Authentication' : undefined,
+        useErrorDialogs: true,
+        stickyAuth: true,
+        sensitiveTransaction: true,
+      });
+    } catch (error) {
+      if (!(error instanceof BiometricError)) throw error;
+      Log.trace(`BIOMETRIC ERROR: ${error.code}`);
+      if (this.mounted)
+        this.fnShowNotice('Authentication Failed', biometricErrorText(error.code), 'LOGIN_STATUS');
+      return false;
+    }
     if (!this.mounted) return false;
     if (!passed) {
       Log.trace('Failed to authenticate');
+      await Platform.biometrics.stop?.();
       this.fnShowNotice(
         'Authentication Failed',
         'Biometric authentication failed, please try again after 10 seconds',

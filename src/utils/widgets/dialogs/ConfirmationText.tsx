@@ -1,7 +1,7 @@
-import DOMPurify from 'dompurify';
 import type { CSSProperties, ReactNode } from 'react';
 import { colorCss, type ColorValue } from '@/utils/color_utils/HexColor';
 import { COMPONENT_FONT, Constants } from '@/utils/constants/Constants';
+import { safeHtml } from '@/utils/widgets/text/SafeHtml';
 import { textStyleCss } from './DialogStyles';
 
 export interface ConfirmationTextOptions {
@@ -12,10 +12,6 @@ export interface ConfirmationTextOptions {
   /** Default the light primary background. */
   theBackgroundColor?: ColorValue | null;
 }
-
-// Summaries come from pages and from the server's "DATA" text: only these elements are drawn, without any
-// attribute; every other element is reduced to its text.
-const ALLOWED_TAGS = ['p', 'b', 'br'];
 
 const BASE_TEXT = { fontSize: 16, fontFamily: COMPONENT_FONT };
 
@@ -52,48 +48,8 @@ export class ConfirmationText {
           overflowWrap: 'anywhere',
         }}
       >
-        {toReact(sanitize(strDescription), { b: boldStyle, p: paragraphStyle })}
+        {safeHtml(strDescription, { b: boldStyle, p: paragraphStyle })}
       </div>
     );
   }
-}
-
-function sanitize(html: string): Node {
-  const fragment = DOMPurify.sanitize(String(html ?? ''), {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR: [],
-    KEEP_CONTENT: true,
-    // Even a script's or style's content stays, as plain text.
-    FORBID_CONTENTS: [],
-    // A leading element such as a script would otherwise be parsed into the head and lost.
-    FORCE_BODY: true,
-    RETURN_DOM_FRAGMENT: true,
-  });
-  return fragment ?? document.createDocumentFragment();
-}
-
-function toReact(parent: Node, styles: { b: CSSProperties; p: CSSProperties }): ReactNode[] {
-  const nodes: ReactNode[] = [];
-  parent.childNodes.forEach((node, index) => {
-    if (node.nodeType === Node.TEXT_NODE) {
-      nodes.push(node.textContent);
-    } else if (node.nodeType === Node.ELEMENT_NODE) {
-      const tag = (node as Element).tagName.toLowerCase();
-      if (tag === 'br') nodes.push(<br key={index} />);
-      else if (tag === 'b')
-        nodes.push(
-          <b key={index} style={styles.b}>
-            {toReact(node, styles)}
-          </b>,
-        );
-      else if (tag === 'p')
-        nodes.push(
-          <p key={index} style={styles.p}>
-            {toReact(node, styles)}
-          </p>,
-        );
-      else nodes.push(node.textContent);
-    }
-  });
-  return nodes;
 }
