@@ -168,14 +168,19 @@ describe('EditText', () => {
     expect(input).toBeDisabled();
   });
 
-  it('a redraw while focused leaves the selection the member made alone', () => {
+  it('a redraw while focused leaves the selection the member made alone', async () => {
     const controller = new TextEditingController();
     const { input, view, props } = field({ controller });
     act(() => {
       controller.text = '482913';
     });
-    act(() => input.focus());
-    input.setSelectionRange(0, 6);
+    // Focus and select all in one go, as a long press does; React draws the focus afterwards.
+    await act(async () => {
+      input.focus();
+      input.setSelectionRange(0, 6);
+      await Promise.resolve();
+    });
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 6]);
     view.rerender(
       <Form>
         <EditText {...props} txHint="Code" />

@@ -137,9 +137,9 @@ export function EditText(props: EditTextProps) {
   const placed = useRef(value);
   useLayoutEffect(() => {
     const input = inputRef.current;
-    if (!input || input.ownerDocument.activeElement !== input) return;
-    if (pendingSelection.current === null && placed.current === value) return;
+    const changed = pendingSelection.current !== null || placed.current !== value;
     placed.current = value;
+    if (!input || input.ownerDocument.activeElement !== input || !changed) return;
     const selection = pendingSelection.current ?? value.selection;
     pendingSelection.current = null;
     if (input.selectionStart !== selection.start || input.selectionEnd !== selection.end) {
