@@ -296,7 +296,7 @@ test.describe('activation of a new phone', () => {
 
     await field.fill(code);
     await page.getByRole('button', { name: 'ACTIVATE' }).click();
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
     const sent = (await sandbox.log()).filter((r) => r.action === 'ACTIVATE_MOBILE_APP');
     expect(sent).toHaveLength(2);
     expect(sent[1].document).toContain(`<OTP>${code}</OTP>`);
@@ -337,7 +337,7 @@ test.describe('biometrics after a good login', () => {
     await screenshot(page, 'login-biometrics-failed');
     await dialog.getByRole('button', { name: 'CLOSE' }).click();
     await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Home' })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: /^home$/i })).toHaveCount(0);
     expect((await sandbox.log()).filter((r) => r.action === 'LOGIN')).toHaveLength(1);
   });
 });
