@@ -68,6 +68,7 @@ function InfoWidgetPopUp({ infoWidgetRoute }: { infoWidgetRoute: InfoWidgetRoute
     <div
       ref={cardRef}
       className="info-widget"
+      role={barrierLabel ? 'group' : undefined}
       aria-label={barrierLabel}
       style={{
         left: `calc(${at.left - (origin?.left ?? 0)}px + env(safe-area-inset-left, 0px))`,

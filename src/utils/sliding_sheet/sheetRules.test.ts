@@ -86,6 +86,20 @@ describe('snap normalisation', () => {
     expect(state.isExpanded).toBe(expanded);
   });
 
+  it('compares snap specs by snap, positioning and each snap value, and prints them', () => {
+    const same = new SnapSpec({
+      snap: true,
+      snappings: [94, 400, SnapSpec.expanded],
+      positioning: 'pixelOffset',
+    });
+    expect(same.equals(pixelSnaps)).toBe(true);
+    expect(new SnapSpec({ ...same, snappings: [94, 400] }).equals(pixelSnaps)).toBe(false);
+    expect(new SnapSpec({ ...same, positioning: 'relativeToSheetHeight' }).equals(pixelSnaps)).toBe(false);
+    expect(String(pixelSnaps)).toBe(
+      'SnapSpec(snap: true, snappings: [94, 400, Infinity], initialExtent: null, positioning: pixelOffset, onSnap: null)',
+    );
+  });
+
   it('prints its fields in order', () => {
     const state = SheetState.of({
       extent: 0.5,
