@@ -1,6 +1,8 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { buildSettings } from './scripts/buildSettings';
 
 // The app posts to one endpoint path; in development and preview it is proxied to the
 // sandbox (or to any server speaking the protocol, given as BANK_URL).
@@ -9,8 +11,9 @@ const proxy = {
   '/mobile_app_interface': { target: bankUrl, changeOrigin: true },
 };
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  // VITE_* settings from the environment, else from the mode's .env files.
+  plugins: [react(), buildSettings(loadEnv(mode, process.cwd(), 'VITE_'))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', proxy },
   preview: { host: '127.0.0.1', proxy },
@@ -18,10 +21,10 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // Room for a page's module to load on a busy machine.
     testTimeout: 20_000,
   },
-});
+}));
