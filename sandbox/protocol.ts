@@ -107,6 +107,8 @@ export interface ReplyOptions {
   title: string;
   /** DATA's text, or its child elements. */
   data: string | XmlNode[];
+  /** Attributes of DATA. */
+  dataAttrs?: Record<string, string>;
   /** Further MSG attributes (SESSION_ID, SESSION_KEY, PARAMETERS_VERSION, ...). */
   msgAttrs?: Record<string, string | number>;
   /** Elements after DATA inside MSG. */
@@ -133,8 +135,8 @@ export function buildReply(options: ReplyOptions): string {
   root.setAttribute('VERSION', '1.01');
   const data: XmlNode =
     typeof options.data === 'string'
-      ? { name: 'DATA', text: options.data }
-      : { name: 'DATA', children: options.data };
+      ? { name: 'DATA', attrs: options.dataAttrs, text: options.data }
+      : { name: 'DATA', attrs: options.dataAttrs, children: options.data };
   append(document, root, {
     name: 'MSG',
     attrs: {

@@ -2,14 +2,28 @@
 // SandboxAction and list it here.
 
 import { activateMobileApp } from './activateMobileApp';
+import { changePassword } from './changePassword';
+import { generateOtp } from './generateOtp';
 import { getProducts } from './getProducts';
 import { login } from './login';
 import { logout } from './logout';
+import { sandboxExpireOtps } from './sandboxExpireOtps';
 import { sandboxPing } from './sandboxPing';
 import type { SandboxAction } from './types';
+import { validateOtp } from './validateOtp';
 
 export type { ActionContext, SandboxAction } from './types';
 
-const all: SandboxAction[] = [sandboxPing, getProducts, login, logout, activateMobileApp];
+const all: SandboxAction[] = [
+  sandboxPing,
+  getProducts,
+  login,
+  logout,
+  activateMobileApp,
+  generateOtp,
+  validateOtp,
+  changePassword,
+  sandboxExpireOtps,
+];
 
 export const actions: ReadonlyMap<string, SandboxAction> = new Map(all.map((a) => [a.name, a]));

@@ -4,6 +4,7 @@ import { XMLSerializer, type Document, type Element } from '@xmldom/xmldom';
 import type { Fixtures } from '../fixtures';
 import { buildReply, dateTime, type SandboxRequest } from '../protocol';
 import type { SandboxState } from '../state';
+import { currentPin } from './memberPins';
 import type { SandboxAction } from './types';
 
 // LOGIN: checks the member, the PIN and the phone as the server does, and answers the whole
@@ -200,7 +201,7 @@ export const login: SandboxAction = {
     if ((attempts.get(mobile) ?? 0) >= MAX_PIN_ATTEMPTS) {
       return pinLocked();
     }
-    if (pin !== member.pin) {
+    if (pin !== currentPin(state, member)) {
       const count = (attempts.get(mobile) ?? 0) + 1;
       attempts.set(mobile, count);
       const left = MAX_PIN_ATTEMPTS - count;

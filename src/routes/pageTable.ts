@@ -42,6 +42,9 @@ export const pageTable = {
   MainActivity: lazyPage(() => import('@/pages/main_activity/MainActivity').then((m) => m.MainActivity)),
   Messages: lazyPage(() => import('@/pages/messaging/Messages').then((m) => m.Messages)),
   MoneyDeposit: lazyPage(() => import('@/pages/transact/MoneyDeposit').then((m) => m.MoneyDeposit)),
+  OTPVerification: lazyPage(() =>
+    import('@/pages/authentication/OTPVerification').then((m) => m.OTPVerification),
+  ),
   PINChange: lazyPage(() => import('@/pages/my_account/PINChange').then((m) => m.PINChange)),
   PayLoan: lazyPage(() => import('@/pages/loans/PayLoan').then((m) => m.PayLoan)),
   QRTransaction: lazyPage(() =>

@@ -59,7 +59,7 @@ import { KeyboardActions, type KeyboardActionsConfig } from '@/utils/widgets/for
 import { LoginReply, type GoodLogin, type LoginReplyValues, type LoginRoute } from './LoginReply';
 import { biometricErrorText, roadToHome } from './LoginCompletion';
 import { LoginRequests } from './LoginRequests';
-import { OTPVerification } from './OTPVerification';
+import { randomOtpId } from '@/utils/otp/OtpIdentifier';
 import '@/utils/widgets/appbars/appbars.css';
 import './Login.css';
 import { Log } from '@/utils/logging/Log';
@@ -166,7 +166,7 @@ export class LoginState extends ScreenState<LoginProps> {
   blLoggingIn = false;
   activeTextController: ActiveTextController | null = null;
   primaryColor: number = Constants.coloredPrimary;
-  strOtpId: string = OTPVerification.fnGetRandomString();
+  strOtpId: string = randomOtpId();
   readonly formKey = createRef<FormState>();
   readonly spinnerKey = createRef<SpinnerState>();
   /** The selector's options; filled in place, because the selector keeps this very list. */
@@ -571,7 +571,7 @@ export class LoginState extends ScreenState<LoginProps> {
   /** The LOGIN document; every attempt carries a new OTP identifier. The PIN is read from its field. */
   createXML(): string {
     this.setState(() => {
-      this.strOtpId = OTPVerification.fnGetRandomString();
+      this.strOtpId = randomOtpId();
     });
     this.strSentProductId = this.blShowOrganizations
       ? (this.mdSelectedOrganization?.productId ?? null)

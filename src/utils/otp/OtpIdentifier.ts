@@ -18,24 +18,22 @@ function lengthOf(storage: Storage | null | undefined): number {
   return length >= 1 && length <= MAX_LENGTH ? length : DEFAULT_LENGTH;
 }
 
-/** The one-time password page's shared helpers used before that page exists. */
-export class OTPVerification {
-  /**
-   * A random OTP identifier of capital letters: 10 before login, else as long as the server's
-   * `otp_id_length`. The server puts it in its SMS so that the message can be matched to the request.
-   */
-  static fnGetRandomString(storage?: Storage | null): string {
-    const length = lengthOf(storage);
-    let out = '';
-    const bytes = new Uint8Array(Math.max(16, length * 2));
-    while (out.length < length) {
-      crypto.getRandomValues(bytes);
-      for (const byte of bytes) {
-        if (byte >= UNBIASED_LIMIT) continue;
-        out += LETTERS[byte % LETTERS.length];
-        if (out.length === length) break;
-      }
+/**
+ * A random OTP identifier of capital letters: 10 before login, else as long as the server's `otp_id_length`.
+ * The server puts it in its SMS so that the message can be matched to the request. Every page that builds a
+ * confirmation uses it; the one-time password page offers it as `OTPVerification.fnGetRandomString`.
+ */
+export function randomOtpId(storage?: Storage | null): string {
+  const length = lengthOf(storage);
+  let out = '';
+  const bytes = new Uint8Array(Math.max(16, length * 2));
+  while (out.length < length) {
+    crypto.getRandomValues(bytes);
+    for (const byte of bytes) {
+      if (byte >= UNBIASED_LIMIT) continue;
+      out += LETTERS[byte % LETTERS.length];
+      if (out.length === length) break;
     }
-    return out;
   }
+  return out;
 }

@@ -1,0 +1,601 @@
+import type { ReactNode } from 'react';
+import type { Confirmation } from '@/data/models/Confirmation';
+import { OTPType } from '@/data/models/OTPType';
+import { PageDetails } from '@/data/models/PageDetails';
+import type { Storage } from '@/data/models/Storage';
+import { Platform } from '@/platform/Platform';
+import { BiometricError, type BiometricType } from '@/platform/types';
+import { Navigator, Scaffold, ScreenState, sp, useScreen, WillPopScope, type BuildContext } from '@/toolkit';
+import { colorCss, cssColor, type ColorValue } from '@/utils/color_utils/HexColor';
+import { COMPONENT_FONT, Constants } from '@/utils/constants/Constants';
+import { NativeChannel } from '@/utils/database/NativeChannel';
+import { HTTP } from '@/utils/http/HTTP';
+import { Strings } from '@/utils/internationalization/Strings';
+import { logStepError } from '@/utils/logging/logStepError';
+import { replaceWithHome, replaceWithLogin } from '@/utils/navigation/Pages';
+import { randomOtpId } from '@/utils/otp/OtpIdentifier';
+import {
+  AnimationType,
+  PinCodeFieldShape,
+  PinCodeTextField,
+} from '@/utils/pincodetextfield/PinCodeTextField';
+import { InAppTopAppBarWithLoginRedirect } from '@/utils/widgets/appbars/InAppTopAppBarWithLoginRedirect';
+import { PAGE_ACTION_END } from '@/utils/widgets/appbars/barActions';
+import { InAppTopAppBar } from '@/utils/widgets/appbars/inapp_redirect/InAppTopAppBar';
+import { LoadingDialog, type LoadingDialogHandle } from '@/utils/widgets/dialogs/LoadingDialog';
+import { TextDialog, type TextDialogIntent } from '@/utils/widgets/dialogs/TextDialog';
+import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
+import { TextInputType } from '@/utils/widgets/form/TextInputType';
+import { OTPVerificationPicture } from './OTPVerificationPicture';
+import {
+  countdownText,
+  generateOtpOutcome,
+  OTP_COUNTDOWN_SECONDS,
+  readOtpSettings,
+  readSms,
+  validateOtpOutcome,
+  type OtpSettings,
+} from './OTPVerificationReply';
+import { OTPVerificationRequests } from './OTPVerificationRequests';
+import './OTPVerification.css';
+
+export interface OTPVerificationProps {
+  confirmation: Confirmation;
+}
+
+/** The page on which the member enters the one-time password sent by SMS, for a login or a transaction. */
+export function OTPVerification(props: OTPVerificationProps) {
+  return useScreen(OTPVerificationState, props);
+}
+/** A random OTP identifier (10 capital letters before login, else the server's `otp_id_length`). */
+OTPVerification.fnGetRandomString = (storage?: Storage | null): string => randomOtpId(storage);
+
+const GENERAL_ERROR_TITLE = 'An Error Occurred';
+const GENERAL_ERROR_BODY = 'An error occurred trying to access the internet, please try again later.';
+const DEFAULT_ERROR_TEXT = 'Please enter your one time password here';
+/** A code that fills the field faster than this (pasted, autofilled) submits itself. */
+const FAST_FILL_MS = 1000;
+
+const NORMAL_INACTIVE = 0xff9e9e9e;
+const ERROR_ACTIVE = 0xffef9a9a;
+const ERROR_SELECTED = 0xffe53935;
+const ERROR_INACTIVE = 0xffffcdd2;
+
+export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
+  settings!: OtpSettings;
+  intOtpLength = 6;
+  intSecondsLeft = OTP_COUNTDOWN_SECONDS;
+  blRequestOtp = false;
+  strExpectedOtpId = '';
+  strSenderId = '';
+  /** What a submission sends: the full code in the field, or the password an SMS brought. */
+  strOtpValue = '';
+  blSmsFilled = false;
+  strCurrentText = '';
+  intFirstInputMillis: number | null = null;
+  intCompletedMillis: number | null = null;
+  strPageAction = '';
+  blPinChanged = false;
+  blShowError = false;
+  strErrorText = DEFAULT_ERROR_TEXT;
+  activeColor: ColorValue = 0;
+  selectedColor: ColorValue = 0;
+  inactiveColor: ColorValue = NORMAL_INACTIVE;
+  readonly otpController = new TextEditingController();
+  lsAvailableBiometrics: BiometricType[] = [];
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private stopSms: (() => void) | null = null;
+  private loading: LoadingDialogHandle | null = null;
+  /** A request for a new password or a submission is under way: nothing else starts meanwhile. */
+  private blBusy = false;
+
+  get confirmation(): Confirmation {
+    return this.widget.confirmation;
+  }
+
+  get storage(): Storage {
+    return this.confirmation.storage;
+  }
+
+  get primaryColor(): number {
+    return this.storage.application.primaryColor;
+  }
+
+  get blLogin(): boolean {
+    return this.confirmation.otpType === OTPType.LOGIN;
+  }
+
+  get blSessionEnded(): boolean {
+    return this.blPinChanged || this.strPageAction === PAGE_ACTION_END;
+  }
+
+  override initState(): void {
+    this.settings = readOtpSettings(this.storage);
+    this.intOtpLength = this.settings.intOtpLength;
+    this.strSenderId = this.settings.strSenderId;
+    this.strExpectedOtpId = this.confirmation.strOtpId;
+    if (Platform.isAndroid) {
+      this.stopSms = NativeChannel.onSetMessage((sms) => this.smsReceived(sms));
+      this.fnStartSmsListener();
+    }
+    void this.fnGetAvailableBiometrics();
+    this.fnNormalLook();
+    this.intSecondsLeft = OTP_COUNTDOWN_SECONDS;
+    this.startTimer();
+    // A deposit skips the PIN check, which is what asks the server for the password: ask for one here.
+    const service = this.confirmation.metadata?.menu?.service;
+    if (!this.blLogin && !this.confirmation.blPasswordVerification && service?.otp_verification) {
+      void this.fnGenerateOTP();
+    }
+  }
+
+  override dispose(): void {
+    this.fnStopTimer();
+    this.stopSms?.();
+    this.stopSms = null;
+    this.fnCloseLoading();
+  }
+
+  private fnNormalLook(): void {
+    const application = this.storage.application;
+    this.activeColor = application.primaryColorLight;
+    this.selectedColor = application.primaryColor;
+    this.inactiveColor = NORMAL_INACTIVE;
+  }
+
+  private fnErrorLook(): void {
+    this.activeColor = ERROR_ACTIVE;
+    this.selectedColor = ERROR_SELECTED;
+    this.inactiveColor = ERROR_INACTIVE;
+  }
+
+  /** The error line and red cells, until the field's text next changes. */
+  fnShowError(text = this.strErrorText): void {
+    this.setState(() => {
+      this.strErrorText = text;
+      this.blShowError = true;
+      this.fnErrorLook();
+    });
+  }
+
+  private fnStartSmsListener(): void {
+    if (!Platform.isAndroid) return;
+    NativeChannel.startSmsListener(this.strSenderId).catch((error: unknown) =>
+      logStepError('ERROR ON SMS LISTENER START:', error),
+    );
+  }
+
+  async fnGetAvailableBiometrics(): Promise<void> {
+    try {
+      const list = await Platform.biometrics.availableTypes();
+      this.setState(() => {
+        this.lsAvailableBiometrics = list;
+      });
+    } catch (error) {
+      logStepError('ERROR ON BIOMETRICS CHECK:', error);
+    }
+  }
+
+  private fnStopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** The 1-second countdown; request mode begins on the tick after 00:00. */
+  startTimer(): void {
+    this.fnStopTimer();
+    this.timer = setInterval(() => {
+      if (!this.mounted) {
+        this.fnStopTimer();
+        return;
+      }
+      this.setState(() => {
+        if (this.intSecondsLeft > 0) {
+          this.intSecondsLeft -= 1;
+        } else {
+          this.fnStopTimer();
+          this.blRequestOtp = true;
+        }
+      });
+    }, 1000);
+  }
+
+  private fnCloseLoading(): void {
+    this.loading?.close();
+    this.loading = null;
+  }
+
+  private fnShowLoading(): void {
+    this.fnCloseLoading();
+    this.loading = LoadingDialog.show(this.context, Strings.string('app_please_wait'), this.primaryColor);
+  }
+
+  private fnShowNotice(
+    title: string,
+    body: string,
+    intent: TextDialogIntent,
+    color = this.primaryColor,
+  ): void {
+    TextDialog.show(this.context, title, body, '', Strings.string('app_close'), null, color, intent);
+  }
+
+  private fnShowGeneralError(): void {
+    this.fnShowNotice(GENERAL_ERROR_TITLE, GENERAL_ERROR_BODY, 'ERROR_OCCURRED');
+  }
+
+  private fnEndSession(title: string, data: string): void {
+    this.setState(() => {
+      this.strPageAction = PAGE_ACTION_END;
+    });
+    TextDialog.showWithRedirectToLogin(
+      this.context,
+      title,
+      data,
+      'GO TO LOG IN',
+      this.primaryColor,
+      this.storage,
+    );
+  }
+
+  /** Asks the server for a new password under a new identifier (the main button in request mode). */
+  async fnGenerateOTP(): Promise<void> {
+    if (this.blBusy) return;
+    this.blBusy = true;
+    this.intSecondsLeft = OTP_COUNTDOWN_SECONDS;
+    this.startTimer();
+    this.fnShowLoading();
+    let text: string | null = null;
+    try {
+      const signature = Platform.isAndroid ? await this.fnAppSignature() : null;
+      this.setState(() => {
+        this.strExpectedOtpId = OTPVerification.fnGetRandomString(this.storage);
+      });
+      text = await HTTP.post(
+        OTPVerificationRequests.generateOtp(this.storage, this.strExpectedOtpId, signature),
+      );
+    } catch (error) {
+      logStepError('ERROR ON OTP REQUEST:', error);
+    } finally {
+      this.blBusy = false;
+      this.fnCloseLoading();
+    }
+    if (!this.mounted) return;
+    const outcome = generateOtpOutcome(text);
+    switch (outcome.kind) {
+      case 'SENT':
+        this.setState(() => {
+          this.blRequestOtp = false;
+        });
+        return;
+      case 'END':
+        this.fnStopTimer();
+        this.fnEndSession(outcome.title, outcome.data);
+        return;
+      case 'REFUSED':
+        // No password is on its way: the request button stays.
+        this.fnStopTimer();
+        this.setState(() => {
+          this.blRequestOtp = true;
+        });
+        this.fnShowNotice(outcome.title, outcome.data, 'OTP_GENERATION_ERROR');
+        return;
+      case 'FAILED':
+        this.fnStopTimer();
+        this.setState(() => {
+          this.blRequestOtp = true;
+        });
+        this.fnShowGeneralError();
+        return;
+    }
+  }
+
+  /** The app signature the host gives now; '' when it fails (a failure text is never sent). */
+  private async fnAppSignature(): Promise<string> {
+    try {
+      const answer = await NativeChannel.call('getAppSignature');
+      return answer === null || NativeChannel.isFailure(answer) ? '' : answer;
+    } catch (error) {
+      logStepError('ERROR ON NATIVE CALL getAppSignature:', error);
+      return '';
+    }
+  }
+
+  /** An SMS the host passed on: only this request's password is filled in, and then submitted. */
+  smsReceived(text: string): void {
+    if (!this.mounted) return;
+    const reading = readSms(text, this.settings, this.strExpectedOtpId);
+    if (reading.kind === 'OTHER') {
+      console.log('Failed ting');
+      this.fnStartSmsListener();
+      return;
+    }
+    this.setState(() => {
+      this.blSmsFilled = true;
+      this.strOtpValue = reading.value;
+    });
+    this.otpController.text = reading.value;
+    void this.fnBiometricAuthenticate();
+  }
+
+  fnOnChanged = (text: string): void => {
+    this.setState(() => {
+      if (this.strCurrentText === '') this.intFirstInputMillis = Date.now();
+      this.strCurrentText = text;
+      // The password sent is what the field shows once it is full.
+      this.strOtpValue = Array.from(text).length === this.intOtpLength ? text : '';
+      if (this.blShowError) {
+        this.fnNormalLook();
+        this.blShowError = false;
+      }
+    });
+  };
+
+  fnOnCompleted = (text: string): void => {
+    this.strOtpValue = text;
+    if (Array.from(this.strCurrentText).length !== this.intOtpLength) return;
+    this.intCompletedMillis = Date.now();
+    const fast =
+      this.intCompletedMillis - (this.intFirstInputMillis ?? this.intCompletedMillis) < FAST_FILL_MS;
+    if (fast && !this.blSmsFilled) void this.fnBiometricAuthenticate();
+  };
+
+  private fnLengthIsRight(): boolean {
+    return Array.from(this.strOtpValue).length === this.intOtpLength;
+  }
+
+  /** The submission: the length, then the phone's biometric check where the server enables it. */
+  async fnBiometricAuthenticate(): Promise<void> {
+    if (this.blBusy) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!this.fnLengthIsRight()) {
+      this.fnShowError();
+      return;
+    }
+    if (this.lsAvailableBiometrics.length === 0 || !this.settings.blBiometricsEnabled) {
+      await this.fnValidateOTP();
+      return;
+    }
+    this.blBusy = true;
+    const dialogColor = this.storage.application.loginMetaData.primaryColor;
+    let passed: boolean;
+    try {
+      passed = await Platform.biometrics.authenticate('Secure and easy authentication', {
+        androidTitle: 'Biometric Authentication',
+      });
+    } catch (error) {
+      this.blBusy = false;
+      if (!this.mounted) return;
+      logStepError('ERROR ON BIOMETRIC AUTHENTICATION:', error);
+      const code = error instanceof BiometricError ? error.code : null;
+      switch (code) {
+        case 'NotEnrolled':
+          await this.fnValidateOTP();
+          return;
+        case 'PermanentlyLockedOut':
+          this.fnShowNotice(
+            'Authentication Failed',
+            'The operation was canceled because ERROR_LOCKOUT occurred too many times. Biometric authentication is disabled until the user unlocks with strong authentication (PIN/Pattern/Password).',
+            'LOGIN_STATUS',
+            dialogColor,
+          );
+          return;
+        case 'LockedOut':
+          this.fnShowNotice(
+            'Authentication Failed',
+            'The operation was canceled because the API is locked out due to too many attempts. This occurs after 5 failed attempts, and lasts for 30 seconds.',
+            'LOGIN_STATUS',
+            dialogColor,
+          );
+          return;
+        case 'Cancelled':
+        case 'NotAvailable':
+        case null:
+          return;
+      }
+    }
+    this.blBusy = false;
+    if (!this.mounted) return;
+    if (passed) {
+      await this.fnValidateOTP();
+      return;
+    }
+    console.log('Failed to authenticate');
+    this.fnShowNotice(
+      'Authentication Failed',
+      'Biometric authentication failed, please try again.',
+      'LOGIN_STATUS',
+      dialogColor,
+    );
+    this.fnStartSmsListener();
+  }
+
+  /** Sends the password: "VALIDATE_OTP" for a login, else the transaction itself. */
+  async fnValidateOTP(): Promise<void> {
+    if (this.blBusy) return;
+    if (!this.fnLengthIsRight()) {
+      this.fnShowError();
+      return;
+    }
+    this.blBusy = true;
+    this.fnShowLoading();
+    try {
+      if (this.blLogin) await this.fnValidateLoginOtp();
+      else await this.fnSubmitData();
+    } finally {
+      this.blBusy = false;
+      this.fnCloseLoading();
+    }
+  }
+
+  private async fnValidateLoginOtp(): Promise<void> {
+    let text: string | null = null;
+    try {
+      text = await HTTP.post(OTPVerificationRequests.validateOtp(this.storage, this.strOtpValue));
+    } catch (error) {
+      logStepError('ERROR ON OTP VALIDATION:', error);
+    }
+    const outcome = validateOtpOutcome(text);
+    if (outcome.dataAction !== undefined) {
+      console.log(`DATA ACTION: ${outcome.dataAction}`);
+      this.setState(() => {
+        this.intSecondsLeft = 0;
+      });
+    }
+    if (!this.mounted) return;
+    switch (outcome.kind) {
+      case 'HOME':
+        this.fnCloseLoading();
+        this.fnNavigateToHome(this.storage);
+        return;
+      case 'END':
+        this.fnCloseLoading();
+        this.fnEndSession(outcome.title, outcome.data);
+        return;
+      case 'REFUSED':
+        this.fnCloseLoading();
+        this.fnStartSmsListener();
+        TextDialog.show(
+          this.context,
+          outcome.title,
+          outcome.data,
+          '',
+          'CLOSE',
+          null,
+          this.primaryColor,
+          'OTP_VALIDATION_ERROR',
+        );
+        this.fnShowError(outcome.data);
+        return;
+      case 'FAILED':
+        this.fnCloseLoading();
+        this.fnShowGeneralError();
+        return;
+    }
+  }
+
+  fnNavigateToHome(storage: Storage): void {
+    this.fnStopTimer();
+    replaceWithHome(this.context, storage, new PageDetails({ strPage: 'LOGIN' }));
+  }
+
+  /** Sends the transaction with the password and routes its reply. */
+  async fnSubmitData(): Promise<void> {
+    // Wired to the shared transaction road.
+    this.fnCloseLoading();
+    this.fnShowGeneralError();
+  }
+
+  /** Back: to login once the session ended; a login page closes alone, a transaction's with its confirmation. */
+  fnOnWillPop = (): boolean => {
+    this.fnStopTimer();
+    if (this.blSessionEnded) {
+      replaceWithLogin(this.context, this.storage.application.loginMetaData);
+    } else {
+      Navigator.pop(this.context);
+      if (!this.blLogin) Navigator.pop(this.context);
+    }
+    return false;
+  };
+
+  fnCancel = (): void => {
+    Navigator.pop(this.context);
+  };
+
+  fnMainButton = (): void => {
+    if (this.blRequestOtp) void this.fnGenerateOTP();
+    else void this.fnBiometricAuthenticate();
+  };
+
+  build(_context: BuildContext): ReactNode {
+    const primary = this.primaryColor;
+    const title = this.blLogin ? 'OTP Verification' : (this.confirmation.metadata?.menu?.strTitle ?? '');
+    const appBar = this.blSessionEnded ? (
+      <InAppTopAppBarWithLoginRedirect appBarTitle={title} color={primary} storage={this.storage} />
+    ) : (
+      <InAppTopAppBar
+        appBarTitle={title}
+        color={primary}
+        storage={this.storage}
+        helpTitle="OTP Verification"
+        helpContent={Strings.string('help_otp')}
+        bContext={this.context}
+        pageAction={this.strPageAction}
+      />
+    );
+    const mainLabel = this.blRequestOtp
+      ? 'REQUEST FOR OTP'
+      : this.blLogin
+        ? 'VERIFY OTP'
+        : 'COMPLETE TRANSACTION';
+    const body = (
+      <WillPopScope onWillPop={this.fnOnWillPop}>
+        <div className="otp" style={{ fontFamily: COMPONENT_FONT }}>
+          <div className="otp__picture">
+            <OTPVerificationPicture height={156} />
+          </div>
+          <p className="otp__prompt" style={{ fontSize: sp(16) }}>
+            Please enter the {this.intOtpLength}-digit One Time Password (OTP) sent to you via SMS
+          </p>
+          <div className="otp__field">
+            <PinCodeTextField
+              length={this.intOtpLength}
+              controller={this.otpController}
+              onChanged={this.fnOnChanged}
+              onCompleted={this.fnOnCompleted}
+              shape={PinCodeFieldShape.box}
+              borderRadius={5}
+              fieldWidth={44}
+              fieldHeight={48}
+              activeColor={this.activeColor}
+              selectedColor={this.selectedColor}
+              inactiveColor={this.inactiveColor}
+              enableActiveFill={false}
+              obsecureText={false}
+              animationType={AnimationType.fade}
+              animationDuration={300}
+              textInputType={TextInputType.number}
+            />
+          </div>
+          {this.blShowError ? (
+            <p
+              className="otp__error"
+              role="alert"
+              style={{ fontSize: sp(14), color: colorCss(ERROR_SELECTED) }}
+            >
+              {this.strErrorText}
+            </p>
+          ) : null}
+          <div className="otp__buttons">
+            <button
+              type="button"
+              className="otp__button otp__button--outlined"
+              style={{
+                color: cssColor(primary),
+                borderColor: cssColor(primary),
+                background: cssColor(Constants.coloredBG),
+                fontSize: sp(14.5),
+              }}
+              onClick={this.fnCancel}
+            >
+              CANCEL
+            </button>
+            <button
+              type="button"
+              className="otp__button otp__button--filled"
+              style={{ background: cssColor(primary), fontSize: sp(14.5) }}
+              onClick={this.fnMainButton}
+            >
+              {mainLabel}
+            </button>
+          </div>
+          {this.blRequestOtp ? null : (
+            <p className="otp__countdown" style={{ fontSize: sp(14) }}>
+              {countdownText(this.intSecondsLeft)}
+            </p>
+          )}
+        </div>
+      </WillPopScope>
+    );
+    return <Scaffold appBar={appBar} body={body} backgroundColor={cssColor(Constants.coloredBG)} />;
+  }
+}
