@@ -91,10 +91,7 @@ const noBiometrics = (s: string) =>
     '<BIOMETRIC_AUTHENTICATION_ENABLED>NO</BIOMETRIC_AUTHENTICATION_ENABLED>',
   );
 
-function confirmation(
-  storage: Storage,
-  options: { otpType?: OTPType; key?: MenuKey; pin?: boolean } = {},
-) {
+function confirmation(storage: Storage, options: { otpType?: OTPType; key?: MenuKey; pin?: boolean } = {}) {
   const menu = MenuGetters.getMenuWithService(
     Menus.menuItems[options.key ?? 'INTERNAL_FUNDS_TRANSFER'],
     storage,
@@ -136,6 +133,7 @@ function open(
   options: {
     storage?: Storage;
     otpType?: OTPType;
+    key?: MenuKey;
     pin?: boolean;
     replies?: (string | Error)[];
     biometrics?: Partial<BiometricsModule>;
@@ -172,7 +170,7 @@ function open(
   const storage = options.storage ?? session();
   const state = mountState(
     OTPVerificationState,
-    { confirmation: confirmation(storage, { otpType: options.otpType, pin: options.pin }) },
+    { confirmation: confirmation(storage, { otpType: options.otpType, key: options.key, pin: options.pin }) },
     { context },
   );
   return { state, context, post, host, authenticate };
@@ -541,6 +539,121 @@ describe('the login password (VALIDATE_OTP)', () => {
     expect(state.intSecondsLeft).toBe(0);
     await vi.advanceTimersByTimeAsync(1000);
     expect(state.blRequestOtp).toBe(true);
+  });
+});
+
+describe('the transaction sent with the password', () => {
+  const pinChangeWithOtp = (s: string) =>
+    noBiometrics(s).replace(/(<SERVICE NAME="CHANGE_PASSWORD"[^>]*OTP_VERIFICATION=")INACTIVE/, '$1ACTIVE');
+
+  it.each([
+    {
+      name: 'a success opens the result page',
+      key: 'INTERNAL_FUNDS_TRANSFER' as const,
+      answer: reply('CON', 'SUCCESS', 'Done', 'Sent KES 500.'),
+      page: 'TransactionResult',
+      error: null,
+      top: null,
+    },
+    {
+      name: 'a refusal stays, its text on the page',
+      key: 'INTERNAL_FUNDS_TRANSFER' as const,
+      answer: reply('CON', 'FAILED', 'Invalid OTP', 'Wrong password.'),
+      page: null,
+      error: 'Wrong password.',
+      top: null,
+    },
+    {
+      name: 'an unknown action with success counts as CON',
+      key: 'INTERNAL_FUNDS_TRANSFER' as const,
+      answer: reply('XYZ', 'SUCCESS', 'Done', 'Sent.'),
+      page: 'TransactionResult',
+      error: null,
+      top: null,
+    },
+    {
+      name: 'status "success" in lower case is no success',
+      key: 'INTERNAL_FUNDS_TRANSFER' as const,
+      answer: reply('CON', 'success', 'Done', 'Odd.'),
+      page: null,
+      error: 'Odd.',
+      top: null,
+    },
+    {
+      name: 'the end of the session leads to login',
+      key: 'INTERNAL_FUNDS_TRANSFER' as const,
+      answer: reply('END', 'FAILED', 'Session Ended', 'Log in again.'),
+      page: null,
+      error: 'Log in again.',
+      top: 'login_redirect_dialog',
+    },
+    {
+      name: 'action LOGIN shows its text like any refusal',
+      key: 'INTERNAL_FUNDS_TRANSFER' as const,
+      answer: reply('LOGIN', 'FAILED', 'Login', 'Please log in.'),
+      page: null,
+      error: 'Please log in.',
+      top: null,
+    },
+    {
+      name: 'a completed PIN change shows its dialog, no result page',
+      key: 'CHANGE_PASSWORD' as const,
+      answer: reply('CON', 'SUCCESS', 'PIN Changed', 'Done.'),
+      page: null,
+      error: null,
+      top: 'login_redirect_dialog',
+    },
+    {
+      name: 'a refused PIN change shows its text on the page',
+      key: 'CHANGE_PASSWORD' as const,
+      answer: reply('CON', 'FAILED', 'PIN Change Failed', 'Incorrect PIN.'),
+      page: null,
+      error: 'Incorrect PIN.',
+      top: null,
+    },
+    {
+      name: 'a send failure shows the failure message',
+      key: 'INTERNAL_FUNDS_TRANSFER' as const,
+      answer: new Error('offline'),
+      page: null,
+      error: null,
+      top: 'text_dialog',
+    },
+    {
+      name: 'a reply without TITLE is a send failure',
+      key: 'INTERNAL_FUNDS_TRANSFER' as const,
+      answer: '<MESSAGES><MSG ACTION="CON" STATUS="SUCCESS"><DATA>x</DATA></MSG></MESSAGES>',
+      page: null,
+      error: null,
+      top: 'text_dialog',
+    },
+  ])('$name', async ({ key, answer, page, error, top }) => {
+    const {
+      state: fresh,
+      context,
+      post,
+    } = open({
+      storage: session(pinChangeWithOtp),
+      otpType: OTPType.TRANSACTIONAL,
+      key,
+      replies: [answer],
+      biometrics: { availableTypes: async () => [] },
+    });
+    await type(fresh, '123456', 200);
+    fresh.fnMainButton();
+    fresh.fnMainButton();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(post).toHaveBeenCalledTimes(1);
+    const document = String(post.mock.calls[0][0]);
+    expect(document).toMatch(/<INTITATOR_ACTION>?<\/INTITATOR_ACTION>|<INTITATOR_ACTION\/>/);
+    expect(document).toContain('<OTP>123456</OTP>');
+    expect(openDialogs(context)).not.toContain('loading_dialog');
+    const pushedPages = context.navigator.pushed.map((r) => r.name).filter((n) => !n?.includes('dialog'));
+    expect(pushedPages).toEqual(page ? [page] : []);
+    expect(fresh.blShowError ? fresh.strErrorText : null).toBe(error);
+    if (top) expect(context.navigator.top?.name).toBe(top);
+    if (top === 'login_redirect_dialog') expect(fresh.strPageAction).toBe('END');
+    expect(fresh.blPinChanged).toBe(key === 'CHANGE_PASSWORD' && page === null && error === null);
   });
 });
 

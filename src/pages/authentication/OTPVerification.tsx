@@ -11,6 +11,7 @@ import { COMPONENT_FONT, Constants } from '@/utils/constants/Constants';
 import { NativeChannel } from '@/utils/database/NativeChannel';
 import { HTTP } from '@/utils/http/HTTP';
 import { Strings } from '@/utils/internationalization/Strings';
+import { Log } from '@/utils/logging/Log';
 import { logStepError } from '@/utils/logging/logStepError';
 import { replaceWithHome, replaceWithLogin } from '@/utils/navigation/Pages';
 import { randomOtpId } from '@/utils/otp/OtpIdentifier';
@@ -26,6 +27,14 @@ import { LoadingDialog, type LoadingDialogHandle } from '@/utils/widgets/dialogs
 import { TextDialog, type TextDialogIntent } from '@/utils/widgets/dialogs/TextDialog';
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
 import { TextInputType } from '@/utils/widgets/form/TextInputType';
+import { TransactionRoad } from '@/utils/transaction/TransactionRoad';
+import {
+  openResultPage,
+  sendTransaction,
+  showPinChanged,
+  showSendFailure,
+} from '@/utils/transaction/transactionPages';
+import { toProcessAction, toProcessStatus } from '@/utils/xml/Reply';
 import { OTPVerificationPicture } from './OTPVerificationPicture';
 import {
   countdownText,
@@ -123,8 +132,11 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
     this.intSecondsLeft = OTP_COUNTDOWN_SECONDS;
     this.startTimer();
     // A deposit skips the PIN check, which is what asks the server for the password: ask for one here.
-    const service = this.confirmation.metadata?.menu?.service;
-    if (!this.blLogin && !this.confirmation.blPasswordVerification && service?.otp_verification) {
+    if (
+      !this.blLogin &&
+      !this.confirmation.blPasswordVerification &&
+      TransactionRoad.needsOtp(this.confirmation)
+    ) {
       void this.fnGenerateOTP();
     }
   }
@@ -305,7 +317,7 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
     if (!this.mounted) return;
     const reading = readSms(text, this.settings, this.strExpectedOtpId);
     if (reading.kind === 'OTHER') {
-      console.log('Failed ting');
+      Log.trace('Failed ting');
       this.fnStartSmsListener();
       return;
     }
@@ -399,7 +411,7 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
       await this.fnValidateOTP();
       return;
     }
-    console.log('Failed to authenticate');
+    Log.trace('Failed to authenticate');
     this.fnShowNotice(
       'Authentication Failed',
       'Biometric authentication failed, please try again.',
@@ -436,7 +448,7 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
     }
     const outcome = validateOtpOutcome(text);
     if (outcome.dataAction !== undefined) {
-      console.log(`DATA ACTION: ${outcome.dataAction}`);
+      Log.trace(`DATA ACTION: ${outcome.dataAction}`);
       this.setState(() => {
         this.intSecondsLeft = 0;
       });
@@ -480,9 +492,50 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
 
   /** Sends the transaction with the password and routes its reply. */
   async fnSubmitData(): Promise<void> {
-    // Wired to the shared transaction road.
+    const response = await sendTransaction(this.confirmation, { otpValue: this.strOtpValue });
     this.fnCloseLoading();
-    this.fnShowGeneralError();
+    if (!this.mounted) return;
+    if (response === null) {
+      showSendFailure(this.context, this.primaryColor);
+      return;
+    }
+    const status = toProcessStatus(response.strStatus);
+    const action = toProcessAction(response.strAction);
+    const route = TransactionRoad.route('OTP', this.confirmation, status, action);
+    switch (route.kind) {
+      case 'PIN_CHANGED':
+        this.fnStopTimer();
+        this.setState(() => {
+          this.strPageAction = PAGE_ACTION_END;
+        });
+        showPinChanged(this.context, this.storage);
+        this.setState(() => {
+          this.blPinChanged = true;
+        });
+        return;
+      case 'STATEMENT_RESULT':
+      case 'TRANSACTION_RESULT':
+        openResultPage(
+          this.context,
+          route,
+          this.confirmation,
+          response,
+          TransactionRoad.result(response, this.primaryColor),
+        );
+        return;
+      case 'ERROR_ON_PAGE':
+        this.fnShowError(response.strData);
+        if (route.blRedirectToLogin) {
+          // The session has ended: back and the app bar lead to login from now on, as on every other road.
+          this.fnStopTimer();
+          this.fnEndSession(response.strTitle, response.strData);
+        }
+        return;
+      case 'NONE':
+        // A reply with action LOGIN is shown like any other that did not go through.
+        this.fnShowError(response.strData);
+        return;
+    }
   }
 
   /** Back: to login once the session ended; a login page closes alone, a transaction's with its confirmation. */
