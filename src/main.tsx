@@ -9,7 +9,12 @@ import { Log } from './utils/logging/Log';
 import { ToolkitReports } from './toolkit';
 
 async function main(): Promise<void> {
-  installPageTable(pageTable);
+  // A test build lets end-to-end tests open pages of the confirmation road; a release build never loads it.
+  installPageTable(
+    import.meta.env.VITE_TEST_HOOKS === 'true'
+      ? (await import('./routes/testHooks')).withTestHooks(pageTable)
+      : pageTable,
+  );
   ToolkitReports.buildFailed = Log.buildError;
   ToolkitReports.backHandlerFailed = (error) => Log.fault('A back handler failed', error);
   // The first screen already speaks the stored language; the root repairs a bad stored value.

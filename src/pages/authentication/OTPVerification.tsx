@@ -607,6 +607,7 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
               animationType={AnimationType.fade}
               animationDuration={300}
               textInputType={TextInputType.number}
+              backgroundColor={Constants.coloredBG}
             />
           </div>
           {this.blShowError ? (

@@ -261,14 +261,12 @@ export class PINChangeState extends ScreenState<PINChangeProps> {
                 this.strNewPinConfirmationError,
                 TextInputAction.done,
               )}
-              <div style={{ padding: '0 16px' }}>
-                <IconedButton
-                  text={menu.strFunctionalityTitle.toUpperCase()}
-                  icon={menu.submitIcon}
-                  color={storage.application.primaryColor}
-                  onPressed={this.fnSubmitData}
-                />
-              </div>
+              <IconedButton
+                text={menu.strFunctionalityTitle.toUpperCase()}
+                icon={menu.submitIcon}
+                color={storage.application.primaryColor}
+                onPressed={this.fnSubmitData}
+              />
             </div>
           </KeyboardActions>
         </Form>

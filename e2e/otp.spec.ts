@@ -1,0 +1,269 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import type { TestRoadSpec } from '../src/routes/testRoadSpec';
+import { expect, test, type SandboxControl } from './fixtures';
+
+// The one-time password page and the PIN change page. Until the menu pages that open them exist,
+// the test build's `window.__testRoad` opens them over the home shell of a real login.
+
+const AMINA = { mobile: '0712345678', pin: '1234' };
+const OTP_PAGE = { menu: 'CHANGE_PASSWORD', otp: true, pin: false } as const;
+const SHOTS = '/tmp/otp-shots';
+
+async function signIn(page: Page, pin = AMINA.pin, query = '') {
+  await page.goto(`/${query}`);
+  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 15_000 });
+  const selector = page.getByLabel('Select Organization', { exact: true }).first();
+  await expect(selector).toBeEnabled();
+  await selector.click();
+  await page.getByRole('radio', { name: /Mlima SACCO/ }).click();
+  await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
+  await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(pin);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+}
+
+async function openRoad(page: Page, spec: TestRoadSpec) {
+  await expect.poll(() => page.evaluate((s) => window.__testRoad?.open(s) ?? false, spec)).toBe(true);
+}
+
+/** A PIN change that needs a one-time password, sent from the password page (no PIN step first). */
+async function openPinChangeWithOtp(page: Page, newPin = '5678') {
+  await openRoad(page, {
+    ...OTP_PAGE,
+    page: 'OTPVerification',
+    fragment: `<NEW_PASSWORD>${newPin}</NEW_PASSWORD>`,
+  });
+  await expect(
+    page.getByText('Please enter the 6-digit One Time Password (OTP) sent to you via SMS'),
+  ).toBeVisible();
+}
+
+/** The password of the newest SMS once there are `count`. */
+async function smsPassword(sandbox: SandboxControl, count = 1): Promise<string> {
+  await expect.poll(async () => (await sandbox.outbox()).length).toBe(count);
+  const text = (await sandbox.outbox()).at(-1)!.text;
+  return /\b\d{6}\b/.exec(text)![0];
+}
+
+/** Types the code digit by digit over what the field holds, as a member does (it then waits for the button). */
+async function typeCode(page: Page, code: string) {
+  await page.getByTestId('pin-code-row').click();
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+  await page.keyboard.type(code, { delay: 250 });
+}
+
+/** The login page after a first good login: the stored look puts the PIN on the on-screen keypad. */
+async function logInAgain(page: Page, pin: string) {
+  await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
+  await page.getByLabel('PIN', { exact: true }).click();
+  const sheet = page.getByTestId('login-keyboard').last();
+  for (const key of pin) await sheet.getByRole('button', { name: key, exact: true }).click();
+  await sheet.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+}
+
+// The app's requests, without the tests' own calls on the sandbox.
+const actions = async (sandbox: SandboxControl) =>
+  (await sandbox.log()).map((r) => r.action).filter((a) => !a?.startsWith('SANDBOX_'));
+const progress = (page: Page) => page.getByRole('alertdialog', { name: /please wait/i });
+
+async function expireOtps(request: APIRequestContext, sandboxUrl: string) {
+  const body =
+    '<MESSAGES DATE_TIME="2024-05-14 09:31:07" VERSION="1.01"><LOGIN USERNAME="x" PASSWORD="x" APP_ID="x"/>' +
+    '<MSG SESSION_ID="0" TYPE="MOBILE_BANKING" ACTION="SANDBOX_EXPIRE_OTPS"/></MESSAGES>';
+  await request.post(`${sandboxUrl}/mobile_app_interface/global/mbanking`, { data: body });
+}
+
+test.describe('one-time password', () => {
+  test('a typed password completes the transaction; a completed PIN change leads to login with the new PIN', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openPinChangeWithOtp(page);
+    const code = await smsPassword(sandbox);
+    await expect(
+      page.getByText(/You can request for One Time Password \(OTP\) in 0[23]:\d\d Minutes/),
+    ).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/otp-page.png` });
+    await typeCode(page, code);
+    await expect(actions(sandbox)).resolves.not.toContain('CHANGE_PASSWORD');
+    await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'PIN Changed Successfully' });
+    await expect(dialog).toBeVisible();
+    const sent = (await sandbox.log()).filter((r) => r.action === 'CHANGE_PASSWORD');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].document).toContain(`<NEW_PASSWORD>5678</NEW_PASSWORD><OTP>${code}</OTP>`);
+    await dialog.getByRole('button', { name: 'GO TO LOGIN' }).click();
+    await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible();
+    await logInAgain(page, '5678');
+  });
+
+  test('on Android the password arrives by SMS and is submitted by itself', async ({ page, sandbox }) => {
+    await signIn(page, AMINA.pin, '?platform=android');
+    await openPinChangeWithOtp(page);
+    await expect(page.getByRole('dialog').filter({ hasText: 'PIN Changed Successfully' })).toBeVisible({
+      timeout: 10_000,
+    });
+    const code = await smsPassword(sandbox);
+    const request = (await sandbox.log()).find((r) => r.action === 'GENERATE_OTP')!;
+    expect(request.document).toMatch(/<OTP ID="[A-Z]{10}"\/><APP_SIGNATURE>[^<]+<\/APP_SIGNATURE>/);
+    expect((await sandbox.log()).find((r) => r.action === 'CHANGE_PASSWORD')!.document).toContain(
+      `<OTP>${code}</OTP>`,
+    );
+  });
+
+  test('a wrong password shows the refusal on the page; the right one then goes through', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openPinChangeWithOtp(page);
+    const code = await smsPassword(sandbox);
+    const wrong = code === '000000' ? '111111' : '000000';
+    await typeCode(page, wrong);
+    await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+    await expect(page.getByRole('alert')).toHaveText(/one time password you entered is incorrect/);
+    await expect(progress(page)).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/otp-wrong.png` });
+    await page.getByTestId('pin-code-row').click();
+    await page.keyboard.press('Backspace');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await typeCode(page, code);
+    await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+    await expect(page.getByRole('dialog').filter({ hasText: 'PIN Changed Successfully' })).toBeVisible();
+  });
+
+  test('the login password: none waiting, then an expired one, then a new one opens home', async ({
+    page,
+    sandbox,
+    request,
+    servers,
+  }) => {
+    await signIn(page);
+    await openRoad(page, { page: 'OTPVerification', menu: 'HOME', otpType: 'LOGIN' });
+    await expect(page.getByRole('heading', { name: 'OTP Verification' })).toBeVisible();
+    const verify = page.getByRole('button', { name: 'VERIFY OTP' });
+    const requestNew = page.getByRole('button', { name: 'REQUEST FOR OTP' });
+
+    // The server says the password cannot be used: the page offers a new one at once.
+    await typeCode(page, '000000');
+    await verify.click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'No OTP' })
+      .getByRole('button', { name: 'CLOSE' })
+      .click();
+    await requestNew.click();
+    const first = await smsPassword(sandbox);
+    await expect(verify).toBeVisible();
+
+    await expireOtps(request, servers.sandboxUrl);
+    await typeCode(page, first);
+    await verify.click();
+    const expired = page.getByRole('dialog').filter({ hasText: 'OTP Expired' });
+    await expect(expired).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText(
+      'The one time password has expired. Please request a new one.',
+    );
+    await expired.getByRole('button', { name: 'CLOSE' }).click();
+    await requestNew.click();
+    const second = await smsPassword(sandbox, 2);
+    const ids = (await sandbox.log())
+      .filter((r) => r.action === 'GENERATE_OTP')
+      .map((r) => /<OTP ID="([A-Z]+)"/.exec(r.document)![1]);
+    expect(new Set(ids).size).toBe(2);
+    await typeCode(page, second);
+    await verify.click();
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    expect(await actions(sandbox)).toEqual([
+      'GET_PRODUCTS',
+      'LOGIN',
+      'VALIDATE_OTP',
+      'GENERATE_OTP',
+      'VALIDATE_OTP',
+      'GENERATE_OTP',
+      'VALIDATE_OTP',
+    ]);
+  });
+
+  for (const step of ['GENERATE_OTP', 'CHANGE_PASSWORD'] as const) {
+    test(`"END" at ${step} leads to login`, async ({ page, sandbox }) => {
+      await signIn(page);
+      await sandbox.next({ action: step, endSession: true });
+      await openPinChangeWithOtp(page);
+      if (step === 'CHANGE_PASSWORD') {
+        await typeCode(page, await smsPassword(sandbox));
+        await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+      }
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Session Ended' });
+      await expect(dialog).toBeVisible();
+      await expect(progress(page)).toHaveCount(0);
+      await dialog.getByRole('button', { name: 'GO TO LOG IN' }).click();
+      await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible();
+    });
+
+    test(`a time-out at ${step} closes the progress and says so, sending nothing twice`, async ({
+      page,
+      sandbox,
+    }) => {
+      test.setTimeout(60_000);
+      await signIn(page);
+      if (step === 'GENERATE_OTP') await sandbox.next({ action: step, delayMs: 12_000 });
+      await openPinChangeWithOtp(page);
+      if (step === 'CHANGE_PASSWORD') {
+        await sandbox.next({ action: step, delayMs: 12_000 });
+        await typeCode(page, await smsPassword(sandbox));
+        await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+        await page
+          .getByRole('button', { name: 'COMPLETE TRANSACTION' })
+          .click({ force: true })
+          .catch(() => {});
+      }
+      const failure = page.getByRole('dialog').filter({ hasText: 'An Error Occurred' });
+      await expect(failure).toBeVisible({ timeout: 15_000 });
+      await expect(progress(page)).toHaveCount(0);
+      expect((await actions(sandbox)).filter((a) => a === step)).toHaveLength(1);
+      if (step === 'GENERATE_OTP')
+        await expect(page.getByRole('button', { name: 'REQUEST FOR OTP' })).toBeVisible();
+    });
+  }
+});
+
+test.describe('PIN change page', () => {
+  test('checks the PINs on the phone and, after five wrong current PINs, leads to login', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openRoad(page, { page: 'PINChange', menu: 'CHANGE_PASSWORD' });
+    const current = page.getByLabel('Current PIN', { exact: true });
+    const next = page.getByLabel('New PIN', { exact: true });
+    const confirmation = page.getByLabel('New PIN Confirmation', { exact: true });
+    await expect(current).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/pin-change.png` });
+    const submit = page.getByRole('button', { name: /CHANGE|PIN/ }).last();
+
+    await next.fill('5678');
+    await confirmation.fill('5679');
+    await current.fill('1234');
+    await submit.click();
+    await expect(page.getByText('Please ensure your new PIN is same as its confirmation')).toBeVisible();
+    await expect(confirmation).toHaveValue('');
+
+    for (const left of ['4 entries', '3 entries', '2 entries', '1 entry', '0 entries']) {
+      await current.fill('9999');
+      await confirmation.fill('5678');
+      await submit.click();
+      await expect(page.getByText(`Please enter the correct current PIN. ${left} remaining`)).toBeVisible();
+    }
+    await page.screenshot({ path: `${SHOTS}/pin-change-errors.png` });
+    await current.fill('1234');
+    await submit.click();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Maximum PIN Entries Reached' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'GO TO LOGIN' }).click();
+    await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible();
+    expect(await actions(sandbox)).toEqual(['GET_PRODUCTS', 'LOGIN']);
+  });
+});

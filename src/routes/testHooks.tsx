@@ -1,0 +1,91 @@
+// Test builds only (VITE_TEST_HOOKS=true): end-to-end tests open the pages of the confirmation
+// road with the signed-in session, before the menu pages that open them exist. Never part of a
+// release build: main.tsx loads this module only in a test build.
+
+import { useLayoutEffect } from 'react';
+import { Confirmation } from '@/data/models/Confirmation';
+import { OTPType } from '@/data/models/OTPType';
+import { PageDetails } from '@/data/models/PageDetails';
+import { PageMetaData } from '@/data/models/PageMetaData';
+import type { Storage } from '@/data/models/Storage';
+import { Service } from '@/data/models/store/Service';
+import type { MainActivityProps } from '@/pages/main_activity/MainActivity';
+import { useBuildContext, type BuildContext } from '@/toolkit';
+import { Menu } from '@/utils/menus/Menu';
+import { MenuGetters } from '@/utils/menus/MenuGetters';
+import { Menus } from '@/utils/menus/Menus';
+import { openPage } from '@/utils/navigation/Pages';
+import { lazyPage } from '@/utils/navigation/pageEntries';
+import { randomOtpId } from '@/utils/otp/OtpIdentifier';
+import { XmlBuilder } from '@/utils/xml/XmlBuilder';
+import type { PageTable } from './pageTable';
+import type { TestRoadSpec } from './testRoadSpec';
+
+let session: { storage: Storage; context: BuildContext } | null = null;
+
+function menuOf(spec: TestRoadSpec, storage: Storage): Menu | null {
+  const entry = (Menus.menuItems as unknown as Record<string, Menu | undefined>)[spec.menu];
+  if (!(entry instanceof Menu)) return null;
+  const menu = MenuGetters.getMenuWithService(entry, storage);
+  if (spec.otp === undefined) return menu;
+  const service = new Service({
+    ...(menu.service ??
+      new Service({
+        name: menu.strKey,
+        label: menu.strTitle,
+        status: true,
+        show_on_home: true,
+        password_verification: true,
+        otp_verification: false,
+      })),
+    otp_verification: spec.otp,
+  });
+  return new Menu({ ...menu, service });
+}
+
+function open(spec: TestRoadSpec): boolean {
+  if (!session) return false;
+  const { storage, context } = session;
+  const menu = menuOf(spec, storage);
+  if (!menu) return false;
+  const metadata = new PageMetaData({
+    menu,
+    pageDetails: new PageDetails({ strPage: 'MAIN_ACTIVITY' }),
+  });
+  if (spec.page === 'PINChange') {
+    void openPage(context, 'PINChange', { storage, metadata });
+    return true;
+  }
+  const confirmation = new Confirmation({
+    strTitle: metadata.menu.strTitle,
+    submissionXml: XmlBuilder.parse(spec.fragment ?? ''),
+    blPasswordVerification: spec.pin ?? true,
+    summary: null,
+    storage,
+    metadata,
+    otpType: spec.otpType === 'LOGIN' ? OTPType.LOGIN : OTPType.TRANSACTIONAL,
+    strOtpId: randomOtpId(storage),
+  });
+  void openPage(context, spec.page, { confirmation });
+  return true;
+}
+
+/** The page table with a home shell that keeps the session for `window.__testRoad.open`. */
+export function withTestHooks(pages: PageTable): PageTable {
+  const home = pages.MainActivity;
+  if (home.kind !== 'lazy') return pages;
+  window.__testRoad = { open };
+  return {
+    ...pages,
+    MainActivity: lazyPage(async () => {
+      const Real = await home.load();
+      return function HomeWithTestRoad(props: MainActivityProps) {
+        const context = useBuildContext();
+        useLayoutEffect(() => {
+          session = { storage: props.storage, context };
+        });
+        return <Real {...props} />;
+      };
+    }),
+  };
+}

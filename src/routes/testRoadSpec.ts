@@ -1,0 +1,22 @@
+// What the test build's `window.__testRoad.open` takes (see testHooks.tsx); shared with the e2e tests.
+
+/** A page of the confirmation road to open over the home shell of the signed-in member. */
+export interface TestRoadSpec {
+  page: 'OTPVerification' | 'ConfirmTransaction' | 'PINChange';
+  /** The catalogue entry's key; the entry carries the server's service of that key. */
+  menu: string;
+  /** Replaces the service's one-time-password switch. */
+  otp?: boolean;
+  /** The confirmation's fragment as markup. */
+  fragment?: string;
+  /** False: no PIN step (as for a deposit). */
+  pin?: boolean;
+  otpType?: 'LOGIN' | 'TRANSACTIONAL';
+}
+
+declare global {
+  interface Window {
+    /** Test builds only. False until a member has signed in, or for an unknown entry. */
+    __testRoad?: { open(spec: TestRoadSpec): boolean };
+  }
+}
