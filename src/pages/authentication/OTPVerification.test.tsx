@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../public/assets/i18n/en.json';
-import loginReply from '@/test/fixtures/loginReply.xml?raw';
 import { Confirmation } from '@/data/models/Confirmation';
 import { OTPType } from '@/data/models/OTPType';
 import { PageDetails } from '@/data/models/PageDetails';
 import { PageMetaData } from '@/data/models/PageMetaData';
 import type { Storage } from '@/data/models/Storage';
 import { Platform } from '@/platform/Platform';
+import { testSession } from '@/test/fixtures/session';
 import { BiometricError, type BiometricsModule } from '@/platform/types';
 import { createTestContext, disposeState, mountState, type TestContext } from '@/toolkit/testing';
 import { HTTP } from '@/utils/http/HTTP';
@@ -16,7 +16,6 @@ import { MenuGetters } from '@/utils/menus/MenuGetters';
 import { Menus } from '@/utils/menus/Menus';
 import type { MenuKey } from '@/utils/menus/MenuItems';
 import { XmlBuilder } from '@/utils/xml/XmlBuilder';
-import { LoginReply } from './LoginReply';
 import { OTPVerification, OTPVerificationState } from './OTPVerification';
 import { countdownText, readOtpSettings, readSms } from './OTPVerificationReply';
 
@@ -63,26 +62,7 @@ describe('OTP identifier', () => {
 
 /** The session of a good login to the sandbox's first co-operative; `edit` changes the reply first. */
 function session(edit: (reply: string) => string = (r) => r): Storage {
-  const text = edit(loginReply);
-  const { reply, values } = LoginReply.read(text);
-  const accepted = LoginReply.accepted(reply);
-  const strMappParameters = LoginReply.withoutSessionCredentials(text);
-  const store = LoginReply.toStore(strMappParameters);
-  return LoginReply.buildStorage({
-    look: LoginReply.lookOf(store),
-    accepted,
-    store,
-    strSessionID: values.strSessionID,
-    strProductId: '3',
-    strLayout: 'UNSET',
-    dblZoom: 1,
-    strPhoneNumber: '254712345678',
-    strPassword: '1234',
-    strDeviceID: 'phone-1',
-    onRefresh: () => {},
-    strParametersVersion: '27',
-    strMappParameters,
-  });
+  return testSession({ reply: edit });
 }
 
 const noBiometrics = (s: string) =>
