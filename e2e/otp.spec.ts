@@ -19,7 +19,7 @@ async function signIn(page: Page, pin = AMINA.pin, query = '') {
   await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
   await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(pin);
   await page.getByRole('button', { name: 'LOG IN' }).click();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
 }
 
 async function openRoad(page: Page, spec: TestRoadSpec) {
@@ -59,7 +59,7 @@ async function logInAgain(page: Page, pin: string) {
   const sheet = page.getByTestId('login-keyboard').last();
   for (const key of pin) await sheet.getByRole('button', { name: key, exact: true }).click();
   await sheet.getByRole('button', { name: 'LOG IN', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
 }
 
 // The app's requests, without the tests' own calls on the sandbox.
@@ -175,7 +175,7 @@ test.describe('one-time password', () => {
     expect(new Set(ids).size).toBe(2);
     await typeCode(page, second);
     await verify.click();
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
     expect(await actions(sandbox)).toEqual([
       'GET_PRODUCTS',
       'LOGIN',

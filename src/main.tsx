@@ -4,15 +4,25 @@ import { Platform } from './platform/Platform';
 import { MyApp } from './routes/MyApp';
 import { pageTable } from './routes/pageTable';
 import { installPageTable } from './utils/navigation/Pages';
+import { lazyPage } from './utils/navigation/pageEntries';
 import { fallbackLocale, Strings } from './utils/internationalization/Strings';
 import { Log } from './utils/logging/Log';
 import { ToolkitReports } from './toolkit';
 
 async function main(): Promise<void> {
-  // A test build lets end-to-end tests open pages of the confirmation road; a release build never loads it.
+  // A test build's home shell lets end-to-end tests open pages of the confirmation road; the condition is
+  // fixed at build time, so no other build holds that code. Nothing waits for it at start-up.
+  const home = pageTable.MainActivity;
   installPageTable(
     import.meta.env.VITE_TEST_HOOKS === 'true'
-      ? (await import('./routes/testHooks')).withTestHooks(pageTable)
+      ? {
+          ...pageTable,
+          MainActivity: lazyPage(async () =>
+            (await import('./routes/testHooks')).homeWithTestRoad(
+              home.kind === 'lazy' ? await home.load() : home.component,
+            ),
+          ),
+        }
       : pageTable,
   );
   ToolkitReports.buildFailed = Log.buildError;

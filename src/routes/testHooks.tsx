@@ -2,7 +2,7 @@
 // road with the signed-in session, before the menu pages that open them exist. Never part of a
 // release build: main.tsx loads this module only in a test build.
 
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, type ComponentType } from 'react';
 import { Confirmation } from '@/data/models/Confirmation';
 import { OTPType } from '@/data/models/OTPType';
 import { PageDetails } from '@/data/models/PageDetails';
@@ -15,10 +15,8 @@ import { Menu } from '@/utils/menus/Menu';
 import { MenuGetters } from '@/utils/menus/MenuGetters';
 import { Menus } from '@/utils/menus/Menus';
 import { openPage } from '@/utils/navigation/Pages';
-import { lazyPage } from '@/utils/navigation/pageEntries';
 import { randomOtpId } from '@/utils/otp/OtpIdentifier';
 import { XmlBuilder } from '@/utils/xml/XmlBuilder';
-import type { PageTable } from './pageTable';
 import type { TestRoadSpec } from './testRoadSpec';
 
 let session: { storage: Storage; context: BuildContext } | null = null;
@@ -70,22 +68,14 @@ function open(spec: TestRoadSpec): boolean {
   return true;
 }
 
-/** The page table with a home shell that keeps the session for `window.__testRoad.open`. */
-export function withTestHooks(pages: PageTable): PageTable {
-  const home = pages.MainActivity;
-  if (home.kind !== 'lazy') return pages;
+/** The home shell keeping the session for `window.__testRoad.open`. */
+export function homeWithTestRoad(Real: ComponentType<MainActivityProps>): ComponentType<MainActivityProps> {
   window.__testRoad = { open };
-  return {
-    ...pages,
-    MainActivity: lazyPage(async () => {
-      const Real = await home.load();
-      return function HomeWithTestRoad(props: MainActivityProps) {
-        const context = useBuildContext();
-        useLayoutEffect(() => {
-          session = { storage: props.storage, context };
-        });
-        return <Real {...props} />;
-      };
-    }),
+  return function HomeWithTestRoad(props: MainActivityProps) {
+    const context = useBuildContext();
+    useLayoutEffect(() => {
+      session = { storage: props.storage, context };
+    });
+    return <Real {...props} />;
   };
 }
