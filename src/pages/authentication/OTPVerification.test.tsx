@@ -447,6 +447,9 @@ describe('submitting', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(authenticate).toHaveBeenCalledWith('Secure and easy authentication', {
       androidTitle: 'Biometric Authentication',
+      useErrorDialogs: false,
+      stickyAuth: true,
+      sensitiveTransaction: true,
     });
     expect(post.mock.calls.length > 0).toBe(sent);
     if (dialog) expect(topDialog(context)).toMatchObject({ title: 'Authentication Failed', body: dialog });

@@ -358,6 +358,7 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
   /** The submission: the length, then the phone's biometric check where the server enables it. */
   async fnBiometricAuthenticate(): Promise<void> {
     if (this.blBusy) return;
+    this.fnStopPrompt();
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!this.fnLengthIsRight()) {
       this.fnShowError();
@@ -373,9 +374,13 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
     try {
       passed = await Platform.biometrics.authenticate('Secure and easy authentication', {
         androidTitle: 'Biometric Authentication',
+        useErrorDialogs: false,
+        stickyAuth: true,
+        sensitiveTransaction: true,
       });
     } catch (error) {
       this.blBusy = false;
+      this.fnStopPrompt();
       if (!this.mounted) return;
       logStepError('ERROR ON BIOMETRIC AUTHENTICATION:', error);
       const code = error instanceof BiometricError ? error.code : null;
@@ -412,6 +417,7 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
       return;
     }
     Log.trace('Failed to authenticate');
+    this.fnStopPrompt();
     this.fnShowNotice(
       'Authentication Failed',
       'Biometric authentication failed, please try again.',
@@ -419,6 +425,11 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
       dialogColor,
     );
     this.fnStartSmsListener();
+  }
+
+  /** Stops a biometric prompt that may still be running. */
+  private fnStopPrompt(): void {
+    Platform.biometrics.stop?.().catch((error: unknown) => logStepError('ERROR ON BIOMETRIC STOP:', error));
   }
 
   /** Sends the password: "VALIDATE_OTP" for a login, else the transaction itself. */
