@@ -236,7 +236,8 @@ test.describe('PIN change page', () => {
     sandbox,
   }) => {
     await signIn(page);
-    await openRoad(page, { page: 'PINChange', menu: 'CHANGE_PASSWORD' });
+    await page.getByRole('tab', { name: 'MY ACCOUNT' }).click();
+    await page.getByRole('tabpanel').getByRole('button', { name: 'Change PIN' }).click();
     const current = page.getByLabel('Current PIN', { exact: true });
     const next = page.getByLabel('New PIN', { exact: true });
     const confirmation = page.getByLabel('New PIN Confirmation', { exact: true });
