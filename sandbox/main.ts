@@ -17,10 +17,16 @@
 //   POST   /sandbox/reset               forget log, outbox, waiting behaviours and all action state
 //   POST   /sandbox/next                a one-shot behaviour for the next request, or for the next
 //                                       request with "action": {"action"?, "delayMs"?,
-//                                       "failTransport"?, "malformedReply"?, "endSession"?}
+//                                       "failTransport"?, "malformedReply"?, "endSession"?,
+//                                       "body"?, "status"?, "contentType"?, "redirect"?, "inject"?}
 //          delayMs waits before answering; failTransport closes the connection without a reply;
-//          malformedReply sends a cut-off document; endSession answers MSG ACTION "END". The last
-//          three stand in for the action, which does not run. Behaviours wait in order.
+//          malformedReply sends a cut-off document; endSession answers MSG ACTION "END"; body
+//          answers that text; redirect answers a redirect (307 unless status says) to that address.
+//          These stand in for the action, which does not run. status and contentType set the
+//          reply's HTTP status and content type. inject, [{"field", "text", "cdata"?}], lets the
+//          action run and then writes text into its reply: field "NAME" is every element NAME,
+//          "PARENT/NAME" one under PARENT, "NAME@ATTR" an attribute; the log entry says how many
+//          fields each injection reached ("injected"). Behaviours wait in order.
 
 import { createSandbox } from './server';
 

@@ -161,7 +161,65 @@ describe('sandbox control interface', () => {
   });
 
   it.each([
+    [
+      'a raw body with a status and type',
+      { body: '<h1>Down</h1>', status: 500, contentType: 'text/html' },
+      500,
+      'text/html',
+      '<h1>Down</h1>',
+    ],
+    ['an empty body', { body: '' }, 200, 'application/xml; charset=utf-8', ''],
+  ])('answers %s instead of the action', async (_case, behaviour, status, type, body) => {
+    await control('POST', 'next', behaviour);
+    const response = await fetch(`${base}/mobile_app_interface/global/mbanking`, {
+      method: 'POST',
+      body: request('SANDBOX_PING'),
+    });
+    expect([response.status, response.headers.get('content-type'), await response.text()]).toEqual([
+      status,
+      type,
+      body,
+    ]);
+  });
+
+  it('redirects without running the action', async () => {
+    await control('POST', 'next', { redirect: '/elsewhere' });
+    const response = await fetch(`${base}/mobile_app_interface/global/mbanking`, {
+      method: 'POST',
+      body: request('SANDBOX_PING'),
+      redirect: 'manual',
+    });
+    expect([response.status, response.headers.get('location')]).toEqual([307, '/elsewhere']);
+  });
+
+  it('writes text into the fields of the reply it names, and logs how many each reached', async () => {
+    const hostile = '<img src=x onerror=alert(1)> & "quoted" ]]> end';
+    await control('POST', 'next', {
+      inject: [
+        { field: 'MSG/TITLE', text: hostile },
+        { field: 'DATA', text: hostile, cdata: true },
+        { field: 'MSG@STATUS', text: hostile },
+        { field: 'NOWHERE', text: 'x' },
+      ],
+    });
+    const { text } = await post(request('SANDBOX_PING', '<ECHO>a</ECHO>'));
+    const reply = new DOMParser().parseFromString(text, 'text/xml');
+    expect(reply.getElementsByTagName('TITLE')[0].textContent).toBe(hostile);
+    expect(reply.getElementsByTagName('DATA')[0].textContent).toBe(hostile);
+    expect(reply.getElementsByTagName('MSG')[0].getAttribute('STATUS')).toBe(hostile);
+    expect(sandbox.state.log[0].injected).toEqual([
+      { field: 'MSG/TITLE', reached: 1 },
+      { field: 'DATA', reached: 1 },
+      { field: 'MSG@STATUS', reached: 1 },
+      { field: 'NOWHERE', reached: 0 },
+    ]);
+  });
+
+  it.each([
     ['nothing to do', {}],
+    ['a status out of range', { status: 99 }],
+    ['a field that is not a path', { inject: [{ field: 'A//B', text: 'x' }] }],
+    ['an injection without text', { inject: [{ field: 'TITLE' }] }],
     ['an unknown field', { explode: true }],
     ['a negative delay', { delayMs: -1 }],
     ['a text flag', { endSession: 'yes' }],

@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { actions as defaultActions, type SandboxAction } from './actions';
 import { fixtures } from './fixtures';
 import { ENDPOINT, failedReply, endReply, MALFORMED_REPLY, parseRequest, ProtocolError } from './protocol';
-import { SandboxState, type NextBehaviour } from './state';
+import { checkField, inject } from './inject';
+import { SandboxState, type Injection, type NextBehaviour } from './state';
 
 const MAX_BODY_BYTES = 25 * 1024 * 1024; // member registration carries photographs
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -37,9 +38,25 @@ function readBody(request: IncomingMessage): Promise<Buffer> {
   });
 }
 
+/** What the endpoint answers; 'DROP' closes the connection without a reply. */
+interface Answer {
+  status: number;
+  contentType: string;
+  body: string;
+  location?: string;
+}
+
+const XML_TYPE = 'application/xml; charset=utf-8';
+
 function sendXml(response: ServerResponse, text: string): void {
-  response.writeHead(200, { 'content-type': 'application/xml; charset=utf-8' });
-  response.end(text);
+  send(response, { status: 200, contentType: XML_TYPE, body: text });
+}
+
+function send(response: ServerResponse, answer: Answer): void {
+  const headers: Record<string, string> = { 'content-type': answer.contentType };
+  if (answer.location !== undefined) headers.location = answer.location;
+  response.writeHead(answer.status, headers);
+  response.end(answer.body);
 }
 
 function sendJson(response: ServerResponse, status: number, body: unknown, origin?: string): void {
@@ -52,12 +69,31 @@ function sendJson(response: ServerResponse, status: number, body: unknown, origi
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+const FLAGS = ['failTransport', 'malformedReply', 'endSession'] as const;
+const TEXTS = ['body', 'contentType', 'redirect'] as const;
+
+function parseInjections(value: unknown): Injection[] {
+  if (!Array.isArray(value) || value.length === 0) throw new Error('"inject" must be a list of fields');
+  return value.map((item: unknown) => {
+    const entry = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
+    const extra = Object.keys(entry).filter((k) => !['field', 'text', 'cdata'].includes(k));
+    if (typeof entry.field !== 'string' || typeof entry.text !== 'string' || extra.length) {
+      throw new Error('Each injection is {"field": text, "text": text, "cdata"?: true|false}');
+    }
+    checkField(entry.field);
+    if (entry.cdata !== undefined && typeof entry.cdata !== 'boolean') {
+      throw new Error('"cdata" must be true or false');
+    }
+    return { field: entry.field, text: entry.text, ...(entry.cdata ? { cdata: true } : {}) };
+  });
+}
+
 function parseBehaviour(value: unknown): NextBehaviour {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new Error('Send a JSON object');
   }
   const input = value as Record<string, unknown>;
-  const known = ['action', 'delayMs', 'failTransport', 'malformedReply', 'endSession'];
+  const known = ['action', 'delayMs', 'status', 'inject', ...FLAGS, ...TEXTS];
   const unknown = Object.keys(input).filter((k) => !known.includes(k));
   if (unknown.length) throw new Error(`Unknown field(s): ${unknown.join(', ')}`);
   const behaviour: NextBehaviour = {};
@@ -76,23 +112,56 @@ function parseBehaviour(value: unknown): NextBehaviour {
     }
     behaviour.delayMs = input.delayMs;
   }
-  for (const flag of ['failTransport', 'malformedReply', 'endSession'] as const) {
+  if (input.status !== undefined) {
+    if (
+      typeof input.status !== 'number' ||
+      !Number.isInteger(input.status) ||
+      input.status < 200 ||
+      input.status > 599
+    ) {
+      throw new Error('"status" must be an HTTP status from 200 to 599');
+    }
+    behaviour.status = input.status;
+  }
+  for (const flag of FLAGS) {
     if (input[flag] !== undefined) {
       if (typeof input[flag] !== 'boolean') throw new Error(`"${flag}" must be true or false`);
       if (input[flag]) behaviour[flag] = true;
     }
   }
-  if (!behaviour.delayMs && !behaviour.failTransport && !behaviour.malformedReply && !behaviour.endSession) {
-    throw new Error('Give at least one of delayMs, failTransport, malformedReply, endSession');
+  for (const field of TEXTS) {
+    if (input[field] !== undefined) {
+      if (typeof input[field] !== 'string') throw new Error(`"${field}" must be a text`);
+      behaviour[field] = input[field];
+    }
+  }
+  if (input.inject !== undefined) behaviour.inject = parseInjections(input.inject);
+  const effects = [...FLAGS, ...TEXTS, 'delayMs', 'status', 'inject'] as const;
+  if (!effects.some((effect) => behaviour[effect] !== undefined)) {
+    throw new Error(`Give at least one of ${effects.join(', ')}`);
   }
   return behaviour;
+}
+
+/** The answer a behaviour makes of the action's reply (or in its place). */
+function shape(
+  behaviour: NextBehaviour | null,
+  reply: () => Promise<string> | string,
+): Promise<Answer> | Answer {
+  const status = behaviour?.status;
+  const contentType = behaviour?.contentType ?? XML_TYPE;
+  if (behaviour?.redirect !== undefined) {
+    return { status: status ?? 307, contentType, body: behaviour.body ?? '', location: behaviour.redirect };
+  }
+  if (behaviour?.body !== undefined) return { status: status ?? 200, contentType, body: behaviour.body };
+  return Promise.resolve(reply()).then((body) => ({ status: status ?? 200, contentType, body }));
 }
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const state = new SandboxState();
   const table = options.actions ?? defaultActions;
 
-  async function answer(text: string): Promise<string | 'DROP'> {
+  async function answer(text: string): Promise<Answer | 'DROP'> {
     let request;
     try {
       request = parseRequest(text);
@@ -101,19 +170,30 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       const behaviour = state.takeBehaviour(null);
       if (behaviour?.delayMs) await sleep(behaviour.delayMs);
       if (behaviour?.failTransport) return 'DROP';
-      if (error instanceof ProtocolError) return failedReply(error.title, error.message);
+      if (error instanceof ProtocolError)
+        return shape(behaviour, () => failedReply(error.title, error.message));
       throw error;
     }
-    state.record(request.action, text);
+    const entry = state.record(request.action, text);
     const behaviour = state.takeBehaviour(request.action);
     if (behaviour?.delayMs) await sleep(behaviour.delayMs);
     // The other behaviours stand in for the server's work: the action does not run.
     if (behaviour?.failTransport) return 'DROP';
-    if (behaviour?.malformedReply) return MALFORMED_REPLY;
-    if (behaviour?.endSession) return endReply();
-    const action = table.get(request.action);
-    if (!action) return failedReply('Unknown action', `The action "${request.action}" is not known.`);
-    return action.handle(request, { state, fixtures });
+    if (behaviour?.malformedReply) return shape(behaviour, () => MALFORMED_REPLY);
+    if (behaviour?.endSession) return shape(behaviour, () => endReply());
+    return shape(behaviour, async () => {
+      const action = table.get(request.action);
+      const reply = action
+        ? await action.handle(request, { state, fixtures })
+        : failedReply('Unknown action', `The action "${request.action}" is not known.`);
+      if (!behaviour?.inject) return reply;
+      const { text: changed, reached } = inject(reply, behaviour.inject);
+      entry.injected = behaviour.inject.map((injection, i) => ({
+        field: injection.field,
+        reached: reached[i],
+      }));
+      return changed;
+    });
   }
 
   async function endpoint(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -135,18 +215,22 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       );
       return;
     }
-    let reply: string | 'DROP';
+    let reply: Answer | 'DROP';
     try {
       reply = await answer(text);
     } catch (error) {
       console.error('Sandbox action failed:', (error as Error).message);
-      reply = failedReply('Server Error', 'The server could not complete the request.');
+      reply = {
+        status: 200,
+        contentType: XML_TYPE,
+        body: failedReply('Server Error', 'The server could not complete the request.'),
+      };
     }
     if (reply === 'DROP') {
       request.socket.destroy();
       return;
     }
-    sendXml(response, reply);
+    send(response, reply);
   }
 
   async function control(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {

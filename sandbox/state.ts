@@ -5,6 +5,8 @@ export interface LoggedRequest {
   /** The MSG "ACTION", or null when the document could not be read. */
   action: string | null;
   document: string;
+  /** How many reply fields each injection of the behaviour taken reached, in order. */
+  injected?: { field: string; reached: number }[];
 }
 
 /** One "SMS" the sandbox sent (one-time passwords, activation codes). */
@@ -15,6 +17,16 @@ export interface OutboxMessage {
   text: string;
 }
 
+/**
+ * Text written into a reply field: "NAME" is every element NAME, "PARENT/NAME" one under PARENT,
+ * "NAME@ATTR" the attribute ATTR of such elements. `cdata` writes element text as a CDATA section.
+ */
+export interface Injection {
+  field: string;
+  text: string;
+  cdata?: boolean;
+}
+
 /** A one-shot behaviour for the next request (or the next request with `action`). */
 export interface NextBehaviour {
   action?: string;
@@ -22,6 +34,16 @@ export interface NextBehaviour {
   failTransport?: boolean;
   malformedReply?: boolean;
   endSession?: boolean;
+  /** This body instead of the action's reply. */
+  body?: string;
+  /** The reply's HTTP status (200 otherwise). */
+  status?: number;
+  /** The reply's content type ("application/xml; charset=utf-8" otherwise). */
+  contentType?: string;
+  /** A redirect to this address (status 307 unless `status` says otherwise) instead of the reply. */
+  redirect?: string;
+  /** Fields of the action's reply overwritten before it is sent. */
+  inject?: Injection[];
 }
 
 export class SandboxState {
@@ -35,8 +57,10 @@ export class SandboxState {
   private nextLogId = 1;
   private nextSmsId = 1;
 
-  record(action: string | null, document: string): void {
-    this.log.push({ id: this.nextLogId++, at: new Date().toISOString(), action, document });
+  record(action: string | null, document: string): LoggedRequest {
+    const entry = { id: this.nextLogId++, at: new Date().toISOString(), action, document };
+    this.log.push(entry);
+    return entry;
   }
 
   sendSms(to: string, text: string): OutboxMessage {
