@@ -15,7 +15,11 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [['list'], ['json', { outputFile: 'node_modules/.cache/test-reports/e2e.json' }]],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: 'node_modules/.cache/test-reports/e2e.json' }],
+    ['./e2e/safety/figuresReporter.ts'],
+  ],
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath },

@@ -1,0 +1,92 @@
+import { DOMParser, type Element } from '@xmldom/xmldom';
+import { expect, test } from '../fixtures';
+import { inspect, installXssFlag } from './checker';
+import { record } from './figures';
+import { markOf, PAYLOADS, type Payload } from './payloads';
+import { PLACES, type App, type Place } from './places';
+
+// Every payload at every place: none may run, no live markup may appear, and the text must be
+// seen (so that the place was really reached).
+
+/** Payloads per test: places run side by side in chunks. */
+const CHUNK = 4;
+
+const chunks: Payload[][] = [];
+for (let i = 0; i < PAYLOADS.length; i += CHUNK) chunks.push(PAYLOADS.slice(i, i + CHUNK));
+
+/** Every text and attribute value of a request document. */
+function valuesOf(document: string): string[] {
+  const values: string[] = [];
+  const visit = (element: Element) => {
+    for (const attribute of Array.from(element.attributes)) values.push(attribute.value);
+    for (let node = element.firstChild; node; node = node.nextSibling) {
+      if (node.nodeType === 1) visit(node as Element);
+      else if (node.nodeType === 3 || node.nodeType === 4) values.push(node.nodeValue ?? '');
+    }
+  };
+  const root = new DOMParser().parseFromString(document, 'text/xml').documentElement;
+  if (root) visit(root);
+  return values;
+}
+
+async function tryPayload(app: App, place: Place, payload: Payload): Promise<{ ran: boolean }> {
+  const { page, sandbox } = app;
+  const findings: string[] = [];
+  let shown = false;
+  const check = async () => {
+    const found = await inspect(page, markOf(payload));
+    if (found.ran.length) findings.push(`ran: payload ${found.ran.join(', ')}`);
+    findings.push(...found.markup);
+    shown ||= found.shown;
+  };
+  const before = (await sandbox.log()).length;
+  if (place.by === 'sandbox') {
+    await sandbox.next({
+      action: place.action,
+      inject: place.fields.map((field) => ({
+        field,
+        text: payload.text,
+        cdata: payload.cdata && !place.noCdata,
+      })),
+    });
+    await place.show(app, check);
+    const answered = (await sandbox.log()).slice(before).find((r) => r.action === place.action);
+    const missed = answered?.injected?.filter((i) => i.reached === 0).map((i) => i.field);
+    expect(missed, `the ${place.action} reply carried the fields`).toEqual([]);
+  } else {
+    await place.show(app, check, payload);
+    if (place.sentIn) {
+      const sent = (await sandbox.log()).slice(before).filter((r) => r.action === place.sentIn);
+      expect(sent, `one well-formed ${place.sentIn} document`).toHaveLength(1);
+      expect(valuesOf(sent[0].document), 'the typed text, intact').toContain(payload.text);
+    }
+  }
+  expect(findings, `${payload.name} at ${place.name}`).toEqual([]);
+  expect(shown, `${payload.name} shows as text at ${place.name}`).toBe(true);
+  await place.after?.(app);
+  return { ran: findings.length > 0 };
+}
+
+for (const place of PLACES) {
+  test.describe(`hostile text at ${place.name}`, () => {
+    chunks.forEach((chunk) => {
+      test(`payloads ${chunk[0].id}–${chunk.at(-1)!.id}`, async ({ page, sandbox }) => {
+        test.setTimeout(30_000 + chunk.length * 10_000);
+        const figure = record({ kind: 'hostile', place: place.name, by: place.by, tried: 0, ran: 0 });
+        await installXssFlag(page);
+        const app = { page, sandbox };
+        await place.prepare?.(app);
+        for (const payload of chunk) {
+          figure.tried += 1;
+          try {
+            await tryPayload(app, place, payload);
+          } catch (error) {
+            const found = await inspect(page).catch(() => null);
+            if (found && (found.ran.length || found.markup.length)) figure.ran += 1;
+            throw error;
+          }
+        }
+      });
+    });
+  });
+}

@@ -1,0 +1,162 @@
+// Every place where the app shows server or member text, and how the suite puts hostile text
+// there. A page family adds one entry per place (see CONTRIBUTING.md).
+
+import type { Page } from '@playwright/test';
+import { expect, type SandboxControl } from '../fixtures';
+import type { Payload } from './payloads';
+import {
+  closeMessage,
+  firstLoginToHome,
+  freshStart,
+  logIn,
+  MEMBERS,
+  messageDialog,
+  openOrganizations,
+  passIntroduction,
+  toFirstLogin,
+  typeCredentials,
+  logInButton,
+} from './roads';
+
+export interface App {
+  page: Page;
+  sandbox: SandboxControl;
+}
+
+/** Inspect the page now; `show` calls it at each screen where the text should be seen. */
+export type Check = () => Promise<void>;
+
+interface PlaceBase {
+  name: string;
+  /** Once, before the first payload (e.g. reach the page). */
+  prepare?: (app: App) => Promise<void>;
+  /** After each payload: back to where `show` starts again. */
+  after?: (app: App) => Promise<void>;
+}
+
+/** Text the server sends: the sandbox writes the payload into `fields` of the `action` reply. */
+export interface ServerPlace extends PlaceBase {
+  by: 'sandbox';
+  action: string;
+  /** Reply fields, as the sandbox's inject control names them (NAME, PARENT/NAME, NAME@ATTR). */
+  fields: string[];
+  /** The reply's reader takes no character data (CDATA) as a value here: such payloads go as text. */
+  noCdata?: true;
+  /** Drive the app until it has fetched the reply and shows the text; `check` at each screen. */
+  show: (app: App, check: Check) => Promise<void>;
+}
+
+/** Text the member types: `show` types the payload and takes it where it is shown or sent. */
+export interface TypedPlace extends PlaceBase {
+  by: 'typing';
+  show: (app: App, check: Check, payload: Payload) => Promise<void>;
+  /** The action whose request document must carry the typed text intact, escaped as XML. */
+  sentIn?: string;
+}
+
+export type Place = ServerPlace | TypedPlace;
+
+export const PLACES: Place[] = [
+  {
+    name: 'login: organisation names',
+    by: 'sandbox',
+    action: 'GET_PRODUCTS',
+    fields: ['PRODUCT'],
+    async show({ page }, check) {
+      await freshStart(page);
+      await passIntroduction(page);
+      await openOrganizations(page);
+      await check();
+      await page.getByRole('radio').first().click();
+      await check();
+    },
+  },
+  {
+    name: 'login: refusal title and description',
+    by: 'sandbox',
+    action: 'LOGIN',
+    fields: ['MSG/TITLE', 'LOGIN_RESPONSE_DESCRIPTION'],
+    prepare: ({ page }) => toFirstLogin(page),
+    async show({ page }, check) {
+      await logIn(page, { mobile: MEMBERS.amina.mobile, pin: '9999' });
+      await expect(messageDialog(page)).toBeVisible();
+      await check();
+    },
+    after: ({ page }) => closeMessage(page),
+  },
+  {
+    name: 'login: refusal text in DATA',
+    by: 'sandbox',
+    action: 'LOGIN',
+    fields: ['MSG/DATA'],
+    prepare: ({ page }) => toFirstLogin(page),
+    async show({ page }, check) {
+      await logIn(page, MEMBERS.unregistered);
+      await expect(messageDialog(page)).toBeVisible();
+      await check();
+    },
+    after: ({ page }) => closeMessage(page),
+  },
+  {
+    name: 'login: activation question and instructions',
+    by: 'sandbox',
+    action: 'LOGIN',
+    fields: ['MSG/TITLE', 'LOGIN_RESPONSE_DESCRIPTION', 'ACTIVATION_INSTRUCTIONS'],
+    prepare: ({ page }) => toFirstLogin(page),
+    async show({ page }, check) {
+      await logIn(page, MEMBERS.chepkoech);
+      const dialog = messageDialog(page);
+      await expect(dialog.getByRole('button', { name: 'ACTIVATE' })).toBeVisible();
+      await check();
+      await dialog.getByRole('button', { name: 'ACTIVATE' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await check();
+    },
+    async after({ page }) {
+      await page.goBack();
+      await expect(logInButton(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'login reply: member and co-operative names, app name and field labels (home, next start)',
+    by: 'sandbox',
+    action: 'LOGIN',
+    fields: [
+      'MEMBER_DATA@NAME',
+      'MEMBER_DATA@FULL_NAME',
+      'ORG_DETAILS/FULL_NAME',
+      'MAPP_DETAILS/NAME',
+      'CONFIGURATION/USERNAME@LABEL',
+      'CONFIGURATION/USERNAME@HINT',
+      'CONFIGURATION/PASSWORD@LABEL',
+      'CONFIGURATION/PASSWORD@HINT',
+    ],
+    // The configuration converter keeps a CDATA section apart from an element's value, so the
+    // app name in one is no app name (the login then ends on its error message).
+    noCdata: true,
+    async show({ page }, check) {
+      await firstLoginToHome(page);
+      await check();
+      await page.reload();
+      await expect(logInButton(page)).toBeVisible({ timeout: 10_000 });
+      await check();
+      // The PIN is typed on the on-screen keypad, whose display shows the field's label.
+      await page.locator('input[type="password"]').click();
+      await expect(page.getByTestId('login-keyboard')).toBeVisible();
+      await check();
+    },
+  },
+  {
+    name: 'login: PIN as typed, in the request document and the refusal',
+    by: 'typing',
+    sentIn: 'LOGIN',
+    prepare: ({ page }) => toFirstLogin(page),
+    async show({ page }, check, payload) {
+      await typeCredentials(page, { mobile: MEMBERS.amina.mobile, pin: payload.text });
+      await logInButton(page).click();
+      await expect(messageDialog(page)).toBeVisible();
+      await check();
+    },
+    after: ({ page }) => closeMessage(page),
+  },
+];

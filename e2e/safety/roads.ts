@@ -1,0 +1,110 @@
+// The member's roads the safety suite drives, one helper per step, shared by its tables. A page
+// family adds the steps that reach its pages here.
+
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures';
+
+/** Members of the sandbox (sandbox/fixtures/members.json). */
+export const MEMBERS = {
+  amina: { mobile: '0712345678', pin: '1234' },
+  /** Logs in from a phone the server does not know yet: asked to activate. */
+  chepkoech: { mobile: '0734567890', pin: '1357' },
+  /** Told to upgrade the app. */
+  daudi: { mobile: '0745678901', pin: '1111' },
+  unregistered: { mobile: '0799000111', pin: '1234' },
+} as const;
+
+export type Member = { mobile: string; pin: string };
+
+export const ORGANIZATION = 'Mlima SACCO';
+
+/** A phone as after installing: nothing stored, the first-run splash and introduction. */
+export async function freshStart(page: Page): Promise<void> {
+  if (page.url().startsWith('http')) {
+    await page.evaluate(() => {
+      localStorage.clear();
+      sessionStorage.clear();
+    });
+  }
+  await page.goto('/');
+}
+
+/** From the first-run splash past the introduction to the login page. */
+export async function passIntroduction(page: Page): Promise<void> {
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
+}
+
+export function organizationSelector(page: Page) {
+  return page.getByLabel('Select Organization', { exact: true }).first();
+}
+
+/** The first-run login page's organisation list, opened once it has loaded. */
+export async function openOrganizations(page: Page): Promise<void> {
+  const selector = organizationSelector(page);
+  await expect(selector).toBeEnabled();
+  await selector.click();
+  await expect(page.getByRole('radio').first()).toBeVisible();
+}
+
+export async function chooseOrganization(page: Page, name = ORGANIZATION): Promise<void> {
+  await openOrganizations(page);
+  await page.getByRole('radio', { name: new RegExp(name) }).click();
+  await expect(organizationSelector(page)).toHaveValue(name);
+}
+
+/** A fresh phone on the login page with the co-operative chosen. */
+export async function toFirstLogin(page: Page): Promise<void> {
+  await freshStart(page);
+  await passIntroduction(page);
+  await chooseOrganization(page);
+}
+
+export function logInButton(page: Page) {
+  return page.getByRole('button', { name: 'LOG IN' });
+}
+
+/** Replace a field's text as a member does: select all, then type. */
+export async function retype(field: Locator, text: string): Promise<void> {
+  // (A scripted selection is put back by the field's next render, so the keys select.)
+  await field.click();
+  await field.press('ControlOrMeta+a');
+  await field.press('Backspace');
+  await field.fill(text);
+}
+
+/** Type the member's number and PIN on the phone keyboard (the first-run settings). */
+export async function typeCredentials(page: Page, member: Member): Promise<void> {
+  await retype(page.getByLabel('Mobile Number', { exact: true }), member.mobile);
+  await retype(page.getByLabel('Mobile Banking PIN', { exact: true }), member.pin);
+}
+
+export async function logIn(page: Page, member: Member): Promise<void> {
+  await typeCredentials(page, member);
+  await logInButton(page).click();
+}
+
+/** The message dialog on top (not the progress dialog). */
+export function messageDialog(page: Page) {
+  return page.getByRole('dialog').last();
+}
+
+export function progressDialog(page: Page) {
+  return page.getByRole('alertdialog');
+}
+
+export async function closeMessage(page: Page): Promise<void> {
+  const dialog = messageDialog(page);
+  await dialog
+    .getByRole('button', { name: /^(CLOSE|CANCEL)$/ })
+    .first()
+    .click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** A first login of Amina on a fresh phone, to home. */
+export async function firstLoginToHome(page: Page): Promise<void> {
+  await toFirstLogin(page);
+  await logIn(page, MEMBERS.amina);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+}
