@@ -15,12 +15,15 @@ interface AuditReport {
 const required = process.env.AUDIT_REQUIRED === '1';
 const run = spawnSync('npm', ['audit', '--omit=dev', '--json'], { encoding: 'utf8', timeout: 120_000 });
 
-let report: AuditReport | null = null;
-try {
-  report = JSON.parse(run.stdout) as AuditReport;
-} catch {
-  report = null;
+function parse(text: string): AuditReport | null {
+  try {
+    return JSON.parse(text) as AuditReport;
+  } catch {
+    return null;
+  }
 }
+
+const report = parse(run.stdout);
 
 const counts = report?.metadata?.vulnerabilities;
 if (!report || !counts) {
