@@ -108,3 +108,32 @@ export async function firstLoginToHome(page: Page): Promise<void> {
   await logIn(page, MEMBERS.amina);
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
 }
+
+/** The on-screen keypad sheet on top. */
+export function keypad(page: Page) {
+  return page.getByTestId('login-keyboard').last();
+}
+
+export async function typeOnKeypad(page: Page, text: string): Promise<void> {
+  await expect(keypad(page)).toBeVisible();
+  for (const key of text) await keypad(page).getByRole('button', { name: key, exact: true }).click();
+}
+
+/** The keypad's confirm key, which reads "NEXT" on the number and "LOG IN" on the PIN. */
+export function keypadConfirm(page: Page, label: 'NEXT' | 'LOG IN') {
+  return keypad(page).getByRole('button', { name: label, exact: true });
+}
+
+/** The next start after a first login: the stored look, the PIN on the on-screen keypad. */
+export async function toStoredLookLogin(page: Page): Promise<void> {
+  await firstLoginToHome(page);
+  await page.reload();
+  await expect(logInButton(page)).toBeVisible({ timeout: 10_000 });
+}
+
+/** On the stored-look login page: the number on the phone keyboard, the PIN on the keypad. */
+export async function typeWithKeypad(page: Page, member: Member): Promise<void> {
+  await retype(page.getByLabel('Mobile Number', { exact: true }), member.mobile);
+  await page.locator('input[type="password"]').click();
+  await typeOnKeypad(page, member.pin);
+}

@@ -213,3 +213,9 @@ export const Platform = {
     detectedOs = null;
   },
 };
+
+// A test build hands the registry to the end-to-end tests, so that they can replace a module in
+// the running app as unit tests do (a slow connectivity check, say). Never in a release build.
+if (overrideAllowed() && typeof window !== 'undefined') {
+  (window as Window & { __platform?: typeof Platform }).__platform = Platform;
+}

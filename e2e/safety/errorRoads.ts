@@ -1,0 +1,108 @@
+// Every server exchange of every page family, and the faults the suite drives through each.
+// A page family adds one entry per exchange (see CONTRIBUTING.md).
+
+import type { NextBehaviour } from '../../sandbox/state';
+import { ENDPOINT, failedReply } from '../../sandbox/protocol';
+import { expect } from '../fixtures';
+import type { App } from './places';
+import { freshStart, logIn, MEMBERS, organizationSelector, passIntroduction, toFirstLogin } from './roads';
+
+export type Fault =
+  | 'offline'
+  | 'time-out'
+  | 'transport failure'
+  | 'malformed reply'
+  | 'empty body'
+  | 'not XML'
+  | 'HTML error page'
+  | 'refusal'
+  | 'END'
+  | 'redirect';
+
+/** The request time-out of the end-to-end build (scripts/e2eApp.ts). */
+export const REQUEST_TIMEOUT_MS = Number(process.env.VITE_REQUEST_TIMEOUT_MS ?? '8000');
+
+export const REFUSAL = {
+  title: 'Service Unavailable',
+  text: 'The service is not available right now. Please try again later.',
+};
+
+/** What the sandbox does to the exchange for each fault ('offline' takes the browser offline). */
+export const FAULTS: Record<Fault, NextBehaviour | 'offline'> = {
+  offline: 'offline',
+  'time-out': { delayMs: REQUEST_TIMEOUT_MS + 4_000 },
+  'transport failure': { failTransport: true },
+  'malformed reply': { malformedReply: true },
+  'empty body': { body: '' },
+  'not XML': { body: 'Service temporarily unavailable', contentType: 'text/plain' },
+  'HTML error page': {
+    status: 500,
+    contentType: 'text/html',
+    body: '<!DOCTYPE html><html><head><title>500</title></head><body><h1>Internal Server Error</h1></body></html>',
+  },
+  refusal: { body: failedReply(REFUSAL.title, REFUSAL.text) },
+  END: { endSession: true },
+  // Back to the endpoint itself: a browser that followed it would send the document twice.
+  redirect: { redirect: ENDPOINT, status: 307 },
+};
+
+export interface Exchange {
+  family: string;
+  /** The step: opening or loading the page, or the exchange a control starts. */
+  step: string;
+  /** The action the exchange sends. */
+  action: string;
+  /** Reach the point just before the exchange. */
+  before: (app: App) => Promise<void>;
+  /** Start the exchange. */
+  start: (app: App) => Promise<void>;
+  /** The message the member must see: `failure` for the faults not named. */
+  messages: { failure: RegExp } & Partial<Record<Fault, RegExp>>;
+  /** After the message is closed: prove the page works again. */
+  usable: (app: App) => Promise<void>;
+  /** Faults the app cannot show yet, with why: the row runs and is expected to fail. */
+  known?: Partial<Record<Fault, string>>;
+}
+
+const NO_CONNECTION = /No Internet Connection/;
+
+export const EXCHANGES: Exchange[] = [
+  {
+    family: 'login',
+    step: 'open: organisation list',
+    action: 'GET_PRODUCTS',
+    async before({ page }) {
+      await freshStart(page);
+      await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 10_000 });
+    },
+    start: ({ page }) => page.getByRole('button', { name: 'Skip' }).click(),
+    messages: { failure: /An error occurred trying to access the internet/, offline: NO_CONNECTION },
+    async usable({ page }) {
+      // The list is fetched again when the app starts again.
+      await page.reload();
+      await passIntroduction(page);
+      await expect(organizationSelector(page)).toBeEnabled();
+    },
+    known: {
+      refusal:
+        'a refused organisation list (STATUS FAILED, not "END") shows nothing: the selector just stays disabled',
+    },
+  },
+  {
+    family: 'login',
+    step: 'LOG IN',
+    action: 'LOGIN',
+    before: ({ page }) => toFirstLogin(page),
+    start: ({ page }) => logIn(page, MEMBERS.amina),
+    messages: {
+      failure: /There was an error at login/,
+      offline: NO_CONNECTION,
+      refusal: new RegExp(REFUSAL.text),
+      END: /Your session has ended/,
+    },
+    async usable({ page }) {
+      await logIn(page, MEMBERS.amina);
+      await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    },
+  },
+];
