@@ -3,7 +3,6 @@
 // CONTRIBUTING.md).
 
 import type { Locator, Page } from '@playwright/test';
-import { expect } from '../fixtures';
 import type { App } from './places';
 import {
   keypadConfirm,
@@ -13,6 +12,7 @@ import {
   toStoredLookLogin,
   typeCredentials,
   typeWithKeypad,
+  expectHome,
 } from './roads';
 
 export interface SendingButton {
@@ -28,9 +28,6 @@ export interface SendingButton {
   known?: string;
 }
 
-const LOG_IN_UNGUARDED =
-  'the login has no guard while its request is out: each press checks the connection and posts LOGIN again';
-
 export const BUTTONS: SendingButton[] = [
   {
     name: 'login: LOG IN',
@@ -40,9 +37,7 @@ export const BUTTONS: SendingButton[] = [
       await typeCredentials(page, MEMBERS.amina);
     },
     button: logInButton,
-    known: LOG_IN_UNGUARDED,
-    settled: ({ page }) =>
-      expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 10_000 }),
+    settled: ({ page }) => expectHome(page),
   },
   {
     name: "login: the on-screen keypad's LOG IN",
@@ -52,8 +47,6 @@ export const BUTTONS: SendingButton[] = [
       await typeWithKeypad(page, MEMBERS.amina);
     },
     button: (page) => keypadConfirm(page, 'LOG IN'),
-    known: LOG_IN_UNGUARDED,
-    settled: ({ page }) =>
-      expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 10_000 }),
+    settled: ({ page }) => expectHome(page),
   },
 ];

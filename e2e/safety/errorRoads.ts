@@ -5,7 +5,15 @@ import type { NextBehaviour } from '../../sandbox/state';
 import { ENDPOINT, failedReply } from '../../sandbox/protocol';
 import { expect } from '../fixtures';
 import type { App } from './places';
-import { freshStart, logIn, MEMBERS, organizationSelector, passIntroduction, toFirstLogin } from './roads';
+import {
+  freshStart,
+  logIn,
+  MEMBERS,
+  organizationSelector,
+  passIntroduction,
+  toFirstLogin,
+  expectHome,
+} from './roads';
 
 export type Fault =
   | 'offline'
@@ -102,7 +110,7 @@ export const EXCHANGES: Exchange[] = [
     },
     async usable({ page }) {
       await logIn(page, MEMBERS.amina);
-      await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+      await expectHome(page);
     },
   },
 ];

@@ -102,11 +102,16 @@ export async function closeMessage(page: Page): Promise<void> {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
+/** The home shell is up (its home tab selected). */
+export async function expectHome(page: Page, timeout = 10_000): Promise<void> {
+  await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible({ timeout });
+}
+
 /** A first login of Amina on a fresh phone, to home. */
 export async function firstLoginToHome(page: Page): Promise<void> {
   await toFirstLogin(page);
   await logIn(page, MEMBERS.amina);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expectHome(page);
 }
 
 /** The on-screen keypad sheet on top. */

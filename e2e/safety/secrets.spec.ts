@@ -13,6 +13,7 @@ import {
   messageDialog,
   toFirstLogin,
   typeWithKeypad,
+  expectHome,
 } from './roads';
 
 // Every road so far, with the console captured; then everything the app keeps (preferences, local
@@ -145,12 +146,12 @@ test('no secret is printed or kept on the roads so far', async ({ page, sandbox,
   await expect(messageDialog(page)).toBeVisible();
   await closeMessage(page);
   await logIn(page, MEMBERS.amina);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expectHome(page);
   await page.reload();
   await expect(logInButton(page)).toBeVisible({ timeout: 10_000 });
   await typeWithKeypad(page, MEMBERS.amina);
   await keypadConfirm(page, 'LOG IN').click();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expectHome(page);
 
   // A phone to activate (an activation code goes out by SMS), and an app too old.
   await toFirstLogin(page);
@@ -163,7 +164,7 @@ test('no secret is printed or kept on the roads so far', async ({ page, sandbox,
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // The last good login's reply is what the phone keeps.
   await logIn(page, MEMBERS.amina);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expectHome(page);
 
   const secrets = await secretsOf(sandbox, ['9999', '1234', '1357', '1111'], seen);
   expect(
@@ -190,11 +191,6 @@ test('the kept login reply loses its session id and key however the server write
   sandbox,
 }) => {
   const figure = record({ kind: 'secrets', found: 0 });
-  test.fail(
-    true,
-    'the session id and key are blanked by a pattern over the reply text, which takes the commented-out MSG ' +
-      'for the real one; the login page is moving this to the parsed document',
-  );
   const session = { id: '20991231235959123456', key: 'f00dfeed-0000-4000-8000-5ec2e75e55a0' };
   const reply = readFileSync('src/test/fixtures/loginReply.xml', 'utf8')
     .replace(/SESSION_ID="[^"]*"/, `SESSION_ID="${session.id}"`)
@@ -203,7 +199,7 @@ test('the kept login reply loses its session id and key however the server write
   await toFirstLogin(page);
   await sandbox.next({ action: 'LOGIN', body: reply });
   await logIn(page, MEMBERS.amina);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expectHome(page);
   const found = findSecrets(await dump(page), [
     { what: 'the session id', value: session.id },
     { what: 'the session key', value: session.key },
