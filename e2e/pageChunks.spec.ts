@@ -4,9 +4,9 @@ import { expect, test } from './fixtures';
 // catalogue page's module alone, and a login brings in the home shell's.
 
 const pageChunk =
-  /\/assets\/(MainActivity|BillPayment|FundsTransfer|CashWithdrawal|ApplyLoan|Messages)-[\w-]+\.js$/;
+  /\/assets\/(MainActivity|PINChange|BillPayment|FundsTransfer|CashWithdrawal|ApplyLoan|Messages)-[\w-]+\.js$/;
 
-test('the home shell loads only after LOG IN, and no catalogue page before it is opened', async ({
+test('the home shell loads only after LOG IN, and a catalogue page only when it is opened', async ({
   page,
 }) => {
   const requested: string[] = [];
@@ -29,4 +29,11 @@ test('the home shell loads only after LOG IN, and no catalogue page before it is
   await page.getByRole('button', { name: 'LOG IN' }).click();
   await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
   expect(requested).toEqual(['MainActivity']);
+
+  await page.getByRole('tab', { name: 'MY ACCOUNT' }).click();
+  await expect(page.getByRole('tabpanel').getByRole('button', { name: 'Change PIN' })).toBeVisible();
+  expect(requested).toEqual(['MainActivity']);
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Change PIN' }).click();
+  await expect(page.getByLabel('Current PIN', { exact: true })).toBeVisible();
+  expect(requested).toEqual(['MainActivity', 'PINChange']);
 });
