@@ -715,7 +715,7 @@ describe('after a good login', () => {
       await logIn(started);
       const { navigator } = started.context;
       const home = navigator.calls.some((c) => c.method === 'pushAndRemoveUntil');
-      const otpPage = navigator.pushed.some((r) => r.name === 'PagePlaceholder');
+      const otpPage = navigator.pushed.some((r) => r.name === 'OTPVerification');
       expect({ home, otpPage, prompted: started.authenticate.mock.calls.length > 0 }).toEqual({
         home: road === 'HOME',
         otpPage: road === 'OTP',
@@ -732,6 +732,26 @@ describe('after a good login', () => {
       }
     },
   );
+
+  it('the login one-time password page gets the identifier the last LOGIN document carried', async () => {
+    let attempt = 0;
+    const started = await start(async () =>
+      ++attempt === 1 ? refused('CON', 'FAILED', 'No.') : withConfiguration('ACTIVE', 'NO'),
+    );
+    await logIn(started);
+    started.context.navigator.resolveDialog();
+    await logIn(started);
+    const sent = /<OTP ID="([A-Z]+)"\/>/.exec(started.post.mock.calls[1][0] as string)![1];
+    const route = started.context.navigator.top!;
+    expect(route.name).toBe('OTPVerification');
+    const view = route.builder(started.context) as ReactElement<PageViewProps<'OTPVerification'>>;
+    expect(view.props.props.confirmation).toMatchObject({ strOtpId: sent, otpType: 'LOGIN' });
+    expect(view.props.props.confirmation.storage.user.strSessionKey).toBe(
+      'c4e8a1f7-93b2-4d5e-b0a6-2f71d9e3c58b',
+    );
+    // The login page stays beneath it.
+    expect(started.context.navigator.calls.some((c) => c.method === 'pushAndRemoveUntil')).toBe(false);
+  });
 
   it.each([
     ['LockedOut', 'Too many attempts'],

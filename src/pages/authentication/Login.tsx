@@ -57,7 +57,7 @@ import { BankEmblem } from '@/utils/widgets/emblem/BankEmblem';
 import { Activation } from './Activation';
 import { KeyboardActions, type KeyboardActionsConfig } from '@/utils/widgets/form/KeyboardActions';
 import { LoginReply, type GoodLogin, type LoginReplyValues, type LoginRoute } from './LoginReply';
-import { biometricErrorText, roadToHome } from './LoginCompletion';
+import { biometricErrorText, loginOtpConfirmation, roadToHome } from './LoginCompletion';
 import { LoginRequests } from './LoginRequests';
 import { randomOtpId } from '@/utils/otp/OtpIdentifier';
 import '@/utils/widgets/appbars/appbars.css';
@@ -710,8 +710,10 @@ export class LoginState extends ScreenState<LoginProps> {
       this.fnCloseLoading();
       switch (roadToHome(storage, this.lsAvailableBiometrics)) {
         case 'OTP':
-          // The one-time password page lands later; it will open home itself.
-          void openPage(this.context, 'PagePlaceholder', { title: 'OTP Verification' });
+          // That page checks the password sent by SMS and opens home itself; this page stays beneath it.
+          void openPage(this.context, 'OTPVerification', {
+            confirmation: loginOtpConfirmation(storage, this.strOtpId),
+          });
           return;
         case 'BIOMETRICS':
           if (await this.fnBiometricsPassed()) this.fnNavigateToHome(storage);
