@@ -1,12 +1,8 @@
-// Ports of the servers the end-to-end tests start: each worker gets its own sandbox and its own
-// app server, on the base port plus the worker's slot. Helpers running at the same time choose
-// bases at least MAX_WORKERS apart.
+// Settings of the end-to-end run: each worker gets its own sandbox and its own app server, on
+// free ports the system picks.
 import { availableParallelism } from 'node:os';
 
 export const MAX_WORKERS = 8;
-
-export const SANDBOX_BASE_PORT = Number(process.env.E2E_SANDBOX_PORT ?? '18787');
-export const APP_BASE_PORT = Number(process.env.E2E_APP_PORT ?? '14173');
 
 /** E2E_WORKERS when set, else half the cores up to 4; never more than MAX_WORKERS. */
 export function workerCount(): number {

@@ -8,7 +8,8 @@ import type { PreviewServer } from 'vite';
 import { createSandbox, type Sandbox } from '../sandbox/server';
 import type { LoggedRequest, NextBehaviour, OutboxMessage } from '../sandbox/state';
 import { serveE2eApp } from '../scripts/e2eApp';
-import { APP_BASE_PORT, loopback, SANDBOX_BASE_PORT } from './env';
+import type { AddressInfo } from 'node:net';
+import { loopback } from './env';
 
 export interface WorkerServers {
   sandboxUrl: string;
@@ -61,17 +62,17 @@ export const test = base.extend<
   { sandbox: SandboxControl; consoleErrors: ConsoleErrors },
   { servers: WorkerServers }
 >({
-  // The worker's slot (not its index, which grows when a worker is replaced) picks its ports.
+  // Free ports chosen by the system: a worker that replaces a failed one never waits for the old one's ports.
   servers: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its first parameter
-    async ({}, provide, workerInfo) => {
+    async ({}, provide) => {
       const sandbox: Sandbox = createSandbox();
-      const sandboxUrl = await sandbox.listen(SANDBOX_BASE_PORT + workerInfo.parallelIndex);
+      const sandboxUrl = await sandbox.listen(0);
       let app: PreviewServer | undefined;
       try {
-        const appPort = APP_BASE_PORT + workerInfo.parallelIndex;
-        app = await serveE2eApp(appPort, sandboxUrl);
-        await provide({ sandboxUrl, appUrl: loopback(appPort) });
+        app = await serveE2eApp(0, sandboxUrl);
+        const { port } = app.httpServer.address() as AddressInfo;
+        await provide({ sandboxUrl, appUrl: loopback(port) });
       } finally {
         await app?.close();
         await sandbox.close();

@@ -22,7 +22,7 @@ export async function buildE2eApp(): Promise<void> {
   });
 }
 
-/** Serve the built app on `port`, with the endpoint and "/sandbox" proxied to `sandboxUrl`. */
+/** Serve the built app on `port` (0: a free one), with the endpoint and "/sandbox" proxied to `sandboxUrl`. */
 export function serveE2eApp(port: number, sandboxUrl: string): Promise<PreviewServer> {
   return preview({
     root,
@@ -32,7 +32,7 @@ export function serveE2eApp(port: number, sandboxUrl: string): Promise<PreviewSe
     preview: {
       host: '127.0.0.1',
       port,
-      strictPort: true,
+      strictPort: port !== 0,
       proxy: {
         '/mobile_app_interface': { target: sandboxUrl, changeOrigin: true },
         '/sandbox/': { target: sandboxUrl, changeOrigin: true },
