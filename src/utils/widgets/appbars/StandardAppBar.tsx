@@ -59,6 +59,7 @@ export function BarIconButton({
   tooltip,
   onPress,
   mirrored,
+  popup,
 }: {
   icon: BarIconName;
   /** What assistive technology reads. */
@@ -67,9 +68,18 @@ export function BarIconButton({
   onPress?: () => void;
   /** Turns the glyph for right-to-left text (the back arrow). */
   mirrored?: boolean;
+  /** The button opens a menu, open now or not. */
+  popup?: { expanded: boolean };
 }) {
   return (
-    <button type="button" className="bar-button" aria-label={label} title={tooltip} onClick={onPress}>
+    <button
+      type="button"
+      className="bar-button"
+      aria-label={label}
+      title={tooltip}
+      onClick={onPress}
+      {...(popup ? { 'aria-haspopup': 'menu' as const, 'aria-expanded': popup.expanded } : {})}
+    >
       <Icon icon={BarIcons[icon]} style={mirrored ? { transform: 'scaleX(-1)' } : undefined} />
     </button>
   );
