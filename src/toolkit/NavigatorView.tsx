@@ -103,7 +103,8 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, inert, exiting }: L
         className={classes.join(' ')}
         style={style}
         inert={inert}
-        aria-hidden={hidden || undefined}
+        // A route on its way out is no longer there for assistive technology.
+        aria-hidden={hidden || exiting || undefined}
         data-route={route.name}
       >
         {route instanceof ModalRoute ? <ModalLayer route={route} /> : <RouteContent route={route} />}

@@ -17,6 +17,7 @@ import statementsImage from './images/statements.svg?raw';
 import mobileLoansImage from './images/mobile_loans.svg?raw';
 import messagingImage from './images/messaging.svg?raw';
 import { logStepError } from '@/utils/logging/logStepError';
+import './Introduction.css';
 
 export interface IntroductionProps {
   loginMetaData: LoginMetaData;
@@ -107,6 +108,8 @@ export class IntroductionState extends ScreenState<IntroductionProps> {
   onTabChangeCompleted = (_index: number): void => {};
 
   renderListCustomTabs(): ReactNode[] {
+    // Enlarged text shows the whole description; the slide scrolls instead of cutting it.
+    const clamp = this.context.textScale <= 1;
     return this.slides.map((slide, i) => (
       <div key={i} style={{ position: 'absolute', inset: 0 }}>
         {/* Inset from the top by a 3.2th of the screen height, from the bottom by 60. */}
@@ -126,7 +129,7 @@ export class IntroductionState extends ScreenState<IntroductionProps> {
             draggable={false}
             style={{ display: 'block', width: '100%', height: 200, objectFit: 'contain' }}
           />
-          <div
+          <h1
             style={{
               margin: '16px 24px 0',
               textAlign: 'center',
@@ -138,19 +141,15 @@ export class IntroductionState extends ScreenState<IntroductionProps> {
             }}
           >
             {slide.title}
-          </div>
+          </h1>
           <div
+            className={clamp ? 'intro-description intro-description--clamped' : 'intro-description'}
             style={{
               margin: '8px 24px 0',
               textAlign: 'center',
               fontSize: sp(16),
               fontFamily: FONT,
               color: '#757575',
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: 5,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
             }}
           >
             {slide.description}
@@ -189,30 +188,32 @@ export class IntroductionState extends ScreenState<IntroductionProps> {
 
   build(_context: BuildContext): ReactNode {
     if (this.slides.length === 0)
-      return <div style={{ width: '100%', height: '100%', background: '#ffffff' }} />;
+      return <main style={{ display: 'block', width: '100%', height: '100%', background: '#ffffff' }} />;
     return (
-      <IntroSlider
-        slides={this.slides}
-        listCustomTabs={this.renderListCustomTabs()}
-        backgroundColorAllSlides={0xffffffff}
-        renderSkipBtn={this.renderSkipBtn()}
-        renderNextBtn={this.renderNextBtn()}
-        renderDoneBtn={this.renderDoneBtn()}
-        widthSkipBtn={100}
-        widthPrevBtn={100}
-        widthDoneBtn={100}
-        borderRadiusSkipBtn={4}
-        borderRadiusPrevBtn={4}
-        borderRadiusDoneBtn={4}
-        onSkipPress={this.onDoneOrSkipPress}
-        onDonePress={this.onDoneOrSkipPress}
-        colorDot={this.widget.loginMetaData.primaryColor}
-        sizeDot={8}
-        typeDotAnimation={dotSliderAnimation.SIZE_TRANSITION}
-        onTabChangeCompleted={this.onTabChangeCompleted}
-        refFuncGoToTab={() => {}}
-        shouldHideStatusBar={false}
-      />
+      <main style={{ display: 'block', width: '100%', height: '100%' }}>
+        <IntroSlider
+          slides={this.slides}
+          listCustomTabs={this.renderListCustomTabs()}
+          backgroundColorAllSlides={0xffffffff}
+          renderSkipBtn={this.renderSkipBtn()}
+          renderNextBtn={this.renderNextBtn()}
+          renderDoneBtn={this.renderDoneBtn()}
+          widthSkipBtn={100}
+          widthPrevBtn={100}
+          widthDoneBtn={100}
+          borderRadiusSkipBtn={4}
+          borderRadiusPrevBtn={4}
+          borderRadiusDoneBtn={4}
+          onSkipPress={this.onDoneOrSkipPress}
+          onDonePress={this.onDoneOrSkipPress}
+          colorDot={this.widget.loginMetaData.primaryColor}
+          sizeDot={8}
+          typeDotAnimation={dotSliderAnimation.SIZE_TRANSITION}
+          onTabChangeCompleted={this.onTabChangeCompleted}
+          refFuncGoToTab={() => {}}
+          shouldHideStatusBar={false}
+        />
+      </main>
     );
   }
 }

@@ -284,7 +284,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
       );
     }
     return (
-      <div className="splash" data-testid="splash">
+      <main className="splash" data-testid="splash">
         <div className="splash__picture">{picture}</div>
         <LinearProgress
           color={primary}
@@ -292,7 +292,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
           label="Loading"
           style={{ width: 100, height: 5, margin: '24px 0 36px' }}
         />
-      </div>
+      </main>
     );
   }
 }

@@ -429,6 +429,8 @@ export function IntroSlider(props: IntroSliderProps) {
         <div
           style={{
             width: leftEnabled ? skipOrPrevWidth : '25%',
+            // A zoomed (narrow) screen keeps both buttons on it; the dots give way.
+            maxWidth: '35%',
             display: 'flex',
             justifyContent: 'left',
             flex: 'none',
@@ -436,7 +438,15 @@ export function IntroSlider(props: IntroSliderProps) {
         >
           {left}
         </div>
-        <div style={{ flex: '0 1 auto', display: 'flex', justifyContent: 'center' }}>
+        <div
+          style={{
+            flex: '0 1 auto',
+            minWidth: 0,
+            overflow: 'hidden',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
           {settings.isShowDotIndicator && (
             <DotIndicator
               dots={dots}
@@ -446,7 +456,15 @@ export function IntroSlider(props: IntroSliderProps) {
             />
           )}
         </div>
-        <div style={{ width: settings.done.width, display: 'flex', justifyContent: 'right', flex: 'none' }}>
+        <div
+          style={{
+            width: settings.done.width,
+            maxWidth: '35%',
+            display: 'flex',
+            justifyContent: 'right',
+            flex: 'none',
+          }}
+        >
           {right}
         </div>
       </div>

@@ -1,0 +1,202 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+
+// Members of the sandbox (sandbox/fixtures/members.json).
+const AMINA = { mobile: '0712345678', pin: '1234' };
+
+/** Presses Tab until `target` has the focus. */
+async function tabTo(page: Page, target: Locator, limit = 25) {
+  for (let i = 0; i < limit; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+/** The introduction, passed with the keyboard. */
+async function passIntroduction(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expectAccessible(page, 'the splash');
+  const skip = page.getByRole('button', { name: 'Skip' });
+  await expect(skip).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('main').getByRole('heading', { level: 1 })).toBeVisible();
+  await expectAccessible(page, 'the introduction');
+  await tabTo(page, skip);
+  await page.keyboard.press('Enter');
+}
+
+/** The organisation chosen with the keyboard alone. */
+async function chooseOrganization(page: Page, name: string) {
+  const selector = page.getByRole('combobox', { name: 'Select Organization' });
+  await expect(selector).toBeEnabled();
+  await tabTo(page, selector);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Select Organization' });
+  await expect(dialog).toBeVisible();
+  await expect(selector).toHaveAttribute('aria-expanded', 'true');
+  await expectAccessible(page, 'the organisation dialog');
+  const choice = dialog.getByRole('radio', { name: new RegExp(name) });
+  for (let i = 0; i < 10 && !(await choice.evaluate((el) => el === document.activeElement)); i++)
+    await page.keyboard.press('ArrowDown');
+  await expect(choice).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(selector).toHaveValue(name);
+  await expect(selector).toBeFocused();
+}
+
+/** A first login: organisation, number and PIN typed, Enter on the PIN runs LOG IN. */
+async function firstLogin(page: Page, pin = AMINA.pin) {
+  await passIntroduction(page);
+  await expect(page.getByRole('heading', { name: 'Kivumo', exact: true })).toBeVisible();
+  await expectAccessible(page, 'the first-run login page');
+  await chooseOrganization(page, 'Mlima SACCO');
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('Mobile Number', { exact: true })).toBeFocused();
+  await page.keyboard.type(AMINA.mobile);
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('Mobile Banking PIN', { exact: true })).toBeFocused();
+  await page.keyboard.type(pin);
+}
+
+test('a first login is done with the keyboard alone', async ({ page, sandbox }) => {
+  await firstLogin(page);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  expect((await sandbox.log()).map((r) => r.action)).toEqual(['GET_PRODUCTS', 'LOGIN']);
+});
+
+test("a returning member's login through the on-screen keypad is done with the keyboard alone", async ({
+  page,
+}) => {
+  await firstLogin(page);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Mlima Mobile' })).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'the login page with the stored look');
+
+  const number = page.getByLabel('Mobile Number', { exact: true });
+  await tabTo(page, number);
+  await page.keyboard.type(AMINA.mobile);
+  const pin = page.getByRole('combobox', { name: 'PIN' });
+  await page.keyboard.press('Tab');
+  await expect(pin).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  const keypad = page.getByRole('dialog', { name: 'PIN' });
+  await expect(keypad).toBeVisible();
+  await expect(pin).toHaveAttribute('aria-expanded', 'true');
+  await expect(keypad.getByRole('status')).toBeFocused();
+  await expectAccessible(page, 'the on-screen keypad');
+  await page.keyboard.type(AMINA.pin.slice(0, 3));
+  await expect(keypad.getByRole('status')).toHaveText(/Characters entered: 3/);
+  // Dots on screen; the count, never the digits, for a screen reader.
+  await expect(keypad.getByRole('status')).not.toContainText(AMINA.pin.slice(0, 3));
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(AMINA.pin.slice(2));
+  await expect(keypad.getByRole('status')).toHaveText(/Characters entered: 4/);
+  await expect(keypad.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+});
+
+test('a refused login moves the focus to its named dialog, and Escape closes it back to LOG IN', async ({
+  page,
+  sandbox,
+}) => {
+  await firstLogin(page, '9999');
+  const logIn = page.getByRole('button', { name: 'LOG IN' });
+  await tabTo(page, logIn);
+  await sandbox.next({ action: 'LOGIN', delayMs: 4_000 });
+  await page.keyboard.press('Enter');
+  const progress = page.getByRole('alertdialog', { name: 'Please wait' });
+  await expect(progress).toBeVisible();
+  await expect(progress.getByRole('heading')).toBeFocused();
+  // The progress dialog refuses Escape as it refuses back.
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(200);
+  await expect(progress).toBeVisible();
+  await expectAccessible(page, 'the progress dialog');
+
+  const dialog = page.getByRole('dialog', { name: 'Login Failed' });
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  await expect(dialog.getByRole('heading', { name: 'Login Failed' })).toBeFocused();
+  await expectAccessible(page, 'a message dialog');
+  // Tab stays inside.
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'CLOSE' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'CLOSE' })).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(logIn).toBeFocused();
+});
+
+test('the overflow menu works from the keyboard', async ({ page }) => {
+  await passIntroduction(page);
+  const button = page.getByRole('button', { name: 'Show menu' });
+  await tabTo(page, button);
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu');
+  await expect(menu).toBeVisible();
+  await expect(button).toHaveAttribute('aria-expanded', 'true');
+  await expect(menu.getByRole('menuitem').first()).toBeFocused();
+  await expectAccessible(page, 'the overflow menu');
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(button).toBeFocused();
+});
+
+test.describe('at 200 % zoom', () => {
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  const shot = async (page: Page, name: string) => {
+    const folder = process.env.A11Y_SCREENS;
+    if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
+  };
+
+  /** Wholly on screen, horizontally, with a small margin at most taken off. */
+  async function fitsWidth(locator: Locator) {
+    const box = (await locator.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(195);
+  }
+
+  test('the introduction, the login page and its dialogs stay usable', async ({ page }) => {
+    await page.goto('/');
+    const next = page.getByRole('button', { name: 'Next' });
+    await expect(next).toBeVisible({ timeout: 10_000 });
+    await expect(next).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeInViewport({ ratio: 1 });
+    await shot(page, 'introduction');
+    await page.getByRole('button', { name: 'Skip' }).click();
+
+    const selector = page.getByRole('combobox', { name: 'Select Organization' });
+    await expect(selector).toBeEnabled();
+    await expect(page.getByTestId('intro-slider')).toHaveCount(0);
+    await shot(page, 'login');
+    await selector.click();
+    const organisations = page.getByRole('dialog', { name: 'Select Organization' });
+    await fitsWidth(organisations);
+    // Names wrap between words, not letter by letter: a three-word name takes at most three lines.
+    const name = organisations.getByText('Tumaini Teachers SACCO');
+    const lineHeight = await name.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    expect((await name.boundingBox())!.height).toBeLessThanOrEqual(3 * lineHeight + 1);
+    await shot(page, 'organisation-dialog');
+    await organisations.getByRole('radio', { name: /Mlima SACCO/ }).click();
+
+    await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
+    await page.getByLabel('Mobile Banking PIN', { exact: true }).fill('9999');
+    await page.getByLabel('Mobile Banking PIN', { exact: true }).press('Enter');
+    const message = page.getByRole('dialog', { name: 'Login Failed' });
+    await expect(message).toBeVisible();
+    await fitsWidth(message);
+    await expect(message.getByRole('button', { name: 'CLOSE' })).toBeInViewport({ ratio: 1 });
+    await shot(page, 'message-dialog');
+  });
+});

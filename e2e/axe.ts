@@ -1,0 +1,60 @@
+// The accessibility check every screen and dialog of the suite passes: axe-core finds no violation of
+// impact "serious" or "critical". Call `expectAccessible(page, 'what is on screen')` once the screen (or
+// the dialog) has settled.
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/**
+ * Contrast that is not ours to change: colours the screens' given look fixes, or that the server's
+ * configuration sends. Each entry matches axe's account of the failure (it names both colours) and says why
+ * it is let through.
+ */
+export const FIXED_COLOURS: readonly { match: RegExp; reason: string }[] = [
+  {
+    match: /#109d58/,
+    reason:
+      'the built-in primary colour 0xFF109D58 of the first-run look, given for the introduction buttons ' +
+      'and the first-run login page (bar, LOG IN); a co-operative sends its own',
+  },
+  {
+    match: /foreground color: #9e9e9e, background color: #ffffff/,
+    reason: "the grey 0xFF9E9E9E given for the on-screen keypad display's hint while nothing is entered",
+  },
+];
+
+/** Lets enter and exit transitions end, so that contrast is measured on the colours the member sees. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+export async function expectAccessible(page: Page, label: string): Promise<void> {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      ...violation,
+      nodes:
+        violation.id === 'color-contrast'
+          ? violation.nodes.filter(
+              (node) => !FIXED_COLOURS.some((fixed) => fixed.match.test(node.failureSummary ?? '')),
+            )
+          : violation.nodes,
+    }))
+    .filter((violation) => violation.nodes.length > 0)
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.help}\n` +
+        violation.nodes.map((node) => `    ${node.html}\n      ${node.failureSummary ?? ''}`).join('\n'),
+    );
+  expect(found, `accessibility of ${label}`).toEqual([]);
+}
