@@ -66,6 +66,7 @@ test('a first login is done with the keyboard alone', async ({ page, sandbox }) 
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
   expect((await sandbox.log()).map((r) => r.action)).toEqual(['GET_PRODUCTS', 'LOGIN']);
+  await expectAccessible(page, 'home');
 });
 
 test("a returning member's login through the on-screen keypad is done with the keyboard alone", async ({
