@@ -103,8 +103,8 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, inert, exiting }: L
         className={classes.join(' ')}
         style={style}
         inert={inert}
-        // A route on its way out is no longer there for assistive technology.
-        aria-hidden={hidden || exiting || undefined}
+        // A route on its way out (off the stack, still drawn for its transition) is gone for assistive technology.
+        aria-hidden={hidden || !route.isActive || undefined}
         data-route={route.name}
       >
         {route instanceof ModalRoute ? <ModalLayer route={route} /> : <RouteContent route={route} />}
