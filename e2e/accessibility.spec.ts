@@ -64,7 +64,7 @@ async function firstLogin(page: Page, pin = AMINA.pin) {
 test('a first login is done with the keyboard alone', async ({ page, sandbox }) => {
   await firstLogin(page);
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
   expect((await sandbox.log()).map((r) => r.action)).toEqual(['GET_PRODUCTS', 'LOGIN']);
   await expectAccessible(page, 'home');
 });
@@ -74,7 +74,7 @@ test("a returning member's login through the on-screen keypad is done with the k
 }) => {
   await firstLogin(page);
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Mlima Mobile' })).toBeVisible({ timeout: 10_000 });
   await expectAccessible(page, 'the login page with the stored look');
@@ -101,7 +101,7 @@ test("a returning member's login through the on-screen keypad is done with the k
   await expect(keypad.getByRole('status')).toHaveText(/Characters entered: 4/);
   await expect(keypad.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
 });
 
 test('a refused login moves the focus to its named dialog, and Escape closes it back to LOG IN', async ({

@@ -8,8 +8,8 @@ import { expect } from './fixtures';
 
 /**
  * Contrast that is not ours to change: colours the screens' given look fixes, or that the server's
- * configuration sends. Each entry matches axe's account of the failure (it names both colours) and says why
- * it is let through.
+ * configuration sends. Each entry matches the element's HTML or axe's account of the failure (it names both
+ * colours) and says why it is let through.
  */
 export const FIXED_COLOURS: readonly { match: RegExp; reason: string }[] = [
   {
@@ -21,6 +21,12 @@ export const FIXED_COLOURS: readonly { match: RegExp; reason: string }[] = [
   {
     match: /foreground color: #9e9e9e, background color: #ffffff/,
     reason: "the grey 0xFF9E9E9E given for the on-screen keypad display's hint while nothing is entered",
+  },
+  {
+    match: /class="home-tabs__tab"/,
+    reason:
+      "the home shell's unselected tab labels: the tab bar's white at 70 % opacity on the co-operative's " +
+      'primary colour',
   },
 ];
 
@@ -46,7 +52,10 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
       nodes:
         violation.id === 'color-contrast'
           ? violation.nodes.filter(
-              (node) => !FIXED_COLOURS.some((fixed) => fixed.match.test(node.failureSummary ?? '')),
+              (node) =>
+                !FIXED_COLOURS.some((fixed) =>
+                  fixed.match.test(`${node.html}\n${node.failureSummary ?? ''}`),
+                ),
             )
           : violation.nodes,
     }))
