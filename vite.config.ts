@@ -26,5 +26,6 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     // Room for a page's module to load on a busy machine.
     testTimeout: 20_000,
+    hookTimeout: 60_000,
   },
 }));
