@@ -70,8 +70,11 @@ async function tryPayload(app: App, place: Place, payload: Payload): Promise<{ r
 for (const place of PLACES) {
   test.describe(`hostile text at ${place.name}`, () => {
     chunks.forEach((chunk) => {
-      test(`payloads ${chunk[0].id}–${chunk.at(-1)!.id}`, async ({ page, sandbox }) => {
+      test(`payloads ${chunk[0].id}–${chunk.at(-1)!.id}`, async ({ page, sandbox, consoleErrors }) => {
         test.setTimeout(30_000 + chunk.length * 10_000);
+        // The page's content security policy refusing what a payload tries (a <base> in the text the
+        // sanitiser parses) is a defence that held, which the browser reports as an error.
+        consoleErrors.allow(/violates the following Content Security Policy directive/);
         const figure = record({ kind: 'hostile', place: place.name, by: place.by, tried: 0, ran: 0 });
         await installXssFlag(page);
         const app = { page, sandbox };
