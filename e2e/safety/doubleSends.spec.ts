@@ -1,32 +1,17 @@
 import { expect, test } from '../fixtures';
-import { BUTTONS } from './doubleSends';
+import { BUTTONS, ROUNDS, SLOW_CHECK_MS } from './doubleSends';
 import { record } from './figures';
 
 // Quick presses of a sending button send one request: presses in one go (before the page could
 // redraw), and presses spread over a connectivity check the phone is slow to answer.
 
-const SLOW_CHECK_MS = 400;
-
-interface Round {
-  name: string;
-  presses: number;
-  /** Pause between presses; with a slow check, presses land while it is pending. */
-  gapMs: number;
-  slowCheck: boolean;
-}
-
-const ROUNDS: Round[] = [
-  { name: 'two presses at once', presses: 2, gapMs: 0, slowCheck: false },
-  { name: 'three presses at once', presses: 3, gapMs: 0, slowCheck: false },
-  { name: 'two presses during a slow connectivity check', presses: 2, gapMs: 150, slowCheck: true },
-  { name: 'three presses during a slow connectivity check', presses: 3, gapMs: 100, slowCheck: true },
-];
-
 for (const button of BUTTONS) {
   test.describe(button.name, () => {
     for (const round of ROUNDS) {
       test(round.name, async ({ page, sandbox }) => {
-        test.fail(button.known !== undefined, button.known);
+        // A known fault here hangs on timing (a press after the answer), so it is counted, not failed.
+        const known = button.known?.[round.name];
+        if (known) test.info().annotations.push({ type: 'known fault', description: known });
         const figure = record({ kind: 'double-send', button: button.name, presses: round.presses, extra: 0 });
         const app = { page, sandbox };
         await button.before(app);
@@ -57,7 +42,7 @@ for (const button of BUTTONS) {
         await page.waitForTimeout(500);
         const sent = (await sandbox.log()).slice(before).filter((r) => r.action === button.action).length;
         figure.extra = Math.max(0, sent - 1);
-        expect(sent, `${round.presses} presses send one ${button.action}`).toBe(1);
+        if (!known) expect(sent, `${round.presses} presses send one ${button.action}`).toBe(1);
       });
     }
   });

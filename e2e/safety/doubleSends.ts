@@ -5,6 +5,11 @@
 import type { Locator, Page } from '@playwright/test';
 import type { App } from './places';
 import {
+  activateButton,
+  activationField,
+  lastActivationCode,
+  retype,
+  toActivation,
   keypadConfirm,
   logInButton,
   MEMBERS,
@@ -24,9 +29,36 @@ export interface SendingButton {
   button: (page: Page) => Locator;
   /** The press's outcome has shown (so that any second request would have been sent). */
   settled: (app: App) => Promise<void>;
-  /** Why the app still sends more than one: the row runs and is expected to fail. */
-  known?: string;
+  /** Rounds where the app still sends more than one, with why: they run and their extra requests count. */
+  known?: Partial<Record<RoundName, string>>;
 }
+
+export const SLOW_CHECK_MS = 400;
+
+export type RoundName =
+  | 'two presses at once'
+  | 'three presses at once'
+  | 'two presses during a slow connectivity check'
+  | 'three presses during a slow connectivity check';
+
+export interface Round {
+  name: RoundName;
+  presses: number;
+  /** Pause between presses; with a slow check, presses land while it is pending. */
+  gapMs: number;
+  slowCheck: boolean;
+}
+
+export const ROUNDS: Round[] = [
+  { name: 'two presses at once', presses: 2, gapMs: 0, slowCheck: false },
+  { name: 'three presses at once', presses: 3, gapMs: 0, slowCheck: false },
+  { name: 'two presses during a slow connectivity check', presses: 2, gapMs: 150, slowCheck: true },
+  { name: 'three presses during a slow connectivity check', presses: 3, gapMs: 100, slowCheck: true },
+];
+
+const ACTIVATE_AFTER_ANSWER =
+  'ACTIVATE is free again once the answer is in, while the page is still on its way home: a press then ' +
+  'sends the used code a second time';
 
 export const BUTTONS: SendingButton[] = [
   {
@@ -48,5 +80,19 @@ export const BUTTONS: SendingButton[] = [
     },
     button: (page) => keypadConfirm(page, 'LOG IN'),
     settled: ({ page }) => expectHome(page),
+  },
+  {
+    name: 'activation: ACTIVATE',
+    action: 'ACTIVATE_MOBILE_APP',
+    async before({ page, sandbox }) {
+      await toActivation(page);
+      await retype(activationField(page), await lastActivationCode(sandbox));
+    },
+    button: activateButton,
+    settled: ({ page }) => expectHome(page),
+    known: {
+      'two presses during a slow connectivity check': ACTIVATE_AFTER_ANSWER,
+      'three presses during a slow connectivity check': ACTIVATE_AFTER_ANSWER,
+    },
   },
 ];

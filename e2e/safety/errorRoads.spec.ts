@@ -40,14 +40,14 @@ for (const exchange of EXCHANGES) {
 
         await page.context().setOffline(false);
         // Close every message (an offline start may show two), then the page is the member's again.
-        const close = page.getByRole('dialog').getByRole('button', { name: /^(CLOSE|CANCEL)$/ });
+        const close = page.getByRole('dialog').getByRole('button', { name: /^(CLOSE|CANCEL|GO TO LOGIN)$/ });
         const dialogs = page.getByRole('dialog');
         for (let open = await dialogs.count(); open > 0; open--) {
           await close.last().click();
           await expect(dialogs).toHaveCount(open - 1);
         }
         await expect(page.getByRole('dialog')).toHaveCount(0);
-        await exchange.usable(app);
+        await (exchange.usableAfter?.[fault] ?? exchange.usable)(app);
       });
     }
   });

@@ -6,6 +6,12 @@ import { ENDPOINT, failedReply } from '../../sandbox/protocol';
 import { expect } from '../fixtures';
 import type { App } from './places';
 import {
+  activateButton,
+  activationField,
+  lastActivationCode,
+  logInButton,
+  retype,
+  toActivation,
   freshStart,
   logIn,
   MEMBERS,
@@ -68,6 +74,8 @@ export interface Exchange {
   messages: { failure: RegExp } & Partial<Record<Fault, RegExp>>;
   /** After the message is closed: prove the page works again. */
   usable: (app: App) => Promise<void>;
+  /** Where a fault leads elsewhere (an ended session goes to login): what proves that road works. */
+  usableAfter?: Partial<Record<Fault, (app: App) => Promise<void>>>;
   /** Faults the app cannot show yet, with why: the row runs and is expected to fail. */
   known?: Partial<Record<Fault, string>>;
 }
@@ -111,6 +119,35 @@ export const EXCHANGES: Exchange[] = [
     async usable({ page }) {
       await logIn(page, MEMBERS.amina);
       await expectHome(page);
+    },
+  },
+  {
+    family: 'activation',
+    step: 'ACTIVATE',
+    action: 'ACTIVATE_MOBILE_APP',
+    async before({ page, sandbox }) {
+      await toActivation(page);
+      await retype(activationField(page), await lastActivationCode(sandbox));
+    },
+    start: ({ page }) => activateButton(page).click(),
+    messages: {
+      failure: /An error occurred trying to access the internet/,
+      refusal: new RegExp(REFUSAL.text),
+      END: /Your session has ended/,
+    },
+    async usable({ page }) {
+      // A late answer may have used the code already: any answer shows, and nothing hangs.
+      await activateButton(page).click();
+      await expect(
+        page.getByRole('tab', { name: /^home$/i, selected: true }).or(page.getByRole('dialog')),
+      ).toBeVisible({
+        timeout: 10_000,
+      });
+    },
+    usableAfter: {
+      async END({ page }) {
+        await expect(logInButton(page)).toBeVisible();
+      },
     },
   },
 ];

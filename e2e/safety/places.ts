@@ -5,6 +5,10 @@ import type { Page } from '@playwright/test';
 import { expect, type SandboxControl } from '../fixtures';
 import type { Payload } from './payloads';
 import {
+  activateButton,
+  activationField,
+  retype,
+  toActivation,
   closeMessage,
   firstLoginToHome,
   freshStart,
@@ -154,6 +158,20 @@ export const PLACES: Place[] = [
     async show({ page }, check, payload) {
       await typeCredentials(page, { mobile: MEMBERS.amina.mobile, pin: payload.text });
       await logInButton(page).click();
+      await expect(messageDialog(page)).toBeVisible();
+      await check();
+    },
+    after: ({ page }) => closeMessage(page),
+  },
+  {
+    name: 'activation: refusal title and text',
+    by: 'sandbox',
+    action: 'ACTIVATE_MOBILE_APP',
+    fields: ['MSG/TITLE', 'MSG/DATA'],
+    prepare: ({ page }) => toActivation(page),
+    async show({ page }, check) {
+      await retype(activationField(page), '000000');
+      await activateButton(page).click();
       await expect(messageDialog(page)).toBeVisible();
       await check();
     },

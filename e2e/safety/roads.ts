@@ -142,3 +142,29 @@ export async function typeWithKeypad(page: Page, member: Member): Promise<void> 
   await page.locator('input[type="password"]').click();
   await typeOnKeypad(page, member.pin);
 }
+
+/** A phone the server does not know: the activation question answered, on the activation page. */
+export async function toActivation(page: Page): Promise<void> {
+  await toFirstLogin(page);
+  await logIn(page, MEMBERS.chepkoech);
+  await messageDialog(page).getByRole('button', { name: 'ACTIVATE' }).click();
+  await expect(page.getByRole('heading', { name: 'Activate Mobile App' })).toBeVisible();
+}
+
+export function activationField(page: Page) {
+  return page.getByLabel('Activation Code', { exact: true });
+}
+
+export function activateButton(page: Page) {
+  return page.getByRole('main').getByRole('button', { name: 'ACTIVATE', exact: true });
+}
+
+/** The activation code the sandbox sent last by SMS. */
+export async function lastActivationCode(sandbox: {
+  outbox(): Promise<{ text: string }[]>;
+}): Promise<string> {
+  const text = (await sandbox.outbox()).at(-1)?.text ?? '';
+  const code = /activation code is (\d+)/.exec(text)?.[1];
+  if (!code) throw new Error(`No activation code was sent (last SMS: "${text}")`);
+  return code;
+}

@@ -5,6 +5,10 @@ import { ENDPOINT } from '../../sandbox/protocol';
 import { expect, test, type SandboxControl } from '../fixtures';
 import { record } from './figures';
 import {
+  activateButton,
+  activationField,
+  lastActivationCode,
+  retype,
   closeMessage,
   keypadConfirm,
   logIn,
@@ -158,7 +162,13 @@ test('no secret is printed or kept on the roads so far', async ({ page, sandbox,
   await logIn(page, MEMBERS.chepkoech);
   await messageDialog(page).getByRole('button', { name: 'ACTIVATE' }).click();
   await expect(page.getByRole('heading', { name: 'Activate Mobile App' })).toBeVisible();
-  await page.goBack();
+  await retype(activationField(page), '000000');
+  await activateButton(page).click();
+  await closeMessage(page);
+  await retype(activationField(page), await lastActivationCode(sandbox));
+  await activateButton(page).click();
+  await expectHome(page);
+  await toFirstLogin(page);
   await logIn(page, MEMBERS.daudi);
   await messageDialog(page).getByRole('button', { name: 'UPGRADE' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -166,7 +176,7 @@ test('no secret is printed or kept on the roads so far', async ({ page, sandbox,
   await logIn(page, MEMBERS.amina);
   await expectHome(page);
 
-  const secrets = await secretsOf(sandbox, ['9999', '1234', '1357', '1111'], seen);
+  const secrets = await secretsOf(sandbox, ['9999', '1234', '1357', '1111', '000000'], seen);
   expect(
     secrets.filter((s) => s.what === 'a code sent by SMS'),
     'an activation code was sent',
