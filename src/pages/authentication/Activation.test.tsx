@@ -146,6 +146,18 @@ describe('the activation page', () => {
     expect(field().value).toBe('482913');
   });
 
+  it('once activated, a late press while home opens sends nothing', async () => {
+    const { post, field, context } = open(async () => reply('CON', 'SUCCESS'));
+    fireEvent.change(field(), { target: { value: '482913' } });
+    press();
+    await vi.waitFor(() =>
+      expect(context.navigator.calls.some((c) => c.method === 'pushAndRemoveUntil')).toBe(true),
+    );
+    press();
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
   it('an END reply forgets the session PIN', async () => {
     const { field, storage } = open(async () => reply('END', 'FAILED', 'Session Ended', 'Log in again.'));
     fireEvent.change(field(), { target: { value: '482913' } });

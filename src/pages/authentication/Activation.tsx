@@ -66,6 +66,8 @@ export class ActivationState extends ScreenState<ActivationProps> {
   blSubmitted = false;
   /** An activation is out: a second press sends nothing. */
   blSending = false;
+  /** The phone is activated and home is opening: nothing more is sent from here. */
+  blActivated = false;
   private removeSmsHandler: (() => void) | null = null;
   private loading: LoadingDialogHandle | null = null;
 
@@ -108,7 +110,7 @@ export class ActivationState extends ScreenState<ActivationProps> {
 
   /** The "ACTIVATE" handler: validates the code and sends it, once at a time. */
   async fnActivation(): Promise<void> {
-    if (this.blSending) return;
+    if (this.blSending || this.blActivated) return;
     let valid = false;
     this.setState(() => {
       this.blSubmitted = true;
@@ -161,6 +163,7 @@ export class ActivationState extends ScreenState<ActivationProps> {
     if (!this.mounted) return;
     switch (values.route) {
       case 'HOME':
+        this.blActivated = true;
         replaceWithHome(context, storage, new PageDetails({ strPage: 'LOGIN' }));
         return;
       case 'END':

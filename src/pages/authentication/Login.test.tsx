@@ -791,6 +791,16 @@ describe('faults of the login road', () => {
     expect(started.context.navigator.pushed.filter((r) => r.name === 'loading_dialog')).toHaveLength(1);
   });
 
+  it('a late press while home opens sends nothing', async () => {
+    const started = await start(loginReply);
+    await logIn(started);
+    pressLogIn();
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+    expect(started.post).toHaveBeenCalledTimes(1);
+  });
+
   it('a press after a refused login is served again', async () => {
     const started = await start(refused('CON', 'FAILED', 'No.'));
     await logIn(started);

@@ -164,6 +164,8 @@ export class LoginState extends ScreenState<LoginProps> {
   blLoadingOrganizations = false;
   /** A login is running, from the press of LOG IN to the end of its road: further presses do nothing. */
   blLoggingIn = false;
+  /** The home shell is opening over this page: nothing more is sent from here. */
+  blHomeOpened = false;
   activeTextController: ActiveTextController | null = null;
   primaryColor: number = Constants.coloredPrimary;
   strOtpId: string = randomOtpId();
@@ -531,7 +533,7 @@ export class LoginState extends ScreenState<LoginProps> {
 
   /** The LOG IN handler: a login already running ignores the press; every outcome closes its progress dialog. */
   async fnLogIn(): Promise<void> {
-    if (this.blLoggingIn) return;
+    if (this.blLoggingIn || this.blHomeOpened) return;
     this.blLoggingIn = true;
     try {
       await this.fnRunLogIn();
@@ -763,6 +765,7 @@ export class LoginState extends ScreenState<LoginProps> {
   }
 
   fnNavigateToHome(storage: Storage): void {
+    this.blHomeOpened = true;
     replaceWithHome(this.context, storage, new PageDetails({ strPage: 'LOGIN' }));
   }
 

@@ -10,8 +10,12 @@ export interface SafeHtmlStyles {
   p: CSSProperties;
 }
 
+// A base element is refused by the page's policy even in the detached document the sanitiser parses
+// into, and the browser reports that: such a tag is turned into text before parsing.
+const BASE_TAG = /<(?=base\b)/gi;
+
 function sanitize(html: string): Node {
-  const fragment = DOMPurify.sanitize(String(html ?? ''), {
+  const fragment = DOMPurify.sanitize(String(html ?? '').replace(BASE_TAG, '&lt;'), {
     ALLOWED_TAGS,
     ALLOWED_ATTR: [],
     KEEP_CONTENT: true,
