@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 // Members of the sandbox (sandbox/fixtures/members.json).
@@ -285,6 +286,7 @@ test.describe('activation of a new phone', () => {
     const field = page.getByLabel('Activation Code', { exact: true });
     await expect(field).toHaveValue(code);
     await screenshot(page, 'activation-code-from-sms');
+    await expectAccessible(page, 'the activation page');
     // Filled, not sent: the member presses ACTIVATE.
     expect((await sandbox.log()).some((r) => r.action === 'ACTIVATE_MOBILE_APP')).toBe(false);
 
@@ -292,6 +294,7 @@ test.describe('activation of a new phone', () => {
     await page.getByRole('button', { name: 'ACTIVATE' }).click();
     const refusal = page.getByRole('dialog').filter({ hasText: 'Activation Failed' });
     await expect(refusal.getByText('The activation code is incorrect', { exact: false })).toBeVisible();
+    await expectAccessible(page, 'a refused activation code');
     await refusal.getByRole('button', { name: 'CLOSE' }).click();
 
     await field.fill(code);
