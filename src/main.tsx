@@ -39,7 +39,7 @@ async function main(): Promise<void> {
     const harness = query.get('harness');
     if (harness) {
       const { mountHarness } = await import('./test/harness/ComponentHarness');
-      mountHarness(container, harness, query.get('lang') ?? 'en');
+      mountHarness(container, harness, query.get('lang') ?? 'en', query.get('text') ?? undefined);
       return;
     }
   }

@@ -11,19 +11,20 @@ import { SettingsHarness } from './SettingsHarness';
 import { SheetHarness } from './SheetHarness';
 import { SliderHarness } from './SliderHarness';
 
-const pages: Record<string, () => ReactNode> = {
+/** `text` stands in for server or member text shown by the component (the safety suite's payloads). */
+const pages: Record<string, (text: string | undefined) => ReactNode> = {
   image: () => <ImageHarness />,
-  popup: () => <PopUpHarness />,
-  settings: () => <SettingsHarness />,
-  sheet: () => <SheetHarness />,
+  popup: (text) => <PopUpHarness text={text} />,
+  settings: (text) => <SettingsHarness text={text} />,
+  sheet: (text) => <SheetHarness text={text} />,
   slider: () => <SliderHarness />,
 };
 
-export function mountHarness(container: HTMLElement, name: string, locale: string): void {
+export function mountHarness(container: HTMLElement, name: string, locale: string, text?: string): void {
   const page = pages[name] ?? (() => <p>No harness named {name}</p>);
   createRoot(container).render(
     <StrictMode>
-      <AppFrame theme={Constants.coloredTheme} locale={locale} home={() => page()} />
+      <AppFrame theme={Constants.coloredTheme} locale={locale} home={() => page(text)} />
     </StrictMode>,
   );
 }

@@ -3,7 +3,7 @@ import { Navigator, useBuildContext } from '@/toolkit/index';
 import { InfoWidgetRoute } from '@/utils/map_info_widget/InfoWidgetRoute';
 
 /** A stand-in map area with a marker at its centre, and the branch card the map shows over it. */
-export function PopUpHarness() {
+export function PopUpHarness({ text }: { text?: string }) {
   const context = useBuildContext();
   const mapRef = useRef<HTMLDivElement>(null);
   const open = () => {
@@ -15,8 +15,8 @@ export function PopUpHarness() {
       textStyle: { color: '#000000', fontSize: 14 },
       child: (
         <div style={{ padding: 12, textAlign: 'center' }}>
-          <strong>Head Office</strong>
-          <p style={{ margin: '8px 0' }}>Kenyatta Avenue, Nairobi</p>
+          <strong>{text ?? 'Head Office'}</strong>
+          <p style={{ margin: '8px 0' }}>{text ?? 'Kenyatta Avenue, Nairobi'}</p>
           <button type="button" onClick={() => route.isCurrent && Navigator.pop(context)}>
             CLOSE
           </button>

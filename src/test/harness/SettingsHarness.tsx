@@ -3,7 +3,7 @@ import { Icon, MaterialIcons } from '@/utils/icons/Icons';
 import { SettingsList } from '@/utils/widgets/settings/SettingsList';
 
 /** The settings page's two sections. */
-export function SettingsHarness() {
+export function SettingsHarness({ text }: { text?: string }) {
   const [biometrics, setBiometrics] = useState(false);
   const [tapped, setTapped] = useState('');
   const icon = <Icon icon={MaterialIcons.lightbulb_outline} />;
@@ -12,12 +12,12 @@ export function SettingsHarness() {
       <SettingsList
         sections={[
           {
-            title: 'Account Settings',
+            title: text ?? 'Account Settings',
             tiles: [
-              { title: 'Change PIN', leading: icon, onTap: () => setTapped('Change PIN') },
+              { title: text ?? 'Change PIN', leading: icon, onTap: () => setTapped('Change PIN') },
               {
                 title: 'Biometric login',
-                subtitle: 'Use your fingerprint to log in',
+                subtitle: text ?? 'Use your fingerprint to log in',
                 leading: icon,
                 type: 'switchTile',
                 switchValue: biometrics,

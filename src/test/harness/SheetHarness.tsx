@@ -12,7 +12,7 @@ const snapSpec = new SnapSpec({
 const branches = Array.from({ length: 30 }, (_, i) => `Branch ${i + 1}`);
 
 /** The sheet as the branch map lays it out: a 94-pixel header over a long list. */
-export function SheetHarness() {
+export function SheetHarness({ text }: { text?: string }) {
   const [controller] = useState(() => new SheetController());
   return (
     <div style={{ position: 'relative', height: '100%', background: '#cfd8dc' }}>
@@ -31,7 +31,7 @@ export function SheetHarness() {
             <div
               style={{ width: 32, height: 4, margin: '0 auto 12px', borderRadius: 2, background: '#bdbdbd' }}
             />
-            <strong>Our Branches</strong>
+            <strong>{text ?? 'Our Branches'}</strong>
           </div>
         )}
         builder={() => {
@@ -40,7 +40,7 @@ export function SheetHarness() {
           counter.sheetBuilds = String(Number(counter.sheetBuilds ?? 0) + 1);
           return (
             <ul data-testid="sheet-body" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-              {branches.map((name) => (
+              {(text === undefined ? branches : [text, ...branches]).map((name) => (
                 <li
                   key={name}
                   style={{ height: 56, padding: '0 16px', lineHeight: '56px', borderTop: '1px solid #eee' }}
