@@ -28,7 +28,7 @@ async function drag(page: Page, x: number, y: number, dy: number, { steps = 20, 
  */
 async function flick(page: Page, x: number, y: number, dy: number) {
   await page.evaluate(
-    async ({ x, y, dy }) => {
+    ({ x, y, dy }) => {
       const target = document.elementFromPoint(x, y)!;
       const send = (type: string, clientY: number) =>
         target.dispatchEvent(
@@ -41,13 +41,17 @@ async function flick(page: Page, x: number, y: number, dy: number) {
             clientY,
           }),
         );
-      const pause = () => new Promise((resolve) => setTimeout(resolve, 8));
+      // A busy wait, so that a loaded machine's slow timers do not turn the flick into a rest.
+      const pause = () => {
+        const until = performance.now() + 8;
+        while (performance.now() < until);
+      };
       send('pointerdown', y);
       for (let i = 1; i <= 6; i++) {
-        await pause();
+        pause();
         send('pointermove', y + (dy * i) / 6);
       }
-      await pause();
+      pause();
       send('pointerup', y + dy);
     },
     { x, y, dy },
@@ -82,11 +86,12 @@ test.describe('draggable bottom sheet', () => {
     await expect.poll(scrollTop).toBeGreaterThan(150);
     expect(await sheetHeight(page)).toBe(HEIGHT);
 
-    // A downward one scrolls the list back to its top first, then lowers the sheet.
+    // A downward one scrolls the list back to its top first, then lowers the sheet, here past the middle
+    // snap's reach, so that it settles there.
     const scrolled = await scrollTop();
-    await drag(page, 195, 300, scrolled + 100, { rest: true, steps: 30 });
+    await drag(page, 195, 200, scrolled + 300, { rest: true, steps: 40 });
     expect(await scrollTop()).toBe(0);
-    await expect.poll(() => sheetHeight(page)).toBeLessThan(HEIGHT);
+    await expect.poll(() => sheetHeight(page)).toBe(400);
 
     // From the keyboard, the handle moves the sheet from snap to snap.
     await page.getByRole('separator', { name: 'Branches' }).focus();
