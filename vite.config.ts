@@ -2,7 +2,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { buildSettings } from './scripts/buildSettings';
+import { buildSettings } from './scripts/buildSettings.ts';
 
 // The app posts to one endpoint path; in development and preview it is proxied to the
 // sandbox (or to any server speaking the protocol, given as BANK_URL).

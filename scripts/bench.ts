@@ -86,7 +86,7 @@ async function loginInteractions(page: Page, appUrl: string): Promise<[string, n
   // A login stores the co-operative's settings: its PIN is typed on the on-screen keypad from then on.
   await slow(1);
   await page.getByRole('button', { name: 'LOG IN' }).click();
-  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  await page.getByRole('tab', { name: /^home$/i, selected: true }).waitFor();
   await page.reload();
   const pin = page.getByLabel('PIN', { exact: true });
   await pin.waitFor({ timeout: 15_000 });
