@@ -8,7 +8,9 @@ import { getProducts } from './getProducts';
 import { login } from './login';
 import { logout } from './logout';
 import { sandboxExpireOtps } from './sandboxExpireOtps';
+import { passwordVerification } from './passwordVerification';
 import { sandboxPing } from './sandboxPing';
+import { testTransaction } from './testTransaction';
 import type { SandboxAction } from './types';
 import { validateOtp } from './validateOtp';
 
@@ -24,6 +26,8 @@ const all: SandboxAction[] = [
   validateOtp,
   changePassword,
   sandboxExpireOtps,
+  passwordVerification,
+  testTransaction,
 ];
 
 export const actions: ReadonlyMap<string, SandboxAction> = new Map(all.map((a) => [a.name, a]));
