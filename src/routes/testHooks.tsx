@@ -15,6 +15,7 @@ import { Menu } from '@/utils/menus/Menu';
 import { MenuGetters } from '@/utils/menus/MenuGetters';
 import { Menus } from '@/utils/menus/Menus';
 import { openPage } from '@/utils/navigation/Pages';
+import { ConfirmationText } from '@/utils/widgets/dialogs/ConfirmationText';
 import { randomOtpId } from '@/utils/otp/OtpIdentifier';
 import { XmlBuilder } from '@/utils/xml/XmlBuilder';
 import type { TestRoadSpec } from './testRoadSpec';
@@ -24,7 +25,8 @@ let session: { storage: Storage; context: BuildContext } | null = null;
 function menuOf(spec: TestRoadSpec, storage: Storage): Menu | null {
   const entry = (Menus.menuItems as unknown as Record<string, Menu | undefined>)[spec.menu];
   if (!(entry instanceof Menu)) return null;
-  const menu = MenuGetters.getMenuWithService(entry, storage);
+  const served = MenuGetters.getMenuWithService(entry, storage);
+  const menu = spec.submitAction ? new Menu({ ...served, strSubmitAction: spec.submitAction }) : served;
   if (spec.otp === undefined) return menu;
   const service = new Service({
     ...(menu.service ??
@@ -58,7 +60,10 @@ function open(spec: TestRoadSpec): boolean {
     strTitle: metadata.menu.strTitle,
     submissionXml: XmlBuilder.parse(spec.fragment ?? ''),
     blPasswordVerification: spec.pin ?? true,
-    summary: null,
+    summary:
+      spec.summary === undefined
+        ? null
+        : new ConfirmationText().show(spec.summary, storage.application.primaryColor),
     storage,
     metadata,
     otpType: spec.otpType === 'LOGIN' ? OTPType.LOGIN : OTPType.TRANSACTIONAL,

@@ -9,6 +9,10 @@ export interface TestRoadSpec {
   otp?: boolean;
   /** The confirmation's fragment as markup. */
   fragment?: string;
+  /** The confirmation's summary, markup shown through the summary sanitiser. */
+  summary?: string;
+  /** Replaces the entry's submit action (the sandbox's "TEST_TRANSACTION" is a simple payment). */
+  submitAction?: string;
   /** False: no PIN step (as for a deposit). */
   pin?: boolean;
   otpType?: 'LOGIN' | 'TRANSACTIONAL';

@@ -1,11 +1,526 @@
-import type { Confirmation } from '@/data/models/Confirmation';
-import { PagePlaceholder } from '@/pages/PagePlaceholder';
+import { createRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Confirmation } from '@/data/models/Confirmation';
+import { Platform } from '@/platform/Platform';
+import {
+  Navigator,
+  Scaffold,
+  ScreenState,
+  showModalBottomSheet,
+  sp,
+  useScreen,
+  WillPopScope,
+  type BuildContext,
+} from '@/toolkit';
+import { colorCss, cssColor } from '@/utils/color_utils/HexColor';
+import { Configurations } from '@/utils/configuration/Configurations';
+import { COMPONENT_FONT, Constants } from '@/utils/constants/Constants';
+import { NativeChannel } from '@/utils/database/NativeChannel';
+import { HTTP } from '@/utils/http/HTTP';
+import { MaterialIcons } from '@/utils/icons/Icons';
+import { Strings } from '@/utils/internationalization/Strings';
+import { logStepError } from '@/utils/logging/logStepError';
+import { openPage } from '@/utils/navigation/Pages';
+import { randomOtpId } from '@/utils/otp/OtpIdentifier';
+import { TransactionRoad } from '@/utils/transaction/TransactionRoad';
+import { openResultPage, sendTransaction, showSendFailure } from '@/utils/transaction/transactionPages';
+import { VirtualKeyboard } from '@/utils/virtual_keyboard/VirtualKeyboard';
+import {
+  VirtualKeyboardKeyAction,
+  VirtualKeyboardKeyType,
+  VirtualKeyboardType,
+  type VirtualKeyboardKey,
+} from '@/utils/virtual_keyboard/VirtualKeyboardKey';
+import { PAGE_ACTION_END, replaceWithLogin } from '@/utils/widgets/appbars/barActions';
+import { InAppTopAppBar } from '@/utils/widgets/appbars/inapp_redirect/InAppTopAppBar';
+import { InAppTopAppBarWithLoginRedirect } from '@/utils/widgets/appbars/InAppTopAppBarWithLoginRedirect';
+import { LoadingDialog, type LoadingDialogHandle } from '@/utils/widgets/dialogs/LoadingDialog';
+import { TextDialog } from '@/utils/widgets/dialogs/TextDialog';
+import { EditText } from '@/utils/widgets/form/EditText';
+import { FocusNode } from '@/utils/widgets/form/FocusNode';
+import { Form, type FormState } from '@/utils/widgets/form/Form';
+import { KeyboardActions, type KeyboardActionsConfig } from '@/utils/widgets/form/KeyboardActions';
+import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
+import { TextInputAction, TextInputType } from '@/utils/widgets/form/TextInputType';
+import { PasswordVerification } from './PasswordVerification';
+import pinPromptPicture from './images/pin_prompt.svg?raw';
+import pinFailurePicture from './images/pin_failure.svg?raw';
+import './ConfirmTransaction.css';
 
 export interface ConfirmTransactionProps {
   confirmation: Confirmation;
 }
 
-/** The PIN confirmation every transaction passes. */
+/** The PIN confirmation every transaction passes before it is sent. */
 export function ConfirmTransaction(props: ConfirmTransactionProps) {
-  return <PagePlaceholder title={props.confirmation.metadata.menu.strTitle} />;
+  return useScreen(ConfirmTransactionState, props);
+}
+
+export const PLEASE_CONFIRM = 'Please Confirm';
+export const EMPTY_PIN_MESSAGE = 'Please enter your mobile banking PIN to proceed';
+
+/** The failure picture in the session's colour: its accent "00ffff" becomes the primary colour's RGB digits. */
+export function failurePicture(primaryColor: number): string {
+  const rgb = (primaryColor & 0xffffff).toString(16).padStart(6, '0');
+  return pinFailurePicture.replaceAll('00ffff', rgb);
+}
+
+function keyboardTypeOf(inputType: string): TextInputType {
+  if (inputType === 'NUMBER') return TextInputType.number;
+  if (inputType === 'PHONE') return TextInputType.phone;
+  return TextInputType.text;
+}
+
+const firstLine = (text: string): string => text.split('\n')[0];
+
+export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps> {
+  confirmation!: Confirmation;
+  strPageTitle = PLEASE_CONFIRM;
+  viewBody: ReactNode = null;
+  strSvgPicture: string = pinPromptPicture;
+  readonly ctPassword = new TextEditingController();
+  readonly focusPassword = new FocusNode();
+  readonly formKey = createRef<FormState>();
+  /** Shown (its first line) under an empty PIN field at validation. */
+  strPasswordError = EMPTY_PIN_MESSAGE;
+  blAutoValidate = false;
+  blLocked = false;
+  strPageAction = '';
+  strOtpId = '';
+  strKeyboardText = '';
+  blShiftEnabled = false;
+  blSymbolsEnabled = false;
+  dblScreenWidth = 390;
+  dblScreenHeight = 844;
+  /** An exchange is under way: a second press does nothing. */
+  private blBusy = false;
+  /** The transaction has been answered (or handed to the password page): it is never sent again from here. */
+  private blSent = false;
+  private loading: LoadingDialogHandle | null = null;
+
+  /** The state keeps the confirmation it was opened with; the page's first build already shows it. */
+  private fnTakeConfirmation(): void {
+    if (this.confirmation) return;
+    this.confirmation = this.widget.confirmation;
+    this.blLocked = false;
+    this.fnLoadPromptSVG();
+    this.strPageTitle = PLEASE_CONFIRM;
+    this.viewBody = this.confirmation.summary;
+    this.strOtpId = this.confirmation.strOtpId || randomOtpId(this.confirmation.storage);
+  }
+
+  override initState(): void {
+    this.fnTakeConfirmation();
+    void this.fnLoadAppSignature();
+  }
+
+  override dispose(): void {
+    this.ctPassword.dispose();
+    this.focusPassword.dispose();
+    this.fnCloseProgress();
+  }
+
+  fnLoadPromptSVG(): void {
+    this.strSvgPicture = pinPromptPicture;
+  }
+
+  /** The request documents carry the signature the root stored at start-up; this only refreshes the page. */
+  async fnLoadAppSignature(): Promise<void> {
+    if (!Platform.isAndroid) return;
+    try {
+      await NativeChannel.call('getAppSignature');
+    } catch (error) {
+      logStepError('ERROR ON APP SIGNATURE FETCH:', error);
+    }
+    this.setState();
+  }
+
+  private get primaryColor(): number {
+    return this.confirmation.storage.application.primaryColor;
+  }
+
+  private fnShowProgress(): void {
+    this.loading = LoadingDialog.show(this.context, Strings.string('app_please_wait'), this.primaryColor);
+  }
+
+  private fnCloseProgress(): void {
+    this.loading?.close();
+    this.loading = null;
+  }
+
+  private fnEmptyPin(): void {
+    this.strKeyboardText = '';
+    this.ctPassword.text = '';
+  }
+
+  /** The "CONFIRM TRANSACTION" button and the on-screen keyboard's confirm key. */
+  async fnSubmitPassword(): Promise<void> {
+    if (this.blBusy || this.blSent || this.blLocked) return;
+    if (!this.confirmation.blPasswordVerification) {
+      this.blBusy = true;
+      this.fnShowProgress();
+      await this.fnSubmitData();
+      return;
+    }
+    const pin = this.ctPassword.text;
+    if (!(this.formKey.current?.validate() ?? false)) {
+      this.setState(() => {
+        this.strPasswordError = EMPTY_PIN_MESSAGE;
+      });
+      return;
+    }
+    this.blBusy = true;
+    this.setState(() => {
+      this.blAutoValidate = true;
+    });
+    this.focusPassword.unfocus();
+    this.fnShowProgress();
+
+    let outcome: ReturnType<typeof PasswordVerification.read>;
+    try {
+      const document = PasswordVerification.document(this.confirmation, pin, this.strOtpId);
+      if (document === null) throw new Error('The PIN check document could not be built');
+      outcome = PasswordVerification.read(await HTTP.post(document));
+    } catch (error) {
+      logStepError('ERROR ON PASSWORD VERIFICATION:', error);
+      outcome = { kind: 'FAILED' };
+    }
+    if (!this.mounted) {
+      this.fnCloseProgress();
+      return;
+    }
+
+    switch (outcome.kind) {
+      case 'PASSED':
+        await this.fnSubmitData();
+        return;
+      case 'FAILED':
+        this.fnCloseProgress();
+        this.blBusy = false;
+        showSendFailure(this.context, this.primaryColor);
+        return;
+      case 'ENDED':
+        this.fnCloseProgress();
+        this.setState(() => {
+          this.strPageAction = PAGE_ACTION_END;
+          this.strPasswordError = '';
+          this.blLocked = true;
+          this.fnEmptyPin();
+          this.fnShowReply(outcome.title, outcome.data);
+        });
+        TextDialog.showWithRedirectToLogin(
+          this.context,
+          outcome.title,
+          outcome.data,
+          'GO TO LOG IN',
+          this.primaryColor,
+          this.confirmation.storage,
+        );
+        return;
+      case 'REJECTED':
+        this.fnCloseProgress();
+        this.blBusy = false;
+        this.setState(() => {
+          this.strPasswordError = outcome.description;
+          this.fnEmptyPin();
+          this.fnShowReply(outcome.title, outcome.data);
+        });
+        TextDialog.show(
+          this.context,
+          outcome.title,
+          outcome.description,
+          '',
+          'CLOSE',
+          null,
+          this.primaryColor,
+          'OTP_GENERATION_ERROR',
+        );
+        this.formKey.current?.validate();
+        return;
+    }
+  }
+
+  /** The page after a refused PIN: the server's title and text under the failure picture. */
+  private fnShowReply(title: string, data: string): void {
+    this.strPageTitle = title;
+    this.viewBody = (
+      <p className="ct-reply" style={{ fontSize: sp(16) }}>
+        {data}
+      </p>
+    );
+    this.strSvgPicture = failurePicture(this.primaryColor);
+  }
+
+  /**
+   * The PIN has passed (or none is needed) and the progress dialog is open: a service with a one-time password
+   * goes on at the password page; any other is sent from here and its reply opens a result page.
+   */
+  async fnSubmitData(): Promise<void> {
+    if (!(this.formKey.current?.validate() ?? true)) {
+      this.fnCloseProgress();
+      this.blBusy = false;
+      return;
+    }
+    if (TransactionRoad.needsOtp(this.confirmation)) {
+      this.fnCloseProgress();
+      this.blBusy = false;
+      this.fnSubmitXMLAndReadResponse();
+      return;
+    }
+    const response = await sendTransaction(this.confirmation);
+    this.fnCloseProgress();
+    this.blBusy = false;
+    if (!this.mounted) return;
+    if (response === null) {
+      // Nothing was shown: the member may submit again, starting with the PIN check.
+      showSendFailure(this.context, this.primaryColor);
+      return;
+    }
+    this.blSent = true;
+    const result = TransactionRoad.result(response, this.primaryColor);
+    const route = TransactionRoad.route(
+      'CONFIRMATION',
+      this.confirmation,
+      result.theStatus,
+      result.theAction,
+    );
+    if (route.kind === 'TRANSACTION_RESULT' && route.blPinChanged) {
+      this.setState(() => {
+        this.strPageAction = PAGE_ACTION_END;
+      });
+    }
+    openResultPage(this.context, route, this.confirmation, response, result);
+  }
+
+  /** Opens the one-time-password page with this confirmation and the identifier the PIN check sent. */
+  fnSubmitXMLAndReadResponse(): void {
+    const confirmation = new Confirmation({ ...this.confirmation, strOtpId: this.strOtpId });
+    void openPage(this.context, 'OTPVerification', { confirmation });
+  }
+
+  fnShowNimKeyboard(): void {
+    const md = this.confirmation.storage.application.loginMetaData;
+    const type =
+      md.strPasswordInputType === 'TEXT'
+        ? this.blSymbolsEnabled
+          ? VirtualKeyboardType.Symbol
+          : VirtualKeyboardType.Alphanumeric
+        : VirtualKeyboardType.Numeric;
+    const height = Math.max((this.dblScreenHeight - 256) / 2, 250);
+    void showModalBottomSheet(this.context, {
+      name: 'pin_keyboard',
+      isScrollControlled: true,
+      builder: () => (
+        <PinSheet controller={this.ctPassword} hintText={md.strPasswordLabel} width={this.dblScreenWidth}>
+          <VirtualKeyboard
+            type={type}
+            onKeyPress={this._onKeyPress}
+            height={height}
+            textColor={Constants.keypadColor}
+            buttonColor={this.primaryColor}
+            confirmButtonLabel="CONFIRM"
+            fontName="SegoeUISemiBold"
+            fontSize={24}
+          />
+        </PinSheet>
+      ),
+    });
+  }
+
+  _onKeyPress = (key: VirtualKeyboardKey): void => {
+    if (key.keyType === VirtualKeyboardKeyType.String) {
+      this.strKeyboardText += (this.blShiftEnabled ? key.capsText : key.text) ?? '';
+    } else {
+      switch (key.action) {
+        case VirtualKeyboardKeyAction.Backspace: {
+          if (this.strKeyboardText.length === 0) return;
+          const characters = Array.from(this.strKeyboardText);
+          characters.pop();
+          this.strKeyboardText = characters.join('');
+          break;
+        }
+        case VirtualKeyboardKeyAction.Submit:
+          Navigator.pop(this.context);
+          void this.fnSubmitPassword();
+          break;
+        case VirtualKeyboardKeyAction.Space:
+          this.strKeyboardText += key.text ?? ' ';
+          break;
+        case VirtualKeyboardKeyAction.Shift:
+          this.blShiftEnabled = !this.blShiftEnabled;
+          break;
+        case VirtualKeyboardKeyAction.NumPad:
+          this.blSymbolsEnabled = !this.blSymbolsEnabled;
+          break;
+        default:
+          break;
+      }
+    }
+    this.ctPassword.text = this.strKeyboardText;
+    this.setState();
+  };
+
+  kacKeyboardConfig(): KeyboardActionsConfig {
+    const onScreen = this.confirmation.storage.application.loginMetaData.strPasswordLayoutType === 'KEYBOARD';
+    return {
+      keyboardActionsPlatform: Configurations.KEYBOARD_ACTIONS_PLATFORM,
+      keyboardBarColor: Configurations.KEYBOARD_ACTIONS_BACKGROUND,
+      keyboardSeparatorColor: Configurations.KEYBOARD_SEPARATOR_COLOR,
+      nextFocus: true,
+      // A field on the on-screen keyboard never brings up the phone's keyboard.
+      actions: onScreen ? [] : [{ focusNode: this.focusPassword }],
+    };
+  }
+
+  /** Back, the app bar's arrow once locked, and "GO TO LOG IN". */
+  private fnLeave = (): boolean => {
+    if (this.strPageAction === PAGE_ACTION_END || this.blLocked) {
+      replaceWithLogin(this.context, this.confirmation.storage);
+      return false;
+    }
+    return true;
+  };
+
+  build(context: BuildContext): ReactNode {
+    this.fnTakeConfirmation();
+    if (typeof window !== 'undefined') {
+      this.dblScreenWidth = window.innerWidth;
+      this.dblScreenHeight = window.innerHeight;
+    }
+    const { storage, metadata } = this.confirmation;
+    const md = storage.application.loginMetaData;
+    const primary = cssColor(this.primaryColor);
+    const title = metadata.menu.strTitle;
+    const onScreen = md.strPasswordLayoutType === 'KEYBOARD';
+    const toLogin = this.blLocked || this.strPageAction === PAGE_ACTION_END;
+
+    const appBar = toLogin ? (
+      <InAppTopAppBarWithLoginRedirect appBarTitle={title} color={this.primaryColor} storage={storage} />
+    ) : (
+      <InAppTopAppBar
+        appBarTitle={title}
+        color={this.primaryColor}
+        storage={storage}
+        helpTitle="Confirm Transaction"
+        helpContent={Strings.string('help_password_verification')}
+        bContext={context}
+        pageAction={this.strPageAction}
+      />
+    );
+
+    const buttons = this.blLocked ? (
+      <div className="ct-buttons">
+        <button
+          type="button"
+          className="ct-button ct-button--login"
+          style={{ fontSize: sp(14.5), fontFamily: COMPONENT_FONT }}
+          onClick={() => replaceWithLogin(context, storage)}
+        >
+          GO TO LOG IN
+        </button>
+      </div>
+    ) : (
+      <div className="ct-buttons">
+        <button
+          type="button"
+          className="ct-button ct-button--cancel"
+          style={{
+            fontSize: sp(14.5),
+            fontFamily: COMPONENT_FONT,
+            color: primary,
+            borderColor: primary,
+            background: colorCss(Constants.coloredBG),
+          }}
+          onClick={() => Navigator.pop(context)}
+        >
+          CANCEL
+        </button>
+        <button
+          type="button"
+          className="ct-button ct-button--confirm"
+          style={{ fontSize: sp(14.5), fontFamily: COMPONENT_FONT, background: primary }}
+          onClick={() => void this.fnSubmitPassword()}
+        >
+          CONFIRM TRANSACTION
+        </button>
+      </div>
+    );
+
+    const body = (
+      <Form ref={this.formKey}>
+        <KeyboardActions config={this.kacKeyboardConfig()}>
+          <div className="ct-page">
+            <img
+              className="ct-picture"
+              src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(this.strSvgPicture)}`}
+              alt=""
+            />
+            <h2 className="ct-heading" style={{ fontSize: sp(24) }}>
+              {this.strPageTitle}
+            </h2>
+            <div className="ct-body">{this.viewBody}</div>
+            {this.confirmation.blPasswordVerification && !this.blLocked ? (
+              <div className="ct-field">
+                <EditText
+                  txLabel={md.strPasswordLabel}
+                  txHint={md.strPasswordHint}
+                  icPrefixIcon={MaterialIcons.vpn_key}
+                  keyboardType={keyboardTypeOf(md.strPasswordInputType)}
+                  blObscureText
+                  strErrorText={firstLine(this.strPasswordError)}
+                  readOnly={onScreen}
+                  onTap={onScreen ? () => this.fnShowNimKeyboard() : undefined}
+                  textInputAction={TextInputAction.done}
+                  controller={this.ctPassword}
+                  focusNode={this.focusPassword}
+                  primaryColor={this.primaryColor}
+                  primaryColorDark={this.primaryColor}
+                  autovalidate={this.blAutoValidate}
+                />
+              </div>
+            ) : null}
+            {buttons}
+          </div>
+        </KeyboardActions>
+      </Form>
+    );
+
+    return (
+      <WillPopScope onWillPop={this.fnLeave}>
+        <Scaffold appBar={appBar} body={body} backgroundColor={cssColor(Constants.coloredBG)} />
+      </WillPopScope>
+    );
+  }
+}
+
+/** The on-screen keyboard sheet: the hidden PIN in a display strip over the keyboard. */
+function PinSheet({
+  controller,
+  hintText,
+  width,
+  children,
+}: {
+  controller: TextEditingController;
+  hintText: string;
+  width: number;
+  children: ReactNode;
+}) {
+  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const shown = '\u2022'.repeat(Array.from(value.text).length);
+  return (
+    <div className="ct-sheet" data-testid="pin-keyboard">
+      <div className="ct-sheet__display" style={{ width, maxWidth: '100%' }}>
+        <output
+          className="ct-sheet__text"
+          aria-label={hintText}
+          style={{
+            fontSize: shown ? sp(26) : sp(20),
+            color: shown ? cssColor(Constants.keypadColor) : '#9e9e9e',
+          }}
+        >
+          {shown || hintText}
+        </output>
+      </div>
+      {children}
+    </div>
+  );
 }

@@ -1,0 +1,242 @@
+import type { Page } from '@playwright/test';
+import type { TestRoadSpec } from '../src/routes/testRoadSpec';
+import { expect, test } from './fixtures';
+
+// The confirmation road on the sandbox's test transaction (TEST_TRANSACTION, a simple payment),
+// opened over the home shell by the test build's `window.__testRoad`, as a menu page would open
+// it with its form.
+// Mlima's settings put the PIN on the on-screen keypad.
+
+const AMINA = { mobile: '0712345678', pin: '1234' };
+
+/** Screenshots for looking at the screens, written only when CONFIRM_SCREENS names a folder. */
+async function screenshot(page: Page, name: string) {
+  const folder = process.env.CONFIRM_SCREENS;
+  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
+}
+
+async function logIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
+  const selector = page.getByLabel('Select Organization', { exact: true }).first();
+  await expect(selector).toBeEnabled();
+  await selector.click();
+  await page.getByRole('radio', { name: /Mlima SACCO/ }).click();
+  await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
+  await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(AMINA.pin);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+}
+
+interface TestTransaction {
+  menu: string;
+  amount: string;
+  reference?: string;
+  pin?: boolean;
+}
+
+async function openConfirmation(page: Page, transaction: TestTransaction) {
+  const reference = transaction.reference ?? 'Test payee';
+  const spec: TestRoadSpec = {
+    page: 'ConfirmTransaction',
+    menu: transaction.menu,
+    submitAction: 'TEST_TRANSACTION',
+    fragment: `<AMOUNT>${transaction.amount}</AMOUNT><REFERENCE>${reference}</REFERENCE>`,
+    summary: `Please confirm <b>Airtime</b><br/>Of <b>KES ${transaction.amount}</b><br/>For <b>${reference}</b>`,
+    pin: transaction.pin,
+  };
+  await expect.poll(() => page.evaluate((s) => window.__testRoad?.open(s) ?? false, spec)).toBe(true);
+  await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
+}
+
+async function enterPin(page: Page, pin: string) {
+  await page.getByLabel('PIN', { exact: true }).click();
+  const sheet = page.getByTestId('pin-keyboard');
+  await expect(sheet).toBeVisible();
+  for (const key of pin) await sheet.getByRole('button', { name: key, exact: true }).click();
+  await expect(sheet.getByLabel('PIN')).toHaveText('•'.repeat(pin.length));
+}
+
+/** Types the PIN on the keypad and confirms with the keypad's own confirm key. */
+async function confirmWithPin(page: Page, pin: string) {
+  await enterPin(page, pin);
+  const submit = page.getByTestId('pin-keyboard').getByRole('button', { name: 'Submit' });
+  await expect(submit).toHaveText('CONFIRM');
+  await submit.click();
+}
+
+const actions = async (sandbox: { log(): Promise<{ action: string | null }[]> }) =>
+  (await sandbox.log()).map((r) => r.action).filter((a) => a !== 'LOGIN' && a !== 'GET_PRODUCTS');
+
+const progress = (page: Page) => page.getByRole('alertdialog');
+
+test.beforeEach(async ({ page }) => {
+  await logIn(page);
+});
+
+test('PIN only: the PIN check, one submission and the result with its follow-ups in the server order', async ({
+  page,
+  sandbox,
+}) => {
+  await openConfirmation(page, { menu: 'BUY_AIRTIME', amount: '1500', reference: 'Safaricom 0712345678' });
+  await expect(page.getByRole('heading', { name: 'Buy Airtime' })).toBeVisible();
+  await expect(page.getByText('Safaricom 0712345678')).toBeVisible();
+  await screenshot(page, 'confirm-page');
+  await enterPin(page, AMINA.pin);
+  await screenshot(page, 'confirm-keypad');
+  await page.getByTestId('pin-keyboard').getByRole('button', { name: 'Submit' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Transaction Successful' })).toBeVisible();
+  await expect(page.getByText('KES 1,500.00', { exact: true })).toBeVisible();
+  await expect(progress(page)).toHaveCount(0);
+  // HOME first, the HOME the server lists, then the follow-ups as the server orders its services.
+  await expect(page.locator('.tr-card')).toHaveText([
+    'Home',
+    'Home',
+    'Withdraw Cash',
+    'Deposit Money',
+    'Balance Enquiry',
+  ]);
+  await screenshot(page, 'result-success');
+
+  expect(await actions(sandbox)).toEqual(['PASSWORD_VERIFICATION', 'TEST_TRANSACTION']);
+  const [check, submission] = (await sandbox.log()).slice(-2).map((r) => r.document);
+  expect(check).toContain('<PASSWORD>1234</PASSWORD>');
+  // The service asks for no one-time password: no password part in the check.
+  expect(check).not.toMatch(/INTITATOR_ACTION|<OTP/);
+  expect(submission).toContain('<AMOUNT>1500</AMOUNT><REFERENCE>Safaricom 0712345678</REFERENCE></MSG>');
+
+  // A follow-up card replaces the result page by its page, opened through the dispatcher.
+  await page.getByRole('button', { name: 'Balance Enquiry' }).click();
+  await expect(page.getByRole('heading', { name: 'Balance Enquiry' })).toBeVisible();
+});
+
+test('a deposit without the PIN step goes straight to the submission', async ({ page, sandbox }) => {
+  await openConfirmation(page, { menu: 'DEPOSIT_MONEY', amount: '200', pin: false });
+  await expect(page.getByLabel('PIN', { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'CONFIRM TRANSACTION' }).click();
+  await expect(page.getByRole('heading', { name: 'Transaction Successful' })).toBeVisible();
+  expect(await actions(sandbox)).toEqual(['TEST_TRANSACTION']);
+});
+
+test('a refused transaction shows the failure picture; the result page leads home', async ({ page }) => {
+  await openConfirmation(page, { menu: 'BUY_AIRTIME', amount: '80000' });
+  await confirmWithPin(page, AMINA.pin);
+  await expect(page.getByRole('heading', { name: 'Insufficient Funds' })).toBeVisible();
+  await screenshot(page, 'result-failure');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+});
+
+test('a wrong PIN shows the server texts, empties the field and the right PIN then goes on', async ({
+  page,
+  sandbox,
+}) => {
+  await openConfirmation(page, { menu: 'BUY_AIRTIME', amount: '100' });
+  // Nothing typed: nothing sent.
+  await page.getByRole('button', { name: 'CONFIRM TRANSACTION' }).click();
+  await expect(page.getByText('Please enter your mobile banking PIN to proceed')).toBeVisible();
+  expect(await actions(sandbox)).toEqual([]);
+
+  await confirmWithPin(page, '9999');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Incorrect PIN', { exact: true })).toBeVisible();
+  await expect(dialog.getByText(/Please enter your mobile banking PIN again/)).toBeVisible();
+  await expect(progress(page)).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'CLOSE' }).click();
+  await expect(page.getByRole('main').getByRole('heading', { name: 'Incorrect PIN' })).toBeVisible();
+  await expect(page.getByText('The PIN you entered is incorrect. Please try again.')).toBeVisible();
+  // Only the first line of the description stands under the emptied field.
+  await expect(
+    page.getByText('Incorrect PIN. You have 2 attempts remaining.', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByLabel('PIN', { exact: true })).toHaveValue('');
+  await screenshot(page, 'confirm-wrong-pin');
+
+  await confirmWithPin(page, AMINA.pin);
+  await expect(page.getByRole('heading', { name: 'Transaction Successful' })).toBeVisible();
+  expect(await actions(sandbox)).toEqual([
+    'PASSWORD_VERIFICATION',
+    'PASSWORD_VERIFICATION',
+    'TEST_TRANSACTION',
+  ]);
+});
+
+test('"END" at the PIN check after too many wrong PINs locks the page and leads to login', async ({
+  page,
+  sandbox,
+}) => {
+  await openConfirmation(page, { menu: 'BUY_AIRTIME', amount: '100' });
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await confirmWithPin(page, '9999');
+    await page.getByRole('dialog').getByRole('button', { name: 'CLOSE' }).click();
+  }
+  await confirmWithPin(page, '9999');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Too Many Attempts')).toBeVisible();
+  await expect(progress(page)).toHaveCount(0);
+  await screenshot(page, 'confirm-locked');
+  // Underneath, the page is locked: no PIN field, and its one button leads to login.
+  await expect(page.getByLabel('PIN', { exact: true })).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'GO TO LOG IN' }).click();
+  await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible();
+  expect(await actions(sandbox)).not.toContain('TEST_TRANSACTION');
+});
+
+test('"END" at the submission is shown on the result page, whose ways out all lead to login', async ({
+  page,
+  sandbox,
+}) => {
+  await openConfirmation(page, { menu: 'BUY_AIRTIME', amount: '100' });
+  await sandbox.next({ action: 'TEST_TRANSACTION', endSession: true });
+  await confirmWithPin(page, AMINA.pin);
+  await expect(page.getByRole('heading', { name: 'Session Ended' })).toBeVisible();
+  await page.getByRole('button', { name: 'Withdraw Cash' }).click();
+  await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible();
+  expect(await actions(sandbox)).toEqual(['PASSWORD_VERIFICATION', 'TEST_TRANSACTION']);
+});
+
+for (const [step, action] of [
+  ['the PIN check', 'PASSWORD_VERIFICATION'],
+  ['the submission', 'TEST_TRANSACTION'],
+] as const) {
+  test(`a time-out at ${step} closes the progress dialog, shows the error and sends nothing twice`, async ({
+    page,
+    sandbox,
+  }) => {
+    await openConfirmation(page, { menu: 'BUY_AIRTIME', amount: '100' });
+    await sandbox.next({ action, delayMs: 20_000 });
+    await confirmWithPin(page, AMINA.pin);
+    await expect(progress(page)).toBeVisible();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'An Error Occurred' });
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    await expect(
+      dialog.getByText('An error occurred trying to access the internet, please try again later.'),
+    ).toBeVisible();
+    await expect(progress(page)).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'CLOSE' }).click();
+    // The page is as it was and usable again.
+    await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
+    const sent = await actions(sandbox);
+    expect(sent.filter((a) => a === action)).toHaveLength(1);
+    if (action === 'PASSWORD_VERIFICATION') expect(sent).not.toContain('TEST_TRANSACTION');
+  });
+}
+
+test('a service with a one-time password sends the password part with the PIN check', async ({
+  page,
+  sandbox,
+}) => {
+  await openConfirmation(page, { menu: 'INTERNAL_FUNDS_TRANSFER', amount: '100' });
+  await confirmWithPin(page, AMINA.pin);
+  await expect(
+    page.getByText('Please enter the 6-digit One Time Password (OTP) sent to you via SMS'),
+  ).toBeVisible();
+  expect(await actions(sandbox)).toEqual(['PASSWORD_VERIFICATION']);
+  const check = (await sandbox.log()).at(-1)!.document;
+  expect(check).toMatch(
+    /<INTITATOR_ACTION>INTERNAL_FUNDS_TRANSFER<\/INTITATOR_ACTION><PASSWORD>1234<\/PASSWORD><OTP ID="[A-Z]{10}"\/><\/MSG>/,
+  );
+  const id = /<OTP ID="([A-Z]{10})"/.exec(check)![1];
+  expect((await sandbox.outbox()).at(-1)?.text).toContain(id);
+});
