@@ -54,15 +54,13 @@ async function enterPin(page: Page, pin: string) {
   const sheet = page.getByTestId('pin-keyboard');
   await expect(sheet).toBeVisible();
   for (const key of pin) await sheet.getByRole('button', { name: key, exact: true }).click();
-  await expect(sheet.getByLabel('PIN')).toHaveText('•'.repeat(pin.length));
+  await expect(sheet.locator('output')).toContainText('•'.repeat(pin.length));
 }
 
 /** Types the PIN on the keypad and confirms with the keypad's own confirm key. */
 async function confirmWithPin(page: Page, pin: string) {
   await enterPin(page, pin);
-  const submit = page.getByTestId('pin-keyboard').getByRole('button', { name: 'Submit' });
-  await expect(submit).toHaveText('CONFIRM');
-  await submit.click();
+  await page.getByTestId('pin-keyboard').getByRole('button', { name: 'CONFIRM', exact: true }).click();
 }
 
 const actions = async (sandbox: { log(): Promise<{ action: string | null }[]> }) =>
@@ -84,7 +82,7 @@ test('PIN only: the PIN check, one submission and the result with its follow-ups
   await screenshot(page, 'confirm-page');
   await enterPin(page, AMINA.pin);
   await screenshot(page, 'confirm-keypad');
-  await page.getByTestId('pin-keyboard').getByRole('button', { name: 'Submit' }).click();
+  await page.getByTestId('pin-keyboard').getByRole('button', { name: 'CONFIRM', exact: true }).click();
 
   await expect(page.getByRole('heading', { name: 'Transaction Successful' })).toBeVisible();
   await expect(page.getByText('KES 1,500.00', { exact: true })).toBeVisible();

@@ -2,6 +2,7 @@ import { createRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Confirmation } from '@/data/models/Confirmation';
 import { Platform } from '@/platform/Platform';
 import {
+  DialogMarks,
   Navigator,
   Scaffold,
   ScreenState,
@@ -23,6 +24,7 @@ import { openPage } from '@/utils/navigation/Pages';
 import { randomOtpId } from '@/utils/otp/OtpIdentifier';
 import { TransactionRoad } from '@/utils/transaction/TransactionRoad';
 import { openResultPage, sendTransaction, showSendFailure } from '@/utils/transaction/transactionPages';
+import { KeyboardReadout } from '@/utils/virtual_keyboard/KeyboardReadout';
 import { VirtualKeyboard } from '@/utils/virtual_keyboard/VirtualKeyboard';
 import {
   VirtualKeyboardKeyAction,
@@ -505,19 +507,21 @@ function PinSheet({
   children: ReactNode;
 }) {
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  const shown = '\u2022'.repeat(Array.from(value.text).length);
+  const shown = value.text.length > 0;
   return (
     <div className="ct-sheet" data-testid="pin-keyboard">
       <div className="ct-sheet__display" style={{ width, maxWidth: '100%' }}>
         <output
           className="ct-sheet__text"
-          aria-label={hintText}
+          aria-live="polite"
+          tabIndex={-1}
+          {...DialogMarks.autofocus}
           style={{
             fontSize: shown ? sp(26) : sp(20),
             color: shown ? cssColor(Constants.keypadColor) : '#9e9e9e',
           }}
         >
-          {shown || hintText}
+          <KeyboardReadout text={value.text} hidden hintText={hintText} />
         </output>
       </div>
       {children}
