@@ -15,6 +15,9 @@ async function screenshot(page: Page, name: string) {
   if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
 }
 
+/** The home shell, known by its selected home tab. */
+const homeTab = (page: Page) => page.getByRole('tab', { name: /^home$/i, selected: true });
+
 async function logIn(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
@@ -25,7 +28,7 @@ async function logIn(page: Page) {
   await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
   await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(AMINA.pin);
   await page.getByRole('button', { name: 'LOG IN' }).click();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
 }
 
 interface TestTransaction {
@@ -123,7 +126,7 @@ test('a refused transaction shows the failure picture; the result page leads hom
   await expect(page.getByRole('heading', { name: 'Insufficient Funds' })).toBeVisible();
   await screenshot(page, 'result-failure');
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
 });
 
 test('a wrong PIN shows the server texts, empties the field and the right PIN then goes on', async ({
