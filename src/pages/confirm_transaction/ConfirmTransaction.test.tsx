@@ -186,7 +186,7 @@ describe('the confirmation page', () => {
     press('CONFIRM TRANSACTION');
     await settle();
     expect(post).not.toHaveBeenCalled();
-    expect(stackNames(context)).toEqual(['/test', 'page', 'PagePlaceholder']);
+    expect(stackNames(context)).toEqual(['/test', 'page', 'OTPVerification']);
   });
 
   it('sends the password part with the PIN check when the service asks for one, with an identifier of its own', async () => {
