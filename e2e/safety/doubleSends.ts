@@ -18,6 +18,9 @@ import {
   typeCredentials,
   typeWithKeypad,
   expectHome,
+  firstLoginToHome,
+  openTestConfirmation,
+  expectResult,
 } from './roads';
 
 export interface SendingButton {
@@ -94,5 +97,15 @@ export const BUTTONS: SendingButton[] = [
       'two presses during a slow connectivity check': ACTIVATE_AFTER_ANSWER,
       'three presses during a slow connectivity check': ACTIVATE_AFTER_ANSWER,
     },
+  },
+  {
+    name: 'confirmation: CONFIRM TRANSACTION without a PIN step',
+    action: 'TEST_TRANSACTION',
+    async before({ page }) {
+      await firstLoginToHome(page);
+      await openTestConfirmation(page, { menu: 'DEPOSIT_MONEY', pin: false });
+    },
+    button: (page) => page.getByRole('button', { name: 'CONFIRM TRANSACTION' }),
+    settled: ({ page }) => expectResult(page),
   },
 ];

@@ -19,6 +19,11 @@ import {
   passIntroduction,
   toFirstLogin,
   expectHome,
+  firstLoginToHome,
+  openTestConfirmation,
+  typeConfirmationPin,
+  confirmationKeypadConfirm,
+  expectResult,
 } from './roads';
 
 export type Fault =
@@ -148,6 +153,55 @@ export const EXCHANGES: Exchange[] = [
       async END({ page }) {
         await expect(logInButton(page)).toBeVisible();
       },
+    },
+  },
+  {
+    family: 'confirmation',
+    step: 'PIN check',
+    action: 'PASSWORD_VERIFICATION',
+    async before({ page }) {
+      await firstLoginToHome(page);
+      await openTestConfirmation(page);
+    },
+    async start({ page }) {
+      await typeConfirmationPin(page, MEMBERS.amina.pin);
+      await confirmationKeypadConfirm(page).click();
+    },
+    messages: {
+      failure: /An error occurred trying to access the internet/,
+      refusal: new RegExp(REFUSAL.text),
+    },
+    async usable({ page }) {
+      // A failed exchange leaves the PIN in its field; a refused PIN is emptied and typed again.
+      if ((await page.locator('input[type="password"]').inputValue()) === '') {
+        await typeConfirmationPin(page, MEMBERS.amina.pin);
+        await confirmationKeypadConfirm(page).click();
+      } else {
+        await page.getByRole('button', { name: 'CONFIRM TRANSACTION' }).click();
+      }
+      await expectResult(page);
+    },
+    known: {
+      END: 'by design: a session the server ended locks the page; its dialog has one button, which leads to login',
+    },
+  },
+  {
+    family: 'confirmation',
+    step: 'submission',
+    action: 'TEST_TRANSACTION',
+    async before({ page }) {
+      await firstLoginToHome(page);
+      await openTestConfirmation(page, { menu: 'DEPOSIT_MONEY', pin: false });
+    },
+    start: ({ page }) => page.getByRole('button', { name: 'CONFIRM TRANSACTION' }).click(),
+    messages: { failure: /An error occurred trying to access the internet/ },
+    async usable({ page }) {
+      await page.getByRole('button', { name: 'CONFIRM TRANSACTION' }).click();
+      await expectResult(page);
+    },
+    known: {
+      refusal: 'by design: every reply to a sent transaction is shown on the result page, not in a dialog',
+      END: 'by design: every reply to a sent transaction is shown on the result page, whose ways out lead to login',
     },
   },
 ];

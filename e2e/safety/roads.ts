@@ -2,6 +2,7 @@
 // family adds the steps that reach its pages here.
 
 import type { Locator, Page } from '@playwright/test';
+import type { TestRoadSpec } from '../../src/routes/testRoadSpec';
 import { expect } from '../fixtures';
 
 /** Members of the sandbox (sandbox/fixtures/members.json). */
@@ -167,4 +168,38 @@ export async function lastActivationCode(sandbox: {
   const code = /activation code is (\d+)/.exec(text)?.[1];
   if (!code) throw new Error(`No activation code was sent (last SMS: "${text}")`);
   return code;
+}
+
+/** The confirmation page over home, for the sandbox's test payment (see src/routes/testRoadSpec.ts). */
+export async function openTestConfirmation(
+  page: Page,
+  options: { menu?: string; pin?: boolean } = {},
+): Promise<void> {
+  const spec: TestRoadSpec = {
+    page: 'ConfirmTransaction',
+    menu: options.menu ?? 'BUY_AIRTIME',
+    submitAction: 'TEST_TRANSACTION',
+    fragment: '<AMOUNT>100</AMOUNT><REFERENCE>Test payee</REFERENCE>',
+    pin: options.pin,
+  };
+  await expect.poll(() => page.evaluate((s) => window.__testRoad?.open(s) ?? false, spec)).toBe(true);
+  await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
+}
+
+/** The confirmation page's PIN typed on its on-screen keypad (Mlima's settings), not yet confirmed. */
+export async function typeConfirmationPin(page: Page, pin: string): Promise<void> {
+  await page.locator('input[type="password"]').click();
+  const sheet = page.getByTestId('pin-keyboard');
+  await expect(sheet).toBeVisible();
+  for (const key of pin) await sheet.getByRole('button', { name: key, exact: true }).click();
+}
+
+/** The confirmation keypad's confirm key. */
+export function confirmationKeypadConfirm(page: Page) {
+  return page.getByTestId('pin-keyboard').getByRole('button', { name: 'CONFIRM', exact: true });
+}
+
+/** The transaction result page is up. */
+export async function expectResult(page: Page, title = 'Transaction Successful'): Promise<void> {
+  await expect(page.getByRole('main').getByRole('heading', { name: title })).toBeVisible({ timeout: 10_000 });
 }
