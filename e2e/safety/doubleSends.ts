@@ -3,6 +3,7 @@
 // CONTRIBUTING.md).
 
 import type { Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures';
 import type { App } from './places';
 import {
   activateButton,
@@ -21,6 +22,11 @@ import {
   firstLoginToHome,
   openTestConfirmation,
   expectResult,
+  openLoginOtp,
+  openOtpPinChange,
+  smsPassword,
+  toOtpRequestMode,
+  typeOtp,
 } from './roads';
 
 export interface SendingButton {
@@ -107,5 +113,43 @@ export const BUTTONS: SendingButton[] = [
     },
     button: (page) => page.getByRole('button', { name: 'CONFIRM TRANSACTION' }),
     settled: ({ page }) => expectResult(page),
+  },
+  {
+    name: 'one-time password: REQUEST FOR OTP',
+    action: 'GENERATE_OTP',
+    async before({ page }) {
+      await firstLoginToHome(page);
+      await toOtpRequestMode(page);
+    },
+    button: (page) => page.getByRole('button', { name: 'REQUEST FOR OTP' }),
+    settled: async ({ page }) => {
+      await expect(page.getByRole('button', { name: 'VERIFY OTP' })).toBeVisible();
+    },
+  },
+  {
+    name: 'one-time password: COMPLETE TRANSACTION',
+    action: 'CHANGE_PASSWORD',
+    async before({ page, sandbox }) {
+      await firstLoginToHome(page);
+      await openOtpPinChange(page);
+      await typeOtp(page, await smsPassword(sandbox));
+    },
+    button: (page) => page.getByRole('button', { name: 'COMPLETE TRANSACTION' }),
+    settled: async ({ page }) => {
+      await expect(page.getByRole('dialog').filter({ hasText: 'PIN Changed Successfully' })).toBeVisible();
+    },
+  },
+  {
+    name: 'one-time password: VERIFY OTP',
+    action: 'VALIDATE_OTP',
+    async before({ page }) {
+      await firstLoginToHome(page);
+      await openLoginOtp(page);
+      await typeOtp(page, '000000');
+    },
+    button: (page) => page.getByRole('button', { name: 'VERIFY OTP' }),
+    settled: async ({ page }) => {
+      await expect(page.getByRole('dialog').filter({ hasText: 'No OTP' })).toBeVisible();
+    },
   },
 ];

@@ -40,7 +40,9 @@ for (const exchange of EXCHANGES) {
 
         await page.context().setOffline(false);
         // Close every message (an offline start may show two), then the page is the member's again.
-        const close = page.getByRole('dialog').getByRole('button', { name: /^(CLOSE|CANCEL|GO TO LOGIN)$/ });
+        const close = page
+          .getByRole('dialog')
+          .getByRole('button', { name: /^(CLOSE|CANCEL|GO TO LOG ?IN)$/ });
         const dialogs = page.getByRole('dialog');
         for (let open = await dialogs.count(); open > 0; open--) {
           await close.last().click();

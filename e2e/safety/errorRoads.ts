@@ -24,6 +24,10 @@ import {
   typeConfirmationPin,
   confirmationKeypadConfirm,
   expectResult,
+  openLoginOtp,
+  openOtpPinChange,
+  smsPassword,
+  typeOtp,
 } from './roads';
 
 export type Fault =
@@ -86,6 +90,7 @@ export interface Exchange {
 }
 
 const NO_CONNECTION = /No Internet Connection/;
+const GENERAL_FAILURE = /An error occurred trying to access the internet/;
 
 export const EXCHANGES: Exchange[] = [
   {
@@ -202,6 +207,73 @@ export const EXCHANGES: Exchange[] = [
     known: {
       refusal: 'by design: every reply to a sent transaction is shown on the result page, not in a dialog',
       END: 'by design: every reply to a sent transaction is shown on the result page, whose ways out lead to login',
+    },
+  },
+  {
+    family: 'one-time password',
+    step: 'open: a new password (GENERATE_OTP)',
+    action: 'GENERATE_OTP',
+    async before({ page }) {
+      await firstLoginToHome(page);
+      // Once first, so that the page's module is loaded and an offline start reaches the exchange.
+      await openOtpPinChange(page);
+      await expect(page.getByRole('button', { name: 'COMPLETE TRANSACTION' })).toBeVisible();
+      await page.getByRole('button', { name: 'CANCEL' }).click();
+      await expectHome(page);
+    },
+    start: ({ page }) => openOtpPinChange(page),
+    messages: {
+      failure: GENERAL_FAILURE,
+      refusal: new RegExp(REFUSAL.text),
+      END: /Your session has ended/,
+    },
+    async usable({ page }) {
+      // After "END" the dialog's button has led to the login page.
+      if (await logInButton(page).isVisible()) return;
+      await page.getByRole('button', { name: 'REQUEST FOR OTP' }).click();
+      await expect(page.getByRole('button', { name: 'COMPLETE TRANSACTION' })).toBeVisible();
+    },
+  },
+  {
+    family: 'one-time password',
+    step: 'COMPLETE TRANSACTION',
+    action: 'CHANGE_PASSWORD',
+    async before({ page, sandbox }) {
+      await firstLoginToHome(page);
+      await openOtpPinChange(page);
+      await typeOtp(page, await smsPassword(sandbox));
+    },
+    start: ({ page }) => page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click(),
+    messages: { failure: GENERAL_FAILURE, END: /Your session has ended/ },
+    async usable({ page }) {
+      if (await logInButton(page).isVisible()) return;
+      await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+      await expect(page.getByRole('dialog').filter({ hasText: 'PIN Changed Successfully' })).toBeVisible();
+    },
+    known: {
+      refusal:
+        'by design the password page shows a refused transaction under the code field (role alert), not in a dialog',
+    },
+  },
+  {
+    family: 'one-time password',
+    step: 'VERIFY OTP (the login password)',
+    action: 'VALIDATE_OTP',
+    async before({ page }) {
+      await firstLoginToHome(page);
+      await openLoginOtp(page);
+      await typeOtp(page, '000000');
+    },
+    start: ({ page }) => page.getByRole('button', { name: 'VERIFY OTP' }).click(),
+    messages: {
+      failure: GENERAL_FAILURE,
+      refusal: new RegExp(REFUSAL.text),
+      END: /Your session has ended/,
+    },
+    async usable({ page }) {
+      if (await logInButton(page).isVisible()) return;
+      await page.getByRole('button', { name: 'VERIFY OTP' }).click();
+      await expect(page.getByRole('dialog').filter({ hasText: 'No OTP' })).toBeVisible();
     },
   },
 ];

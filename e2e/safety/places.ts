@@ -20,6 +20,9 @@ import {
   toFirstLogin,
   typeCredentials,
   logInButton,
+  openLoginOtp,
+  openOtpPinChange,
+  typeOtp,
 } from './roads';
 
 export interface App {
@@ -206,6 +209,46 @@ export const PLACES: Place[] = [
     async show({ page }, check, payload) {
       await page.goto(`/?harness=sheet&text=${encodeURIComponent(payload.text)}`);
       await expect(page.getByRole('region', { name: 'Branches' })).toBeVisible();
+      await check();
+    },
+  },
+  {
+    name: 'one-time password: the login password refused (dialog and the line under the code)',
+    by: 'sandbox',
+    action: 'VALIDATE_OTP',
+    fields: ['MSG/TITLE', 'MSG/DATA'],
+    async prepare({ page }) {
+      await firstLoginToHome(page);
+      await openLoginOtp(page);
+    },
+    async show({ page }, check) {
+      // A refusal that voids the password turns the page to requesting a new one within a second.
+      await page.waitForTimeout(1_500);
+      const requestNew = page.getByRole('button', { name: 'REQUEST FOR OTP' });
+      if (await requestNew.isVisible()) {
+        await requestNew.click();
+        await expect(page.getByRole('button', { name: 'VERIFY OTP' })).toBeVisible();
+      }
+      await typeOtp(page, '000000');
+      await page.getByRole('button', { name: 'VERIFY OTP' }).click();
+      await expect(messageDialog(page)).toBeVisible();
+      await check();
+    },
+    after: ({ page }) => closeMessage(page),
+  },
+  {
+    name: 'one-time password: a refused transaction under the code',
+    by: 'sandbox',
+    action: 'CHANGE_PASSWORD',
+    fields: ['MSG/DATA'],
+    async prepare({ page }) {
+      await firstLoginToHome(page);
+      await openOtpPinChange(page);
+    },
+    async show({ page }, check) {
+      await typeOtp(page, '000000');
+      await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+      await expect(page.getByRole('alert')).toBeVisible();
       await check();
     },
   },

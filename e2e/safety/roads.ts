@@ -3,7 +3,7 @@
 
 import type { Locator, Page } from '@playwright/test';
 import type { TestRoadSpec } from '../../src/routes/testRoadSpec';
-import { expect } from '../fixtures';
+import { expect, type SandboxControl } from '../fixtures';
 
 /** Members of the sandbox (sandbox/fixtures/members.json). */
 export const MEMBERS = {
@@ -202,4 +202,48 @@ export function confirmationKeypadConfirm(page: Page) {
 /** The transaction result page is up. */
 export async function expectResult(page: Page, title = 'Transaction Successful'): Promise<void> {
   await expect(page.getByRole('main').getByRole('heading', { name: title })).toBeVisible({ timeout: 10_000 });
+}
+
+/** Test build: opens a page of the confirmation road over the home shell (src/routes/testRoadSpec.ts). */
+export async function openTestRoad(page: Page, spec: TestRoadSpec): Promise<void> {
+  await expect.poll(() => page.evaluate((s) => window.__testRoad?.open(s) ?? false, spec)).toBe(true);
+}
+
+/** A PIN change that needs a one-time password, sent from the password page: it asks for one as it opens. */
+export async function openOtpPinChange(page: Page): Promise<void> {
+  await openTestRoad(page, {
+    page: 'OTPVerification',
+    menu: 'CHANGE_PASSWORD',
+    otp: true,
+    pin: false,
+    fragment: '<NEW_PASSWORD>5678</NEW_PASSWORD>',
+  });
+}
+
+/** The login's one-time password page, with no password sent yet. */
+export async function openLoginOtp(page: Page): Promise<void> {
+  await openTestRoad(page, { page: 'OTPVerification', menu: 'HOME', otpType: 'LOGIN' });
+  await expect(page.getByRole('button', { name: 'VERIFY OTP' })).toBeVisible();
+}
+
+/** The newest one-time password the sandbox sent by SMS, once it has sent `count`. */
+export async function smsPassword(sandbox: SandboxControl, count = 1): Promise<string> {
+  await expect.poll(async () => (await sandbox.outbox()).length).toBe(count);
+  return /\b\d{6}\b/.exec((await sandbox.outbox()).at(-1)!.text)![0];
+}
+
+/** Types a code digit by digit over what the code field holds, as a member does. */
+export async function typeOtp(page: Page, code: string): Promise<void> {
+  await page.getByTestId('pin-code-row').click();
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+  await page.keyboard.type(code, { delay: 250 });
+}
+
+/** On the login's password page: a password the server refuses ("No OTP"), so that a new one can be asked for. */
+export async function toOtpRequestMode(page: Page): Promise<void> {
+  await openLoginOtp(page);
+  await typeOtp(page, '000000');
+  await page.getByRole('button', { name: 'VERIFY OTP' }).click();
+  await closeMessage(page);
+  await expect(page.getByRole('button', { name: 'REQUEST FOR OTP' })).toBeVisible();
 }

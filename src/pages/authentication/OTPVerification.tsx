@@ -5,7 +5,16 @@ import { PageDetails } from '@/data/models/PageDetails';
 import type { Storage } from '@/data/models/Storage';
 import { Platform } from '@/platform/Platform';
 import { BiometricError, type BiometricType } from '@/platform/types';
-import { Navigator, Scaffold, ScreenState, sp, useScreen, WillPopScope, type BuildContext } from '@/toolkit';
+import {
+  ModalRoute,
+  Navigator,
+  Scaffold,
+  ScreenState,
+  sp,
+  useScreen,
+  WillPopScope,
+  type BuildContext,
+} from '@/toolkit';
 import { colorCss, cssColor, type ColorValue } from '@/utils/color_utils/HexColor';
 import { COMPONENT_FONT, Constants } from '@/utils/constants/Constants';
 import { NativeChannel } from '@/utils/database/NativeChannel';
@@ -95,6 +104,8 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
   private timer: ReturnType<typeof setInterval> | null = null;
   private stopSms: (() => void) | null = null;
   private loading: LoadingDialogHandle | null = null;
+  /** The transaction went through: the page sends nothing more. */
+  private blTransactionDone = false;
   /** A request for a new password or a submission is under way: nothing else starts meanwhile. */
   private blBusy = false;
 
@@ -357,7 +368,7 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
 
   /** The submission: the length, then the phone's biometric check where the server enables it. */
   async fnBiometricAuthenticate(): Promise<void> {
-    if (this.blBusy) return;
+    if (this.blBusy || this.blTransactionDone || this.blPinChanged) return;
     this.fnStopPrompt();
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!this.fnLengthIsRight()) {
@@ -526,6 +537,7 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
         return;
       case 'STATEMENT_RESULT':
       case 'TRANSACTION_RESULT':
+        this.blTransactionDone = true;
         openResultPage(
           this.context,
           route,
@@ -565,7 +577,18 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
     Navigator.pop(this.context);
   };
 
+  /**
+   * Whether a press reaches the page: not while a dialog covers it (only the topmost route takes input), and
+   * never again once its transaction has gone through (the page can then only be left).
+   */
+  private fnTakesPresses(): boolean {
+    return (
+      !(this.context.navigator.top instanceof ModalRoute) && !this.blTransactionDone && !this.blPinChanged
+    );
+  }
+
   fnMainButton = (): void => {
+    if (!this.fnTakesPresses()) return;
     if (this.blRequestOtp) void this.fnGenerateOTP();
     else void this.fnBiometricAuthenticate();
   };
