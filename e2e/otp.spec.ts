@@ -9,6 +9,9 @@ const AMINA = { mobile: '0712345678', pin: '1234' };
 const OTP_PAGE = { menu: 'CHANGE_PASSWORD', otp: true, pin: false } as const;
 const SHOTS = '/tmp/otp-shots';
 
+// Codes typed digit by digit and several exchanges per road: more than the default time on a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
 async function signIn(page: Page, pin = AMINA.pin, query = '') {
   await page.goto(`/${query}`);
   await page.getByRole('button', { name: 'Skip' }).click({ timeout: 15_000 });
