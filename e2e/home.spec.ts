@@ -70,6 +70,8 @@ test('after login the home tab shows the server’s active services with their l
     'Bank Transfer',
     'Funds Transfer',
   ]);
+  // A second tap while the first slide runs: the slide goes on to the second tab and stays there.
+  await page.getByRole('tab', { name: 'MY ACCOUNT' }).click();
   await page.getByRole('tab', { name: 'LOANS' }).click();
   await expect(tiles(page).first()).toHaveText('Apply for a Loan');
   await expect(tiles(page)).toHaveCount(8);
@@ -77,7 +79,12 @@ test('after login the home tab shows the server’s active services with their l
   // A swipe back settles on the tab beside it.
   const view = page.locator('.tab-view');
   await expect.poll(() => view.evaluate((element) => element.scrollLeft / element.clientWidth)).toBe(3);
-  await view.evaluate((element) => element.scrollBy({ left: -element.clientWidth }));
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('tab', { name: 'LOANS' })).toHaveAttribute('aria-selected', 'true');
+  await view.evaluate((element) => {
+    element.dispatchEvent(new PointerEvent('pointerdown'));
+    element.scrollBy({ left: -element.clientWidth });
+  });
   await expect(page.getByRole('tab', { name: 'MY ACCOUNT' })).toHaveAttribute('aria-selected', 'true');
   await expect(tiles(page)).toHaveText(['Balance Enquiry', 'Mini Statement', 'Change PIN']);
 

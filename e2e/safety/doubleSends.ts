@@ -27,6 +27,10 @@ import {
   smsPassword,
   toOtpRequestMode,
   typeOtp,
+  expectLoggedOut,
+  homeDrawer,
+  openHomeDrawer,
+  openHomeMenu,
 } from './roads';
 
 export interface SendingButton {
@@ -151,5 +155,25 @@ export const BUTTONS: SendingButton[] = [
     settled: async ({ page }) => {
       await expect(page.getByRole('dialog').filter({ hasText: 'No OTP' })).toBeVisible();
     },
+  },
+  {
+    name: "home: the overflow menu's Log Out",
+    action: 'LOGOUT',
+    async before({ page }) {
+      await firstLoginToHome(page);
+      await openHomeMenu(page);
+    },
+    button: (page) => page.getByRole('menuitem', { name: 'Log Out' }),
+    settled: ({ page }) => expectLoggedOut(page),
+  },
+  {
+    name: "home: the drawer's Log Out",
+    action: 'LOGOUT',
+    async before({ page }) {
+      await firstLoginToHome(page);
+      await openHomeDrawer(page);
+    },
+    button: (page) => homeDrawer(page).getByRole('button', { name: 'Log Out' }),
+    settled: ({ page }) => expectLoggedOut(page),
   },
 ];

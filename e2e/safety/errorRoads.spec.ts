@@ -28,10 +28,12 @@ for (const exchange of EXCHANGES) {
         await exchange.start(app);
 
         const message = exchange.messages[fault] ?? exchange.messages.failure;
-        await expect(
-          page.getByRole('dialog').filter({ hasText: message }).first(),
-          'a clear message',
-        ).toBeVisible({ timeout: REQUEST_TIMEOUT_MS + 10_000 });
+        if (exchange.ends) await exchange.ends(app);
+        else
+          await expect(
+            page.getByRole('dialog').filter({ hasText: message }).first(),
+            'a clear message',
+          ).toBeVisible({ timeout: REQUEST_TIMEOUT_MS + 10_000 });
         await expect(progressDialog(page), 'no progress dialog left up').toHaveCount(0);
         const sent = (await sandbox.log()).slice(before).filter((r) => r.action === exchange.action);
         expect(sent.length, 'sent once (never when offline), never again').toBe(

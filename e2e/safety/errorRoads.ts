@@ -28,6 +28,12 @@ import {
   openOtpPinChange,
   smsPassword,
   typeOtp,
+  expectLoggedOut,
+  homeDrawer,
+  keypadConfirm,
+  openHomeDrawer,
+  openHomeMenu,
+  typeWithKeypad,
 } from './roads';
 
 export type Fault =
@@ -81,6 +87,11 @@ export interface Exchange {
   start: (app: App) => Promise<void>;
   /** The message the member must see: `failure` for the faults not named. */
   messages: { failure: RegExp } & Partial<Record<Fault, RegExp>>;
+  /**
+   * For an exchange that ends on a page whatever the answer (logout ends on the login page): what must
+   * show instead of a message.
+   */
+  ends?: (app: App) => Promise<void>;
   /** After the message is closed: prove the page works again. */
   usable: (app: App) => Promise<void>;
   /** Where a fault leads elsewhere (an ended session goes to login): what proves that road works. */
@@ -276,4 +287,26 @@ export const EXCHANGES: Exchange[] = [
       await expect(page.getByRole('dialog').filter({ hasText: 'No OTP' })).toBeVisible();
     },
   },
+  ...(['overflow menu', 'drawer'] as const).map((from): Exchange => ({
+    family: 'home',
+    step: `log out from the ${from}`,
+    action: 'LOGOUT',
+    async before({ page }) {
+      await firstLoginToHome(page);
+      if (from === 'drawer') await openHomeDrawer(page);
+      else await openHomeMenu(page);
+    },
+    async start({ page }) {
+      if (from === 'drawer') await homeDrawer(page).getByRole('button', { name: 'Log Out' }).click();
+      else await page.getByRole('menuitem', { name: 'Log Out' }).click();
+    },
+    // Whatever the server answers, or when it cannot be reached, the member is logged out.
+    messages: { failure: /^$/ },
+    ends: ({ page }) => expectLoggedOut(page),
+    async usable({ page }) {
+      await typeWithKeypad(page, MEMBERS.amina);
+      await keypadConfirm(page, 'LOG IN').click();
+      await expectHome(page);
+    },
+  })),
 ];

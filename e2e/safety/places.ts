@@ -15,6 +15,7 @@ import {
   logIn,
   MEMBERS,
   messageDialog,
+  openHomeDrawer,
   openOrganizations,
   passIntroduction,
   toFirstLogin,
@@ -249,6 +250,37 @@ export const PLACES: Place[] = [
       await typeOtp(page, '000000');
       await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
       await expect(page.getByRole('alert')).toBeVisible();
+      await check();
+    },
+  },
+  {
+    name: 'home: service labels on the tiles of every tab and in the page a tile opens',
+    by: 'sandbox',
+    action: 'LOGIN',
+    fields: ['SERVICE@LABEL'],
+    async show({ page }, check) {
+      await firstLoginToHome(page);
+      await check();
+      for (const tab of ['TRANSACT', 'MY ACCOUNT', 'LOANS']) {
+        await page.getByRole('tab', { name: tab }).click();
+        await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+        await check();
+      }
+      await page.getByRole('tabpanel').locator('.home-tiles').getByRole('button').first().click();
+      await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+      await check();
+    },
+  },
+  {
+    name: 'home: slogan and organisation on the card, member name and greeting in the drawer',
+    by: 'sandbox',
+    action: 'LOGIN',
+    fields: ['ORG_DETAILS/SLOGAN', 'ORG_DETAILS/FULL_NAME', 'MEMBER_DATA@NAME', 'MAPP_DETAILS/NAME'],
+    noCdata: true,
+    async show({ page }, check) {
+      await firstLoginToHome(page);
+      await check();
+      await openHomeDrawer(page);
       await check();
     },
   },

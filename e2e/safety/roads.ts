@@ -108,6 +108,28 @@ export async function expectHome(page: Page, timeout = 10_000): Promise<void> {
   await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible({ timeout });
 }
 
+/** The home shell's drawer. */
+export function homeDrawer(page: Page) {
+  return page.getByRole('navigation', { name: 'More Menus' });
+}
+
+export async function openHomeDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'More Menus' }).click();
+  await expect(homeDrawer(page)).toBeVisible();
+}
+
+/** The home shell's overflow menu, opened; its entries are menu items. */
+export async function openHomeMenu(page: Page): Promise<void> {
+  await page.getByRole('banner').getByRole('button', { name: 'Show menu' }).click();
+  await expect(page.getByRole('menuitem').first()).toBeVisible();
+}
+
+/** The login page alone after a logout (the stored look: the PIN on the on-screen keypad). */
+export async function expectLoggedOut(page: Page): Promise<void> {
+  await expect(logInButton(page)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'More Menus' })).toHaveCount(0);
+}
+
 /** A first login of Amina on a fresh phone, to home. */
 export async function firstLoginToHome(page: Page): Promise<void> {
   await toFirstLogin(page);

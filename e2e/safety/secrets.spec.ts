@@ -18,6 +18,8 @@ import {
   toFirstLogin,
   typeWithKeypad,
   expectHome,
+  expectLoggedOut,
+  openHomeMenu,
 } from './roads';
 
 // Every road so far, with the console captured; then everything the app keeps (preferences, local
@@ -172,9 +174,12 @@ test('no secret is printed or kept on the roads so far', async ({ page, sandbox,
   await logIn(page, MEMBERS.daudi);
   await messageDialog(page).getByRole('button', { name: 'UPGRADE' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  // The last good login's reply is what the phone keeps.
+  // The last good login's reply is what the phone keeps; a logout changes nothing kept.
   await logIn(page, MEMBERS.amina);
   await expectHome(page);
+  await openHomeMenu(page);
+  await page.getByRole('menuitem', { name: 'Log Out' }).click();
+  await expectLoggedOut(page);
 
   const secrets = await secretsOf(sandbox, ['9999', '1234', '1357', '1111', '000000'], seen);
   expect(

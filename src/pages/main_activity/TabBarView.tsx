@@ -20,6 +20,8 @@ export function TabBarView({
   const ref = useRef<HTMLDivElement>(null);
   const current = useRef(index);
   const shown = useRef(false);
+  /** The page a slide of ours is heading for; positions on the way there select nothing. */
+  const target = useRef<number | null>(null);
   const report = useRef(onSwiped);
   report.current = onSwiped;
   current.current = index;
@@ -31,8 +33,12 @@ export function TabBarView({
     const left = sign * index * view.clientWidth;
     if (Math.abs(view.scrollLeft - left) < 1) return;
     // The first page is shown in place; later changes slide.
-    if (!shown.current || typeof view.scrollTo !== 'function') view.scrollLeft = left;
-    else view.scrollTo({ left, behavior: 'smooth' });
+    if (!shown.current || typeof view.scrollTo !== 'function') {
+      view.scrollLeft = left;
+    } else {
+      target.current = index;
+      view.scrollTo({ left, behavior: 'smooth' });
+    }
   }, [index]);
 
   useEffect(() => {
@@ -48,6 +54,12 @@ export function TabBarView({
       timer = null;
       if (view.clientWidth === 0) return;
       const settled = Math.round(Math.abs(view.scrollLeft) / view.clientWidth);
+      if (target.current !== null) {
+        // A slide of ours stops only where it was sent (a second tap sends it on).
+        if (Math.abs(Math.abs(view.scrollLeft) - target.current * view.clientWidth) < 1)
+          target.current = null;
+        return;
+      }
       if (settled !== current.current && settled >= 0 && settled < pages.length) report.current(settled);
     };
     // Only a settled position counts: the pages passed on the way to a tab do not select it.
@@ -55,12 +67,22 @@ export function TabBarView({
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(settle, 150);
     };
+    // The member's own swipe takes over from a slide of ours.
+    const onTouch = () => {
+      target.current = null;
+    };
     view.addEventListener('scroll', onScroll, { passive: true });
     view.addEventListener('scrollend', settle);
+    view.addEventListener('pointerdown', onTouch, { passive: true });
+    view.addEventListener('touchstart', onTouch, { passive: true });
+    view.addEventListener('wheel', onTouch, { passive: true });
     return () => {
       if (timer !== null) clearTimeout(timer);
       view.removeEventListener('scroll', onScroll);
       view.removeEventListener('scrollend', settle);
+      view.removeEventListener('pointerdown', onTouch);
+      view.removeEventListener('touchstart', onTouch);
+      view.removeEventListener('wheel', onTouch);
     };
   }, [pages.length]);
 
