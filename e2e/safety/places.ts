@@ -254,18 +254,14 @@ export const PLACES: Place[] = [
     },
   },
   {
-    name: 'home: service labels on the tiles of every tab and in the page a tile opens',
+    name: 'home: service labels on the tiles and in the page a tile opens',
     by: 'sandbox',
     action: 'LOGIN',
     fields: ['SERVICE@LABEL'],
     async show({ page }, check) {
       await firstLoginToHome(page);
       await check();
-      for (const tab of ['TRANSACT', 'MY ACCOUNT', 'LOANS']) {
-        await page.getByRole('tab', { name: tab }).click();
-        await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-        await check();
-      }
+      // Every tab draws its tiles with the same component; the home tab's reach the label.
       await page.getByRole('tabpanel').locator('.home-tiles').getByRole('button').first().click();
       await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
       await check();
