@@ -1,6 +1,6 @@
 // Reading a reply document in Node (the sandbox's tests and the end-to-end tests).
 
-import { DOMParser } from '@xmldom/xmldom';
+import { DOMParser, type Document } from '@xmldom/xmldom';
 
 export interface ReplyMsg {
   action: string | null;
@@ -11,7 +11,11 @@ export interface ReplyMsg {
 
 /** The MSG attributes, TITLE and DATA of a reply document. */
 export function readReply(text: string): ReplyMsg {
-  const document = new DOMParser().parseFromString(text, 'text/xml');
+  return readReplyDocument(new DOMParser().parseFromString(text, 'text/xml'));
+}
+
+/** The same, of a reply already parsed. */
+export function readReplyDocument(document: Document): ReplyMsg {
   const msg = document.getElementsByTagName('MSG')[0];
   return {
     action: msg?.getAttribute('ACTION') ?? null,
