@@ -1,35 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DOMParser } from '@xmldom/xmldom';
+import { ENDPOINT } from './protocol';
 import { readReply } from './readReply';
-import { createSandbox, type Sandbox } from './server';
+import { testSandbox } from './testSandbox';
 
-let sandbox: Sandbox;
-let base: string;
-
-beforeAll(async () => {
-  sandbox = createSandbox();
-  base = await sandbox.listen(0);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.state.reset());
+const { sandbox, send, url } = testSandbox();
 
 const request = (action: string, inner = '') =>
   `<?xml version='1.0'?><MESSAGES DATE_TIME="2024-05-14 09:31:07" VERSION="1.01">` +
   `<LOGIN USERNAME="254700000001" PASSWORD="1234" APP_ID="dev"/>` +
   `<MSG SESSION_ID="null" SESSION_KEY="null" PRODUCT_ID="P1" TYPE="MOBILE_BANKING" ACTION="${action}" PARAMETERS_VERSION="null">${inner}</MSG></MESSAGES>`;
 
-async function post(body: string | Uint8Array<ArrayBuffer>) {
-  const response = await fetch(`${base}/mobile_app_interface/global/mbanking`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/xml' },
-    body,
-  });
-  return { status: response.status, text: await response.text() };
-}
-
 const control = async (method: string, path: string, body?: unknown) => {
-  const response = await fetch(`${base}/sandbox/${path}`, {
+  const response = await fetch(url(`/sandbox/${path}`), {
     method,
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
@@ -38,7 +22,7 @@ const control = async (method: string, path: string, body?: unknown) => {
 
 describe('sandbox endpoint', () => {
   it('answers an action from its table, escaping what it echoes', async () => {
-    const reply = await post(request('SANDBOX_PING', '<ECHO>a &lt; b &amp; "c" &#233;&#x1F600;</ECHO>'));
+    const reply = await send(request('SANDBOX_PING', '<ECHO>a &lt; b &amp; "c" &#233;&#x1F600;</ECHO>'));
     expect(reply.status).toBe(200);
     expect(readReply(reply.text)).toEqual({
       action: 'CON',
@@ -65,7 +49,7 @@ describe('sandbox endpoint', () => {
     ['no ACTION', '<MESSAGES><MSG TYPE="MOBILE_BANKING"/></MESSAGES>', 'no ACTION'],
     ['an empty ACTION', '<MESSAGES><MSG ACTION=""/></MESSAGES>', 'no ACTION'],
   ])('refuses a document with %s with a failed MSG', async (_case, body, reason) => {
-    const reply = await post(body);
+    const reply = await send(body);
     expect(reply.status).toBe(200);
     const msg = readReply(reply.text);
     expect([msg.action, msg.status, msg.title]).toEqual(['CON', 'FAILED', 'Invalid Request']);
@@ -73,29 +57,29 @@ describe('sandbox endpoint', () => {
   });
 
   it('refuses a body that is not UTF-8', async () => {
-    const reply = await post(new Uint8Array([0x3c, 0x4d, 0xff, 0xfe, 0x3e]));
+    const reply = await send(new Uint8Array([0x3c, 0x4d, 0xff, 0xfe, 0x3e]));
     expect(readReply(reply.text)).toMatchObject({ status: 'FAILED', data: expect.stringContaining('UTF-8') });
   });
 
   it('answers an unknown action with a failed MSG and keeps serving', async () => {
-    expect(readReply((await post(request('LAUNCH_ROCKET'))).text)).toMatchObject({
+    expect(readReply((await send(request('LAUNCH_ROCKET'))).text)).toMatchObject({
       action: 'CON',
       status: 'FAILED',
       title: 'Unknown action',
     });
-    expect(readReply((await post(request('SANDBOX_PING'))).text).status).toBe('SUCCESS');
+    expect(readReply((await send(request('SANDBOX_PING'))).text).status).toBe('SUCCESS');
   });
 
   it('allows only POST on the endpoint', async () => {
-    const response = await fetch(`${base}/mobile_app_interface/global/mbanking`);
+    const response = await fetch(url(ENDPOINT));
     expect(response.status).toBe(405);
   });
 });
 
 describe('sandbox control interface', () => {
   it('logs every document received, readable ones with their action', async () => {
-    await post(request('SANDBOX_PING'));
-    await post('<broken');
+    await send(request('SANDBOX_PING'));
+    await send('<broken');
     const { json } = await control('GET', 'log');
     expect(json.requests.map((r: { action: string | null }) => r.action)).toEqual(['SANDBOX_PING', null]);
     expect(json.requests[0].document).toBe(request('SANDBOX_PING'));
@@ -116,16 +100,16 @@ describe('sandbox control interface', () => {
   });
 
   it('lets the loopback app origin read the outbox', async () => {
-    const response = await fetch(`${base}/sandbox/outbox`, { headers: { origin: 'http://127.0.0.1:4173' } });
+    const response = await fetch(url('/sandbox/outbox'), { headers: { origin: 'http://127.0.0.1:4173' } });
     expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
-    const foreign = await fetch(`${base}/sandbox/outbox`, { headers: { origin: 'https://example.com' } });
+    const foreign = await fetch(url('/sandbox/outbox'), { headers: { origin: 'https://example.com' } });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it('ends the session on the next request only', async () => {
     await control('POST', 'next', { endSession: true });
-    expect(readReply((await post(request('SANDBOX_PING'))).text)).toMatchObject({ action: 'END' });
-    expect(readReply((await post(request('SANDBOX_PING'))).text)).toMatchObject({
+    expect(readReply((await send(request('SANDBOX_PING'))).text)).toMatchObject({ action: 'END' });
+    expect(readReply((await send(request('SANDBOX_PING'))).text)).toMatchObject({
       action: 'CON',
       status: 'SUCCESS',
     });
@@ -133,7 +117,7 @@ describe('sandbox control interface', () => {
 
   it('sends a malformed reply', async () => {
     await control('POST', 'next', { malformedReply: true });
-    const { text } = await post(request('SANDBOX_PING'));
+    const { text } = await send(request('SANDBOX_PING'));
     expect(() =>
       new DOMParser({
         onError: (level) => {
@@ -145,18 +129,18 @@ describe('sandbox control interface', () => {
 
   it('fails at the transport, and still logs the request', async () => {
     await control('POST', 'next', { failTransport: true });
-    await expect(post(request('SANDBOX_PING'))).rejects.toThrow();
+    await expect(send(request('SANDBOX_PING'))).rejects.toThrow();
     expect(sandbox.state.log.map((r) => r.action)).toEqual(['SANDBOX_PING']);
-    expect(readReply((await post(request('SANDBOX_PING'))).text).status).toBe('SUCCESS');
+    expect(readReply((await send(request('SANDBOX_PING'))).text).status).toBe('SUCCESS');
   });
 
   it('delays the next request for one action, leaving others alone', async () => {
     await control('POST', 'next', { action: 'SANDBOX_PING', delayMs: 300 });
     const other = Date.now();
-    await post(request('LAUNCH_ROCKET'));
+    await send(request('LAUNCH_ROCKET'));
     expect(Date.now() - other).toBeLessThan(250);
     const started = Date.now();
-    await post(request('SANDBOX_PING'));
+    await send(request('SANDBOX_PING'));
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
@@ -171,7 +155,7 @@ describe('sandbox control interface', () => {
     ['an empty body', { body: '' }, 200, 'application/xml; charset=utf-8', ''],
   ])('answers %s instead of the action', async (_case, behaviour, status, type, body) => {
     await control('POST', 'next', behaviour);
-    const response = await fetch(`${base}/mobile_app_interface/global/mbanking`, {
+    const response = await fetch(url(ENDPOINT), {
       method: 'POST',
       body: request('SANDBOX_PING'),
     });
@@ -184,7 +168,7 @@ describe('sandbox control interface', () => {
 
   it('redirects without running the action', async () => {
     await control('POST', 'next', { redirect: '/elsewhere' });
-    const response = await fetch(`${base}/mobile_app_interface/global/mbanking`, {
+    const response = await fetch(url(ENDPOINT), {
       method: 'POST',
       body: request('SANDBOX_PING'),
       redirect: 'manual',
@@ -202,7 +186,7 @@ describe('sandbox control interface', () => {
         { field: 'NOWHERE', text: 'x' },
       ],
     });
-    const { text } = await post(request('SANDBOX_PING', '<ECHO>a</ECHO>'));
+    const { text } = await send(request('SANDBOX_PING', '<ECHO>a</ECHO>'));
     const reply = new DOMParser().parseFromString(text, 'text/xml');
     expect(reply.getElementsByTagName('TITLE')[0].textContent).toBe(hostile);
     expect(reply.getElementsByTagName('DATA')[0].textContent).toBe(hostile);
@@ -232,12 +216,12 @@ describe('sandbox control interface', () => {
   });
 
   it('forgets log, outbox and waiting behaviours on reset', async () => {
-    await post(request('SANDBOX_PING'));
+    await send(request('SANDBOX_PING'));
     sandbox.state.sendSms('254700000001', 'code');
     await control('POST', 'next', { endSession: true });
     await control('POST', 'reset');
     expect(sandbox.state.log).toEqual([]);
     expect(sandbox.state.outbox).toEqual([]);
-    expect(readReply((await post(request('SANDBOX_PING'))).text).action).toBe('CON');
+    expect(readReply((await send(request('SANDBOX_PING'))).text).action).toBe('CON');
   });
 });

@@ -1,17 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DOMParser } from '@xmldom/xmldom';
-import { createSandbox, type Sandbox } from '../server';
+import { describe, expect, it } from 'vitest';
+import { codeIn, loginDocument, testSandbox, type Session } from '../testSandbox';
 
-let sandbox: Sandbox;
-let base: string;
-
-beforeAll(async () => {
-  sandbox = createSandbox();
-  base = await sandbox.listen(0);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.state.reset());
+const { sandbox, post, lastSms } = testSandbox();
 
 // CHEPKOECH: every phone of hers must be activated first.
 const MOBILE = '254734567890';
@@ -19,44 +10,22 @@ const PIN = '1357';
 
 const credentials = (appId: string) => `<LOGIN USERNAME="${MOBILE}" PASSWORD="${PIN}" APP_ID="${appId}"/>`;
 
-async function post(body: string) {
-  const response = await fetch(`${base}/mobile_app_interface/global/mbanking`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/xml' },
-    body,
-  });
-  const document = new DOMParser().parseFromString(await response.text(), 'text/xml');
-  const msg = document.getElementsByTagName('MSG')[0];
-  return {
-    action: msg.getAttribute('ACTION'),
-    status: msg.getAttribute('STATUS'),
-    sessionId: msg.getAttribute('SESSION_ID') ?? '',
-    sessionKey: msg.getAttribute('SESSION_KEY') ?? '',
-    data: document.getElementsByTagName('DATA')[0]?.textContent ?? null,
-  };
-}
+const logIn = (appId: string) => post(loginDocument(MOBILE, PIN, '3', '27', appId));
 
-function logIn(appId: string) {
-  return post(
-    `<MESSAGES DATE_TIME="2024-05-14 09:31:07" VERSION="1.01">${credentials(appId)}` +
-      `<MSG SESSION_ID="0" PRODUCT_ID="3" TYPE="MOBILE_BANKING" ACTION="LOGIN" PARAMETERS_VERSION="27">` +
-      `<NOTIFICATION_ID></NOTIFICATION_ID><OTP ID="QWERTYUIOP"/></MSG></MESSAGES>`,
-  );
-}
-
-function activate(session: { sessionId: string; sessionKey: string }, code: string, appId = 'new-phone') {
+function activate(session: Session, code: string, appId = 'new-phone') {
   return post(
     `<?xml version='1.0'?><MESSAGES DATE_TIME="2024-05-14 09:32:00" VERSION="1.01">${credentials(appId)}` +
-      `<MSG SESSION_ID="${session.sessionId}" SESSION_KEY="${session.sessionKey}" PRODUCT_ID="3" ` +
+      `<MSG SESSION_ID="${session.id}" SESSION_KEY="${session.key}" PRODUCT_ID="3" ` +
       `TYPE="MOBILE_BANKING" ACTION="ACTIVATE_MOBILE_APP" INTITATOR_ACTION=""><OTP>${code}</OTP></MSG></MESSAGES>`,
   );
 }
 
 describe('sandbox ACTIVATE_MOBILE_APP', () => {
   it('activates the phone with the code it sent by SMS, after a wrong code was refused', async () => {
-    const session = await logIn('new-phone');
-    expect(session.action).toBe('CHALLENGE_LOGIN');
-    const code = /\b\d{6}\b/.exec(sandbox.state.outbox.at(-1)!.text)![0];
+    const login = await logIn('new-phone');
+    expect(login.action).toBe('CHALLENGE_LOGIN');
+    const { session } = login;
+    const code = codeIn(lastSms().text);
 
     const wrong = code === '000000' ? '111111' : '000000';
     expect(await activate(session, wrong)).toMatchObject({ action: 'CON', status: 'FAILED' });
@@ -71,6 +40,6 @@ describe('sandbox ACTIVATE_MOBILE_APP', () => {
 
   it('ends a request that does not belong to a session', async () => {
     await logIn('new-phone');
-    expect(await activate({ sessionId: 'x', sessionKey: 'y' }, '123456')).toMatchObject({ action: 'END' });
+    expect(await activate({ id: 'x', key: 'y' }, '123456')).toMatchObject({ action: 'END' });
   });
 });

@@ -1,50 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DOMParser } from '@xmldom/xmldom';
-import { createSandbox, type Sandbox } from '../server';
+import { describe, expect, it } from 'vitest';
+import { loginDocument, testSandbox, type Session } from '../testSandbox';
 import { oneTimePasswords } from './oneTimePasswords';
 
-let sandbox: Sandbox;
-let base: string;
-
-beforeAll(async () => {
-  sandbox = createSandbox();
-  base = await sandbox.listen(0);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.state.reset());
+const { sandbox, post } = testSandbox();
 
 const MOBILE = '254712345678';
 
-async function post(body: string) {
-  const response = await fetch(`${base}/mobile_app_interface/global/mbanking`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/xml' },
-    body,
-  });
-  const document = new DOMParser().parseFromString(await response.text(), 'text/xml');
-  const msg = document.getElementsByTagName('MSG')[0];
-  const first = (name: string) => document.getElementsByTagName(name)[0]?.textContent ?? null;
-  return {
-    action: msg.getAttribute('ACTION'),
-    status: msg.getAttribute('STATUS'),
-    sessionId: msg.getAttribute('SESSION_ID'),
-    sessionKey: msg.getAttribute('SESSION_KEY'),
-    title: first('TITLE'),
-    data: first('DATA'),
-    description: first('LOGIN_RESPONSE_DESCRIPTION'),
-  };
-}
+const logIn = async () => (await post(loginDocument(MOBILE, '1234'))).session;
 
-async function logIn() {
-  const reply = await post(
-    `<MESSAGES DATE_TIME="2024-05-14 09:31:07" VERSION="1.01"><LOGIN USERNAME="${MOBILE}" PASSWORD="1234" APP_ID="phone-1"/>` +
-      `<MSG SESSION_ID="0" PRODUCT_ID="3" TYPE="MOBILE_BANKING" ACTION="LOGIN" PARAMETERS_VERSION="0"><OTP ID="QWERTYUIOP"/></MSG></MESSAGES>`,
-  );
-  return { id: reply.sessionId ?? '', key: reply.sessionKey ?? '' };
-}
-
-const request = (session: { id: string; key: string }, action: string, inner: string) =>
+const request = (session: Session, action: string, inner: string) =>
   `<?xml version='1.0'?><MESSAGES DATE_TIME="2024-05-14 09:31:07" VERSION="1.01">` +
   `<LOGIN USERNAME="${MOBILE}" PASSWORD="1234" APP_ID="phone-1"/>` +
   `<MSG SESSION_ID="${session.id}" SESSION_KEY="${session.key}" PRODUCT_ID="3" TYPE="MOBILE_BANKING" ACTION="${action}" PARAMETERS_VERSION="27">${inner}</MSG></MESSAGES>`;

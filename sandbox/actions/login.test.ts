@@ -1,46 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DOMParser } from '@xmldom/xmldom';
-import { createSandbox, type Sandbox } from '../server';
+import { describe, expect, it } from 'vitest';
+import { loginDocument, testSandbox } from '../testSandbox';
 import { sessions } from './login';
 
-let sandbox: Sandbox;
-let base: string;
-
-beforeAll(async () => {
-  sandbox = createSandbox();
-  base = await sandbox.listen(0);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.state.reset());
-
-const loginDocument = (mobile: string, pin: string, product = '3', version = '0', appId = 'phone-1') =>
-  `<MESSAGES DATE_TIME="2024-05-14 09:31:07" VERSION="1.01">` +
-  `<LOGIN USERNAME="${mobile}" PASSWORD="${pin}" APP_ID="${appId}"/>` +
-  `<MSG SESSION_ID="0" PRODUCT_ID="${product}" TYPE="MOBILE_BANKING" ACTION="LOGIN" PARAMETERS_VERSION="${version}">` +
-  `<NOTIFICATION_ID></NOTIFICATION_ID><OTP ID="QWERTYUIOP"/></MSG></MESSAGES>`;
-
-async function post(body: string) {
-  const response = await fetch(`${base}/mobile_app_interface/global/mbanking`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/xml' },
-    body,
-  });
-  const text = await response.text();
-  const document = new DOMParser().parseFromString(text, 'text/xml');
-  const msg = document.getElementsByTagName('MSG')[0];
-  const first = (name: string) => document.getElementsByTagName(name)[0]?.textContent ?? null;
-  return {
-    action: msg.getAttribute('ACTION'),
-    status: msg.getAttribute('STATUS'),
-    version: msg.getAttribute('PARAMETERS_VERSION'),
-    sessionKey: msg.getAttribute('SESSION_KEY'),
-    description: first('LOGIN_RESPONSE_DESCRIPTION'),
-    data: first('DATA'),
-    appName:
-      document.getElementsByTagName('MAPP_DETAILS')[0]?.getElementsByTagName('NAME')[0]?.textContent ?? null,
-  };
-}
+// The app's name comes with the co-operative's configuration.
+const { sandbox, post } = testSandbox((reply) => ({
+  appName:
+    reply.getElementsByTagName('MAPP_DETAILS')[0]?.getElementsByTagName('NAME')[0]?.textContent ?? null,
+}));
 
 describe('sandbox LOGIN', () => {
   it.each([
@@ -78,7 +45,7 @@ describe('sandbox LOGIN', () => {
     expect(first.version).toBe('27');
     expect(second.version).toBeNull();
     expect(second.appName).toBeNull();
-    expect(first.sessionKey).not.toBe(second.sessionKey);
+    expect(first.session.key).not.toBe(second.session.key);
     expect(sessions(sandbox.state).size).toBe(2);
   });
 

@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DOMParser } from '@xmldom/xmldom';
-import { createSandbox, type Sandbox } from '../server';
+import { describe, expect, it } from 'vitest';
+import { codeIn, loginDocument, testSandbox, type Session } from '../testSandbox';
 
-let sandbox: Sandbox;
-let base: string;
-
-beforeAll(async () => {
-  sandbox = createSandbox();
-  base = await sandbox.listen(0);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.state.reset());
+// A refused password names the action that gets a new one.
+const { post, lastSms } = testSandbox((reply) => ({
+  dataAction: reply.getElementsByTagName('DATA')[0]?.getAttribute('ACTION') || null,
+}));
 
 const AMINA = '254712345678';
 
@@ -24,32 +18,10 @@ function document(action: string, inner: string, session: Session, pin = '1234')
   );
 }
 
-interface Session {
-  id: string;
-  key: string;
-}
-
-async function post(body: string) {
-  const response = await fetch(`${base}/mobile_app_interface/global/mbanking`, { method: 'POST', body });
-  const reply = new DOMParser().parseFromString(await response.text(), 'text/xml');
-  const msg = reply.getElementsByTagName('MSG')[0];
-  const data = reply.getElementsByTagName('DATA')[0];
-  return {
-    action: msg.getAttribute('ACTION'),
-    status: msg.getAttribute('STATUS'),
-    title: reply.getElementsByTagName('TITLE')[0]?.textContent ?? null,
-    dataAction: data?.getAttribute('ACTION') || null,
-    sessionId: msg.getAttribute('SESSION_ID') ?? '',
-    sessionKey: msg.getAttribute('SESSION_KEY') ?? '',
-  };
-}
-
 async function logIn(pin = '1234'): Promise<Session> {
-  const reply = await post(
-    document('LOGIN', '<OTP ID="QWERTYUIOP"/>', { id: '0', key: '' }, pin).replace(' SESSION_KEY=""', ''),
-  );
+  const reply = await post(loginDocument(AMINA, pin, '3', '27'));
   expect(reply.status).toBe('SUCCESS');
-  return { id: reply.sessionId, key: reply.sessionKey };
+  return reply.session;
 }
 
 /** GENERATE_OTP under `id`; the SMS it sent. */
@@ -59,9 +31,9 @@ async function requestOtp(session: Session, id = 'ABCDEFGHIJ', signature = '') {
     action: 'CON',
     status: 'SUCCESS',
   });
-  const sms = sandbox.state.outbox.at(-1)!;
+  const sms = lastSms();
   expect(sms.to).toBe(AMINA);
-  return { sms: sms.text, value: /\b\d{6}\b/.exec(sms.text)![0] };
+  return { sms: sms.text, value: codeIn(sms.text) };
 }
 
 const validate = (session: Session, value: string) =>
@@ -136,9 +108,7 @@ describe('sandbox CHANGE_PASSWORD', () => {
     const session = await logIn();
     expect(await change(session, '5678')).toMatchObject({ action: 'CON', status: 'SUCCESS' });
     expect(await change(session, '4321', '5678')).toMatchObject({ action: 'END' });
-    const refused = await post(
-      document('LOGIN', '', { id: '0', key: '' }, '1234').replace(' SESSION_KEY=""', ''),
-    );
+    const refused = await post(loginDocument(AMINA, '1234', '3', '27'));
     expect(refused.status).toBe('FAILED');
     await logIn('5678');
   });
