@@ -120,10 +120,6 @@ export const EXCHANGES: Exchange[] = [
       await passIntroduction(page);
       await expect(organizationSelector(page)).toBeEnabled();
     },
-    known: {
-      refusal:
-        'a refused organisation list (STATUS FAILED, not "END") shows nothing: the selector just stays disabled',
-    },
   },
   {
     family: 'login',

@@ -46,7 +46,7 @@ async function tryPayload(app: App, place: Place, payload: Payload): Promise<{ r
       inject: place.fields.map((field) => ({
         field,
         text: payload.text,
-        cdata: payload.cdata && !place.noCdata,
+        cdata: payload.cdata,
       })),
     });
     await place.show(app, check);

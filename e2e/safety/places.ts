@@ -48,8 +48,6 @@ export interface ServerPlace extends PlaceBase {
   action: string;
   /** Reply fields, as the sandbox's inject control names them (NAME, PARENT/NAME, NAME@ATTR). */
   fields: string[];
-  /** The reply's reader takes no character data (CDATA) as a value here: such payloads go as text. */
-  noCdata?: true;
   /** Drive the app until it has fetched the reply and shows the text; `check` at each screen. */
   show: (app: App, check: Check) => Promise<void>;
 }
@@ -139,9 +137,6 @@ export const PLACES: Place[] = [
       'CONFIGURATION/PASSWORD@LABEL',
       'CONFIGURATION/PASSWORD@HINT',
     ],
-    // The configuration converter keeps a CDATA section apart from an element's value, so the
-    // app name in one is no app name (the login then ends on its error message).
-    noCdata: true,
     async show({ page }, check) {
       await firstLoginToHome(page);
       await check();
@@ -272,7 +267,6 @@ export const PLACES: Place[] = [
     by: 'sandbox',
     action: 'LOGIN',
     fields: ['ORG_DETAILS/SLOGAN', 'ORG_DETAILS/FULL_NAME', 'MEMBER_DATA@NAME', 'MAPP_DETAILS/NAME'],
-    noCdata: true,
     async show({ page }, check) {
       await firstLoginToHome(page);
       await check();

@@ -445,11 +445,12 @@ describe('organisation list', () => {
     },
     { name: 'success without products', reply: products(''), loaded: true, options: [], dialog: null },
     {
-      name: 'a refusal is ignored',
+      // The member would otherwise face a disabled selector and no word of why.
+      name: 'a refusal says so',
       reply: products('', 'CON', 'FAILED'),
       loaded: false,
       options: [],
-      dialog: null,
+      dialog: 'An Error Occurred',
     },
     {
       name: 'END',

@@ -307,10 +307,13 @@ export class LoginState extends ScreenState<LoginProps> {
     });
   }
 
-  /** Asks for the organisation list; the first load shows the error dialog for "END" and failures. */
+  /**
+   * Asks for the organisation list; anything but the list shows the error dialog, a refusal too, as the
+   * member could not otherwise tell why the selector stays disabled.
+   */
   async fnLoadPageMetaData(context: BuildContext): Promise<void> {
     const outcome = await this.fnFetchOrganizations();
-    if (outcome === 'ENDED' || outcome === 'FAILED') this.fnShowGeneralError(context);
+    if (outcome !== 'LOADED' && outcome !== 'GONE') this.fnShowGeneralError(context);
   }
 
   /**

@@ -18,7 +18,7 @@ export class Logo {
       format: StoreReader.text(map, 'format'),
       height: StoreReader.text(map, 'height'),
       width: StoreReader.text(map, 'width'),
-      value: StoreReader.text(map, 'value'),
+      value: StoreReader.elementText(map),
     });
   }
 

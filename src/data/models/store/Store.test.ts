@@ -305,6 +305,22 @@ describe('Store read from unusual maps', () => {
   });
 });
 
+describe('Store read from texts written as character data', () => {
+  it('reads an element whose text is a CDATA section as that text, markup and all', () => {
+    const store = readReply(
+      loginReply
+        .replace('<NAME>Mlima Mobile</NAME>', '<NAME><![CDATA[Mlima <b>Mobile</b> & Co]]></NAME>')
+        .replace(
+          '<SLOGAN>Growing together, one share at a time</SLOGAN>',
+          '<SLOGAN><![CDATA[Growing together]]></SLOGAN>',
+        ),
+    );
+    const params = store.messages.msg.mapp_parameters!;
+    expect(params.mapp_details.name.value).toBe('Mlima <b>Mobile</b> & Co');
+    expect(params.org_details.slogan.value).toBe('Growing together');
+  });
+});
+
 describe('LogoImage', () => {
   it.each([
     ['data:image/png;base64,iVBO\nRw0K', 'iVBORw0K'],

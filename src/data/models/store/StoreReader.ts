@@ -3,6 +3,9 @@
  * entries, an element is a map, repeated elements are a list of maps, an element's text is "value".
  */
 
+/** Where the converter puts an element's text written as a character-data section. */
+const CDATA_KEY = '__cdata';
+
 export type JsonValue = string | number | boolean | null | JsonMap | JsonValue[];
 export interface JsonMap {
   [key: string]: JsonValue;
@@ -53,6 +56,11 @@ export const StoreReader = {
     return value;
   },
 
+  /** An element's own text: its plain text, else its character-data section, null when it has neither. */
+  elementText(map: JsonMap): string | null {
+    return StoreReader.text(map, 'value') ?? StoreReader.text(map, CDATA_KEY);
+  },
+
   /** An attribute switch: on only for the exact text "ACTIVE". */
   flag(map: JsonMap, key: string): boolean {
     return has(map, key) && map[key] === 'ACTIVE';
@@ -66,7 +74,7 @@ export const StoreReader = {
   /** A required child element whose text is wanted. */
   textElement<T>(map: JsonMap, key: string, Cls: TextElementClass<T>): T {
     const element = StoreReader.map(has(map, key) ? map[key] : undefined, key);
-    return new Cls(StoreReader.text(element, 'value'));
+    return new Cls(StoreReader.elementText(element));
   },
 
   /** Children of one name, in document order; a lone element is a list of one. */
