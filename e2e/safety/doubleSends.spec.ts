@@ -40,9 +40,13 @@ for (const button of BUTTONS) {
         await button.settled(app);
         // Room for a late second request to arrive.
         await page.waitForTimeout(500);
-        const sent = (await sandbox.log()).slice(before).filter((r) => r.action === button.action).length;
-        figure.extra = Math.max(0, sent - 1);
-        if (!known) expect(sent, `${round.presses} presses send one ${button.action}`).toBe(1);
+        const log = (await sandbox.log()).slice(before);
+        figure.extra = 0;
+        for (const action of [button.action, ...(button.then ?? [])]) {
+          const sent = log.filter((r) => r.action === action).length;
+          figure.extra += Math.max(0, sent - 1);
+          if (!known) expect(sent, `${round.presses} presses send one ${action}`).toBe(1);
+        }
       });
     }
   });

@@ -28,6 +28,8 @@ import {
   toOtpRequestMode,
   typeOtp,
   expectLoggedOut,
+  typeConfirmationPin,
+  confirmationKeypadConfirm,
   homeDrawer,
   openHomeDrawer,
   openHomeMenu,
@@ -37,6 +39,8 @@ export interface SendingButton {
   name: string;
   /** The action one press sends. */
   action: string;
+  /** Actions the press leads on to (a PIN check's submission): each is sent once too. */
+  then?: string[];
   /** Reach the button, ready to press (fields filled in). */
   before: (app: App) => Promise<void>;
   button: (page: Page) => Locator;
@@ -114,6 +118,33 @@ export const BUTTONS: SendingButton[] = [
     async before({ page }) {
       await firstLoginToHome(page);
       await openTestConfirmation(page, { menu: 'DEPOSIT_MONEY', pin: false });
+    },
+    button: (page) => page.getByRole('button', { name: 'CONFIRM TRANSACTION' }),
+    settled: ({ page }) => expectResult(page),
+  },
+  {
+    name: "confirmation: the PIN keypad's CONFIRM",
+    action: 'PASSWORD_VERIFICATION',
+    then: ['TEST_TRANSACTION'],
+    async before({ page }) {
+      await firstLoginToHome(page);
+      await openTestConfirmation(page);
+      await typeConfirmationPin(page, MEMBERS.amina.pin);
+    },
+    button: confirmationKeypadConfirm,
+    settled: ({ page }) => expectResult(page),
+  },
+  {
+    name: 'confirmation: CONFIRM TRANSACTION after the PIN',
+    action: 'PASSWORD_VERIFICATION',
+    then: ['TEST_TRANSACTION'],
+    async before({ page }) {
+      await firstLoginToHome(page);
+      await openTestConfirmation(page);
+      await typeConfirmationPin(page, MEMBERS.amina.pin);
+      // The keypad closed by back, the PIN kept in the field.
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('pin-keyboard')).toHaveCount(0);
     },
     button: (page) => page.getByRole('button', { name: 'CONFIRM TRANSACTION' }),
     settled: ({ page }) => expectResult(page),

@@ -28,7 +28,8 @@ for (const exchange of EXCHANGES) {
         await exchange.start(app);
 
         const message = exchange.messages[fault] ?? exchange.messages.failure;
-        if (exchange.ends) await exchange.ends(app);
+        const ends = exchange.endsAt?.[fault] ?? exchange.ends;
+        if (ends) await ends(app);
         else
           await expect(
             page.getByRole('dialog').filter({ hasText: message }).first(),

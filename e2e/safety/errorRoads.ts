@@ -24,6 +24,7 @@ import {
   typeConfirmationPin,
   confirmationKeypadConfirm,
   expectResult,
+  leaveResult,
   openLoginOtp,
   openOtpPinChange,
   smsPassword,
@@ -92,6 +93,8 @@ export interface Exchange {
    * show instead of a message.
    */
   ends?: (app: App) => Promise<void>;
+  /** Faults that by design end on the page itself (a transaction's reply is its result): what must show there. */
+  endsAt?: Partial<Record<Fault, (app: App) => Promise<void>>>;
   /** After the message is closed: prove the page works again. */
   usable: (app: App) => Promise<void>;
   /** Where a fault leads elsewhere (an ended session goes to login): what proves that road works. */
@@ -182,6 +185,7 @@ export const EXCHANGES: Exchange[] = [
     messages: {
       failure: /An error occurred trying to access the internet/,
       refusal: new RegExp(REFUSAL.text),
+      END: /Your session has ended/,
     },
     async usable({ page }) {
       // A failed exchange leaves the PIN in its field; a refused PIN is emptied and typed again.
@@ -193,8 +197,9 @@ export const EXCHANGES: Exchange[] = [
       }
       await expectResult(page);
     },
-    known: {
-      END: 'by design: a session the server ended locks the page; its dialog has one button, which leads to login',
+    usableAfter: {
+      // The ended session locked the page; its dialog's one button has led to login.
+      END: ({ page }) => expect(logInButton(page)).toBeVisible(),
     },
   },
   {
@@ -207,13 +212,30 @@ export const EXCHANGES: Exchange[] = [
     },
     start: ({ page }) => page.getByRole('button', { name: 'CONFIRM TRANSACTION' }).click(),
     messages: { failure: /An error occurred trying to access the internet/ },
+    // Every reply to a sent transaction is its result, shown on the result page.
+    endsAt: {
+      async refusal({ page }) {
+        await expectResult(page, REFUSAL.title);
+        await expect(page.getByText(REFUSAL.text)).toBeVisible();
+      },
+      END: ({ page }) => expectResult(page, 'Session Ended'),
+    },
     async usable({ page }) {
       await page.getByRole('button', { name: 'CONFIRM TRANSACTION' }).click();
       await expectResult(page);
     },
-    known: {
-      refusal: 'by design: every reply to a sent transaction is shown on the result page, not in a dialog',
-      END: 'by design: every reply to a sent transaction is shown on the result page, whose ways out lead to login',
+    usableAfter: {
+      async refusal({ page }) {
+        await leaveResult(page);
+        await openTestConfirmation(page, { menu: 'DEPOSIT_MONEY', pin: false });
+        await page.getByRole('button', { name: 'CONFIRM TRANSACTION' }).click();
+        await expectResult(page);
+      },
+      // After "END" the result page's ways out lead to login.
+      async END({ page }) {
+        await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
+        await expect(logInButton(page)).toBeVisible();
+      },
     },
   },
   {
@@ -257,9 +279,9 @@ export const EXCHANGES: Exchange[] = [
       await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
       await expect(page.getByRole('dialog').filter({ hasText: 'PIN Changed Successfully' })).toBeVisible();
     },
-    known: {
-      refusal:
-        'by design the password page shows a refused transaction under the code field (role alert), not in a dialog',
+    // The password page shows a refused transaction under the code field.
+    endsAt: {
+      refusal: ({ page }) => expect(page.getByRole('alert').filter({ hasText: REFUSAL.text })).toBeVisible(),
     },
   },
   {

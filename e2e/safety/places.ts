@@ -24,6 +24,10 @@ import {
   openLoginOtp,
   openOtpPinChange,
   typeOtp,
+  openTestConfirmation,
+  confirmOnKeypad,
+  expectResult,
+  leaveResult,
 } from './roads';
 
 export interface App {
@@ -246,6 +250,49 @@ export const PLACES: Place[] = [
       await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
       await expect(page.getByRole('alert')).toBeVisible();
       await check();
+    },
+  },
+  {
+    name: 'confirmation: a refused PIN (the dialog, then the title, text and description on the page)',
+    by: 'sandbox',
+    action: 'PASSWORD_VERIFICATION',
+    fields: ['MSG/TITLE', 'MSG/DATA', 'LOGIN_RESPONSE_DESCRIPTION'],
+    async prepare({ page }) {
+      await firstLoginToHome(page);
+      await openTestConfirmation(page);
+    },
+    async show({ page }, check) {
+      await confirmOnKeypad(page, '9999');
+      await expect(messageDialog(page)).toBeVisible();
+      await check();
+      await closeMessage(page);
+      await check();
+    },
+    // The right PIN clears the server's count of wrong ones, whose third would end the session.
+    async after({ page }) {
+      await confirmOnKeypad(page, MEMBERS.amina.pin);
+      await expectResult(page);
+      await leaveResult(page);
+      await openTestConfirmation(page);
+    },
+  },
+  {
+    name: 'confirmation: the title and text of the submission on the result page',
+    by: 'sandbox',
+    action: 'TEST_TRANSACTION',
+    fields: ['MSG/TITLE', 'MSG/DATA'],
+    async prepare({ page }) {
+      await firstLoginToHome(page);
+      await openTestConfirmation(page, { menu: 'DEPOSIT_MONEY', pin: false });
+    },
+    async show({ page }, check) {
+      await page.getByRole('button', { name: 'CONFIRM TRANSACTION' }).click();
+      await expect(page.locator('.tr-card').first()).toBeVisible({ timeout: 10_000 });
+      await check();
+    },
+    async after({ page }) {
+      await leaveResult(page);
+      await openTestConfirmation(page, { menu: 'DEPOSIT_MONEY', pin: false });
     },
   },
   {

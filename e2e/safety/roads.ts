@@ -62,7 +62,8 @@ export async function toFirstLogin(page: Page): Promise<void> {
 }
 
 export function logInButton(page: Page) {
-  return page.getByRole('button', { name: 'LOG IN' });
+  // Exact: the locked confirmation page's "GO TO LOG IN" may still be leaving.
+  return page.getByRole('button', { name: 'LOG IN', exact: true });
 }
 
 /** Replace a field's text as a member does: select all, then type. */
@@ -224,6 +225,19 @@ export function confirmationKeypadConfirm(page: Page) {
 /** The transaction result page is up. */
 export async function expectResult(page: Page, title = 'Transaction Successful'): Promise<void> {
   await expect(page.getByRole('main').getByRole('heading', { name: title })).toBeVisible({ timeout: 10_000 });
+}
+
+/** From the transaction result page back to a new home shell (the result replaces the whole stack). */
+export async function leaveResult(page: Page): Promise<void> {
+  // The pages beneath stay in the document, hidden or inert: the top page's arrow comes last.
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
+  await expectHome(page);
+}
+
+/** The confirmation page's PIN typed on its keypad and confirmed there: the PIN check and, when it passes, the submission. */
+export async function confirmOnKeypad(page: Page, pin: string): Promise<void> {
+  await typeConfirmationPin(page, pin);
+  await confirmationKeypadConfirm(page).click();
 }
 
 /** Test build: opens a page of the confirmation road over the home shell (src/routes/testRoadSpec.ts). */

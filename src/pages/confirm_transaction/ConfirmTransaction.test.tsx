@@ -31,10 +31,16 @@ const PAID = reply('CON', 'SUCCESS', '<TITLE>Transaction Successful</TITLE><DATA
 
 function confirmation(
   key: 'BUY_AIRTIME' | 'PAY_BILL' | 'CHANGE_PASSWORD',
-  options: { pin?: boolean; otpId?: string; reply?: (xml: string) => string } = {},
+  options: { pin?: boolean; otpId?: string; reply?: (xml: string) => string; keypad?: boolean } = {},
 ) {
-  // The PIN on the phone keyboard, typed into the field.
-  const storage = testSession({ reply: options.reply, loginMetaData: { strPasswordLabel: 'PIN' } });
+  // The PIN on the phone keyboard, typed into the field, unless the on-screen keypad is asked for.
+  const storage = testSession({
+    reply: options.reply,
+    loginMetaData: {
+      strPasswordLabel: 'PIN',
+      ...(options.keypad ? { strPasswordLayoutType: 'KEYBOARD', strPasswordInputType: 'NUMBER' } : {}),
+    },
+  });
   const menu = MenuGetters.getMenuWithService(Menus.menuItems[key] as Menu, storage);
   return new Confirmation({
     strTitle: menu.strTitle,
@@ -210,5 +216,24 @@ describe('the confirmation page', () => {
     await confirmWith('1234');
     expect(stackNames(context)).toEqual(['/test', 'page', 'TransactionResult', 'login_redirect_dialog']);
     expect(screen.getByText('PIN Changed Successfully')).toBeInTheDocument();
+  });
+
+  it("sends once and opens one result at quick presses of the keypad's CONFIRM", async () => {
+    const { context, sent } = await open(confirmation('BUY_AIRTIME', { keypad: true }), PASSED, PAID);
+    fireEvent.click(pinField());
+    await settle();
+    const sheet = screen.getByTestId('pin-keyboard');
+    for (const key of '1234') fireEvent.click(within(sheet).getByRole('button', { name: key }));
+    const confirm = within(sheet).getByRole('button', { name: 'CONFIRM' });
+    // The second and third land before the closing sheet is gone.
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.click(confirm);
+    });
+    await settle();
+    expect(sent().map((document) => /ACTION="(\w+)"/.exec(document)?.[1])).toEqual([
+      'PASSWORD_VERIFICATION',
+      'BUY_AIRTIME',
+    ]);
+    expect(stackNames(context)).toEqual(['/test', 'page', 'TransactionResult']);
   });
 });

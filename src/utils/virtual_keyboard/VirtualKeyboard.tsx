@@ -103,6 +103,15 @@ export function VirtualKeyboard({
     latestOnKeyPress.current = onKeyPress;
   });
 
+  // The confirm key ends the keyboard's use (its sheet closes): a key that still reaches it while it leaves
+  // would act on what lies beneath, such as popping the progress dialog of the request just sent.
+  const confirmed = useRef(false);
+  const report = (key: VirtualKeyboardKey) => {
+    if (confirmed.current) return;
+    if (key.action === VirtualKeyboardKeyAction.Submit) confirmed.current = true;
+    latestOnKeyPress.current(key);
+  };
+
   const stopBackspace = () => {
     backspaceHeld.current = false;
     if (longPressTimer.current !== null) clearTimeout(longPressTimer.current);
@@ -134,7 +143,7 @@ export function VirtualKeyboard({
       const key = keyForPhysicalKey(type, event.key);
       if (!key) return;
       event.preventDefault();
-      latestOnKeyPress.current(key);
+      report(key);
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
@@ -147,7 +156,7 @@ export function VirtualKeyboard({
 
   const press = (key: VirtualKeyboardKey) => {
     if (key.action === VirtualKeyboardKeyAction.Shift && !alwaysCaps) setShiftOn((on) => !on);
-    latestOnKeyPress.current(key);
+    report(key);
   };
 
   const backspaceHandlers = (key: VirtualKeyboardKey) => ({
@@ -160,7 +169,7 @@ export function VirtualKeyboard({
         backspaceHeld.current = true;
         swallowClick.current = true;
         repeatTimer.current = setInterval(() => {
-          if (backspaceHeld.current) latestOnKeyPress.current(key);
+          if (backspaceHeld.current) report(key);
           else stopBackspace();
         }, BACKSPACE_REPEAT_MS);
       }, LONG_PRESS_MS);
