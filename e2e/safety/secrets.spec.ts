@@ -20,6 +20,14 @@ import {
   expectHome,
   expectLoggedOut,
   openHomeMenu,
+  firstLoginToHome,
+  openTestConfirmation,
+  confirmOnKeypad,
+  expectResult,
+  leaveResult,
+  openOtpPinChange,
+  smsPassword,
+  typeOtp,
 } from './roads';
 
 // Every road so far, with the console captured; then everything the app keeps (preferences, local
@@ -220,5 +228,48 @@ test('the kept login reply loses its session id and key however the server write
     { what: 'the session key', value: session.key },
   ]);
   figure.found = found.length;
+  expect(found).toEqual([]);
+});
+
+test('no secret is printed or kept on the confirmation road', async ({ page, sandbox, consoleErrors }) => {
+  test.setTimeout(120_000);
+  consoleErrors.allow(/./);
+  const figure = record({ kind: 'secrets', found: 0 });
+  const seen = capture(page);
+
+  // A wrong PIN, then the right one; a transfer confirmed with a one-time password.
+  await firstLoginToHome(page);
+  await openTestConfirmation(page);
+  await confirmOnKeypad(page, '9999');
+  await closeMessage(page);
+  await confirmOnKeypad(page, MEMBERS.amina.pin);
+  await expectResult(page);
+  await leaveResult(page);
+  await openTestConfirmation(page, { menu: 'INTERNAL_FUNDS_TRANSFER' });
+  await confirmOnKeypad(page, MEMBERS.amina.pin);
+  await typeOtp(page, await smsPassword(sandbox, 1));
+  await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+  await expectResult(page);
+  await leaveResult(page);
+
+  // A PIN change through its password, and a login with the new PIN.
+  await openOtpPinChange(page);
+  await typeOtp(page, await smsPassword(sandbox, 2));
+  await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+  const changed = page.getByRole('dialog').filter({ hasText: 'PIN Changed Successfully' });
+  await changed.getByRole('button', { name: 'GO TO LOGIN' }).click();
+  await expect(logInButton(page)).toBeVisible({ timeout: 10_000 });
+  await typeWithKeypad(page, { mobile: MEMBERS.amina.mobile, pin: '5678' });
+  await keypadConfirm(page, 'LOG IN').click();
+  await expectHome(page);
+
+  const secrets = await secretsOf(sandbox, ['9999', '1234', '5678'], seen);
+  expect(secrets.filter((s) => s.what === 'a code sent by SMS')).toHaveLength(2);
+  const texts = [
+    ...(await dump(page)),
+    ...seen.console.map((text, i) => ({ place: `console line ${i + 1}`, text })),
+  ];
+  const found = findSecrets(texts, secrets);
+  figure.found += found.length;
   expect(found).toEqual([]);
 });
