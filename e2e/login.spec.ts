@@ -6,6 +6,7 @@ import { expect, test } from './fixtures';
 const AMINA = { mobile: '0712345678', pin: '1234' };
 const CHEPKOECH_NEW_PHONE = { mobile: '0734567890', pin: '1357' };
 const DAUDI_OUTDATED_APP = { mobile: '0745678901', pin: '1111' };
+const GATHONI_LOGIN_OTP = { mobile: '0778901234', pin: '4444' };
 
 async function passIntroduction(page: Page, address = '/') {
   await page.goto(address);
@@ -343,4 +344,42 @@ test.describe('biometrics after a good login', () => {
     await expect(page.getByRole('tab', { name: /^home$/i })).toHaveCount(0);
     expect((await sandbox.log()).filter((r) => r.action === 'LOGIN')).toHaveLength(1);
   });
+});
+
+test('a login that asks for a one-time password: a wrong one is refused, the SMS one opens home', async ({
+  page,
+  sandbox,
+}) => {
+  await passIntroduction(page);
+  await chooseOrganization(page, 'Mlima SACCO');
+  await page.getByLabel('Mobile Number', { exact: true }).fill(GATHONI_LOGIN_OTP.mobile);
+  await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(GATHONI_LOGIN_OTP.pin);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await expect(page.getByRole('heading', { name: 'OTP Verification' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^home$/i })).toHaveCount(0);
+
+  // The password went by SMS under the identifier the login carried.
+  await expect.poll(async () => (await sandbox.outbox()).length).toBe(1);
+  const sms = (await sandbox.outbox())[0].text;
+  const login = (await sandbox.log()).find((r) => r.action === 'LOGIN')!.document;
+  expect(sms).toContain(/<OTP ID="([A-Z]+)"/.exec(login)![1]);
+  const password = /\b\d{6}\b/.exec(sms)![0];
+
+  // Typed digit by digit, as a member does (a code filled at once is sent by itself).
+  const code = page.getByTestId('pin-code-row');
+  const verify = page.getByRole('button', { name: 'VERIFY OTP' });
+  await code.click();
+  await page.keyboard.type(password === '000000' ? '111111' : '000000', { delay: 250 });
+  await verify.click();
+  const refused = page.getByRole('dialog').last();
+  await expect(refused).toBeVisible();
+  await refused.getByRole('button', { name: 'CLOSE' }).click();
+  await code.click();
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+  await page.keyboard.type(password, { delay: 250 });
+  await verify.click();
+  await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
+  const sent = (await sandbox.log()).map((r) => r.action);
+  expect(sent).toEqual(['GET_PRODUCTS', 'LOGIN', 'VALIDATE_OTP', 'VALIDATE_OTP']);
+  expect((await sandbox.log()).at(-1)!.document).toContain(`<OTP>${password}</OTP>`);
 });

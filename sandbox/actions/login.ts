@@ -5,47 +5,26 @@ import type { Fixtures } from '../fixtures';
 import { buildReply, dateTime, type SandboxRequest } from '../protocol';
 import type { SandboxState } from '../state';
 import { currentPin } from './memberPins';
+import { readMembers, type Member, type Product, type Session } from './members';
+import { issueOtp } from './oneTimePasswords';
 import type { SandboxAction } from './types';
 
 // LOGIN: checks the member, the PIN and the phone as the server does, and answers the whole
 // configuration of the member's co-operative (from src/test/fixtures/loginReply.xml, restyled per
 // co-operative) with a fresh session. Members and their roads: sandbox/fixtures/members.json.
 
-export interface Product {
-  id: string;
-  name: string;
-  parametersVersion: string;
-  /** Changes to the shared reply: "PARENT/CHILD" sets an element's text, "ELEMENT@ATTR" an attribute. */
-  look: Record<string, string>;
-}
-
-export interface Member {
-  mobile: string;
-  pin: string;
-  products: string[];
-  name: string;
-  fullName: string;
-  gender: string;
-  login: 'OK' | 'ACTIVATION' | 'UPGRADE' | 'SUSPENDED';
-  /** Changes to the co-operative's look for this member only (as `Product.look`), e.g. the home navigation. */
-  look?: Record<string, string>;
-}
+export type { Member, Product, Session } from './members';
+export { readMembers } from './members';
 
 /** The configuration version a member's phone holds: a member with a look of their own has a version of their own. */
 function parametersVersion(product: Product, member: Member): string {
   return member.look ? `${product.parametersVersion}.${member.name}` : product.parametersVersion;
 }
 
-export interface Session {
-  sessionId: string;
-  sessionKey: string;
-  mobile: string;
-  productId: string;
-  appId: string;
-}
-
-export function readMembers(fixtures: Fixtures): { products: Product[]; members: Member[] } {
-  return fixtures.json<{ products: Product[]; members: Member[] }>('members.json');
+/** The configuration the member gets asks for a one-time password at every login. */
+function loginOtpRequired(product: Product, member: Member): boolean {
+  const setting = 'LOGIN@OTP_VERIFICATION';
+  return (member.look?.[setting] ?? product.look[setting]) === 'ACTIVE';
 }
 
 /** Sessions opened by LOGIN, by session id; other actions check a request against them. */
@@ -255,6 +234,12 @@ export const login: SandboxAction = {
     }
 
     sessions(state).set(session.sessionId, session);
+    // The password goes by SMS under the identifier the login carries; VALIDATE_OTP checks it.
+    const otpId = request.msg.getElementsByTagName('OTP')[0]?.getAttribute('ID') ?? '';
+    if (loginOtpRequired(product, member) && otpId !== '') {
+      const appSignature = request.msg.getElementsByTagName('APP_SIGNATURE')[0]?.textContent ?? null;
+      issueOtp(state, fixtures, { session, otpId, appSignature });
+    }
     return goodReply(fixtures, {
       action: 'CON',
       member,

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { Element } from '@xmldom/xmldom';
 import type { Fixtures } from '../fixtures';
 import type { SandboxState } from '../state';
-import { readMembers, type Session } from './login';
+import { readMembers, type Session } from './members';
 
 // One-time passwords as the server keeps them: one per OTP identifier, sent by SMS to the
 // member, valid for the configured lifetime and for one use. A newer password for the same
