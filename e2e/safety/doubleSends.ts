@@ -77,6 +77,13 @@ const ACTIVATE_AFTER_ANSWER =
   'ACTIVATE is free again once the answer is in, while the page is still on its way home: a press then ' +
   'sends the used code a second time';
 
+/** The confirmation page with the PIN typed on its keypad, not yet confirmed. */
+async function toTypedConfirmationPin(page: Page): Promise<void> {
+  await firstLoginToHome(page);
+  await openTestConfirmation(page);
+  await typeConfirmationPin(page, MEMBERS.amina.pin);
+}
+
 export const BUTTONS: SendingButton[] = [
   {
     name: 'login: LOG IN',
@@ -126,11 +133,7 @@ export const BUTTONS: SendingButton[] = [
     name: "confirmation: the PIN keypad's CONFIRM",
     action: 'PASSWORD_VERIFICATION',
     then: ['TEST_TRANSACTION'],
-    async before({ page }) {
-      await firstLoginToHome(page);
-      await openTestConfirmation(page);
-      await typeConfirmationPin(page, MEMBERS.amina.pin);
-    },
+    before: ({ page }) => toTypedConfirmationPin(page),
     button: confirmationKeypadConfirm,
     settled: ({ page }) => expectResult(page),
   },
@@ -139,9 +142,7 @@ export const BUTTONS: SendingButton[] = [
     action: 'PASSWORD_VERIFICATION',
     then: ['TEST_TRANSACTION'],
     async before({ page }) {
-      await firstLoginToHome(page);
-      await openTestConfirmation(page);
-      await typeConfirmationPin(page, MEMBERS.amina.pin);
+      await toTypedConfirmationPin(page);
       // The keypad closed by back, the PIN kept in the field.
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('pin-keyboard')).toHaveCount(0);
