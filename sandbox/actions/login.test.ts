@@ -58,4 +58,16 @@ describe('sandbox LOGIN', () => {
     await post(loginDocument('254734567890', '1357'));
     expect(sandbox.state.outbox.at(-1)?.text).toMatch(/activation code is \d{6}\./);
   });
+
+  it('sends a one-time password under the login identifier only to a member whose configuration asks for one', async () => {
+    await post(loginDocument('254712345678', '1234'));
+    expect(sandbox.state.outbox).toEqual([]);
+    const reply = await post(loginDocument('254778901234', '4444'));
+    expect(reply).toMatchObject({ action: 'CON', status: 'SUCCESS', version: '27.GATHONI' });
+    expect(sandbox.state.outbox).toHaveLength(1);
+    expect(sandbox.state.outbox[0]).toMatchObject({ to: '254778901234' });
+    expect(sandbox.state.outbox[0].text).toMatch(
+      /^\d{6} is your Mlima SACCO one time password, ref QWERTYUIOP\./,
+    );
+  });
 });
