@@ -44,13 +44,15 @@ describe('EditText', () => {
     expect(screen.queryByText('Please enter the amount') !== null).toBe(!passes);
   });
 
-  it('with autovalidate shows the message at once and drops it when text arrives', () => {
-    const { controller } = field({ autovalidate: true });
+  it("with autovalidate shows the message at once as the field's description, and drops it when text arrives", () => {
+    const { controller, input } = field({ autovalidate: true });
     expect(screen.getByRole('alert')).toHaveTextContent('Please enter the amount');
+    expect(input).toHaveAccessibleDescription('Please enter the amount');
     act(() => {
       controller.text = 'x';
     });
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(input).not.toHaveAttribute('aria-describedby');
   });
 
   it.each([

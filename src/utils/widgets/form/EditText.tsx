@@ -1,4 +1,5 @@
 import {
+  useId,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -119,6 +120,7 @@ export function EditText(props: EditTextProps) {
   // A read-only field with a tap action opens something (a choice dialog, a keypad): a combobox to the keyboard.
   const opens = readOnly && onTap !== undefined;
   const [expanded, setExpanded] = useState(false);
+  const messageId = useId();
 
   const isEnabled = enabled !== false;
   const shownError = autovalidate ? validateEditText(value.text, strErrorText) : validatedError;
@@ -265,6 +267,8 @@ export function EditText(props: EditTextProps) {
           placeholder={txHint}
           aria-label={txLabel ?? txHint}
           aria-invalid={failing || blError}
+          // The message is read with the field when the member comes back to it, not only as it appears.
+          aria-describedby={shownError ? messageId : undefined}
           {...(opens ? { role: 'combobox', 'aria-haspopup': 'dialog', 'aria-expanded': expanded } : {})}
           inputMode={inputModeOf(keyboardType)}
           enterKeyHint={enterKeyHintOf(textInputAction)}
@@ -294,7 +298,7 @@ export function EditText(props: EditTextProps) {
         ) : null}
       </div>
       {shownError ? (
-        <div className="et-message" role="alert">
+        <div id={messageId} className="et-message" role="alert">
           {shownError}
         </div>
       ) : null}
