@@ -95,6 +95,15 @@ describe('the confirmation page', () => {
     expect(stackNames(context)).toEqual(['/test', 'page', 'TransactionResult']);
   });
 
+  it('takes Enter on the PIN field as CONFIRM TRANSACTION', async () => {
+    const { context, sent } = await open(confirmation('BUY_AIRTIME'), PASSED, PAID);
+    fireEvent.change(pinField(), { target: { value: '1234' } });
+    fireEvent.keyDown(pinField(), { key: 'Enter' });
+    await settle();
+    expect(sent()).toHaveLength(2);
+    expect(stackNames(context)).toEqual(['/test', 'page', 'TransactionResult']);
+  });
+
   it('sends nothing without a PIN and says what is missing', async () => {
     const { post } = await open(confirmation('BUY_AIRTIME'));
     press('CONFIRM TRANSACTION');

@@ -310,6 +310,7 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
     const height = Math.max((this.dblScreenHeight - 256) / 2, 250);
     void showModalBottomSheet(this.context, {
       name: 'pin_keyboard',
+      label: md.strPasswordLabel,
       isScrollControlled: true,
       builder: () => (
         <PinSheet controller={this.ctPassword} hintText={md.strPasswordLabel} width={this.dblScreenWidth}>
@@ -448,7 +449,7 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
     );
 
     const body = (
-      <Form ref={this.formKey}>
+      <Form ref={this.formKey} onSubmit={() => void this.fnSubmitPassword()}>
         <KeyboardActions config={this.kacKeyboardConfig()}>
           <div className="ct-page">
             <img

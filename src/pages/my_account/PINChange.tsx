@@ -237,7 +237,7 @@ export class PINChangeState extends ScreenState<PINChangeProps> {
     const menu = metadata.menu;
     const body = (
       <WillPopScope onWillPop={this.fnOnWillPop}>
-        <Form ref={this.formKey}>
+        <Form ref={this.formKey} onSubmit={this.fnSubmitData}>
           <KeyboardActions config={this.kacKeyboardConfig()}>
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingTop: 8 }}>
               {this.field(
