@@ -15,7 +15,7 @@ import {
   WillPopScope,
   type BuildContext,
 } from '@/toolkit';
-import { colorCss, cssColor, type ColorValue } from '@/utils/color_utils/HexColor';
+import { cssColor, type ColorValue } from '@/utils/color_utils/HexColor';
 import { COMPONENT_FONT, Constants } from '@/utils/constants/Constants';
 import { NativeChannel } from '@/utils/database/NativeChannel';
 import { HTTP } from '@/utils/http/HTTP';
@@ -645,11 +645,7 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
             />
           </div>
           {this.blShowError ? (
-            <p
-              className="otp__error"
-              role="alert"
-              style={{ fontSize: sp(14), color: colorCss(ERROR_SELECTED) }}
-            >
+            <p className="otp__error" role="alert" style={{ fontSize: sp(14) }}>
               {this.strErrorText}
             </p>
           ) : null}
