@@ -1,9 +1,26 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import {
+  confirmationKeypadConfirm,
+  expectResult,
+  firstLoginToHome,
+  openOtpPinChange,
+  openTestConfirmation,
+  openTestRoad,
+  progressDialog,
+  toOtpRequestMode,
+  typeConfirmationPin,
+} from './safety/roads';
 
 // Members of the sandbox (sandbox/fixtures/members.json).
 const AMINA = { mobile: '0712345678', pin: '1234' };
+
+/** Screenshots for looking at the screens, written only when A11Y_SCREENS names a folder. */
+async function shot(page: Page, name: string) {
+  const folder = process.env.A11Y_SCREENS;
+  if (folder) await page.screenshot({ path: `${folder}/${name}.png`, animations: 'disabled' });
+}
 
 /** Presses Tab until `target` has the focus. */
 async function tabTo(page: Page, target: Locator, limit = 25) {
@@ -156,11 +173,6 @@ test('the overflow menu works from the keyboard', async ({ page }) => {
 test.describe('at 200 % zoom', () => {
   test.use({ viewport: { width: 195, height: 422 } });
 
-  const shot = async (page: Page, name: string) => {
-    const folder = process.env.A11Y_SCREENS;
-    if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
-  };
-
   /** Wholly on screen, horizontally, with a small margin at most taken off. */
   async function fitsWidth(locator: Locator) {
     const box = (await locator.boundingBox())!;
@@ -199,5 +211,120 @@ test.describe('at 200 % zoom', () => {
     await fitsWidth(message);
     await expect(message.getByRole('button', { name: 'CLOSE' })).toBeInViewport({ ratio: 1 });
     await shot(page, 'message-dialog');
+  });
+
+  test('the confirmation and one-time password pages keep their buttons and code boxes on screen', async ({
+    page,
+  }) => {
+    await firstLoginToHome(page);
+    await openTestConfirmation(page);
+    for (const name of ['CANCEL', 'CONFIRM TRANSACTION'])
+      await fitsWidth(page.getByRole('button', { name, exact: true }));
+    await shot(page, 'confirmation');
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page.getByRole('heading', { name: 'Please Confirm' })).toHaveCount(0);
+
+    await openOtpPinChange(page);
+    const complete = page.getByRole('button', { name: 'COMPLETE TRANSACTION' });
+    await expect(complete).toBeVisible();
+    await fitsWidth(complete);
+    await fitsWidth(page.getByRole('button', { name: 'CANCEL' }));
+    const boxes = page.getByTestId('pin-code-box');
+    await expect(boxes).toHaveCount(6);
+    for (const box of await boxes.all()) await fitsWidth(box);
+    await shot(page, 'otp');
+  });
+});
+
+test.describe('the confirmation road', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  test('the PIN is entered and confirmed with the keyboard alone; a refused PIN and the result are accessible', async ({
+    page,
+  }) => {
+    await firstLoginToHome(page);
+    await openTestConfirmation(page);
+    await expectAccessible(page, 'the confirmation page');
+
+    const pin = page.getByRole('combobox', { name: 'PIN' });
+    await tabTo(page, pin);
+    await page.keyboard.press('Enter');
+    const keypad = page.getByRole('dialog', { name: 'PIN' });
+    await expect(keypad).toBeVisible();
+    await expectAccessible(page, 'the confirmation keypad');
+    await page.keyboard.type('9999');
+    await page.keyboard.press('Enter');
+
+    const refusal = page.getByRole('dialog', { name: 'Incorrect PIN' });
+    await expect(refusal).toBeVisible();
+    await expectAccessible(page, 'the wrong-PIN dialog');
+    await page.keyboard.press('Escape');
+    await expect(refusal).toHaveCount(0);
+    await expect(pin).toBeFocused();
+    // The refusal stands under the field and is read with it.
+    await expect(pin).toHaveAccessibleDescription('Incorrect PIN. You have 2 attempts remaining.');
+    await expectAccessible(page, 'the confirmation page after a wrong PIN');
+
+    await tabTo(page, pin);
+    await page.keyboard.press('Enter');
+    await expect(keypad).toBeVisible();
+    await page.keyboard.type(AMINA.pin);
+    await page.keyboard.press('Enter');
+    await expectResult(page);
+    await expect(progressDialog(page)).toHaveCount(0);
+    await expectAccessible(page, 'the transaction result of a success');
+  });
+
+  test('the result of a refused transaction', async ({ page }) => {
+    await firstLoginToHome(page);
+    await openTestRoad(page, {
+      page: 'ConfirmTransaction',
+      menu: 'BUY_AIRTIME',
+      submitAction: 'TEST_TRANSACTION',
+      fragment: '<AMOUNT>80000</AMOUNT><REFERENCE>Test payee</REFERENCE>',
+    });
+    await typeConfirmationPin(page, AMINA.pin);
+    await confirmationKeypadConfirm(page).click();
+    await expectResult(page, 'Insufficient Funds');
+    await expectAccessible(page, 'the transaction result of a failure');
+  });
+
+  test('the one-time password page of a transaction', async ({ page }) => {
+    await firstLoginToHome(page);
+    await openOtpPinChange(page);
+    await expect(page.getByRole('button', { name: 'COMPLETE TRANSACTION' })).toBeVisible();
+    await expectAccessible(page, 'the one-time password page');
+  });
+
+  test('the one-time password page asking for a new password after a refusal', async ({ page }) => {
+    await firstLoginToHome(page);
+    await toOtpRequestMode(page);
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expectAccessible(page, 'the one-time password page in its request mode');
+    await shot(page, 'otp-request');
+  });
+
+  test('the PIN change page, its messages and its submission from the keyboard', async ({ page }) => {
+    await firstLoginToHome(page);
+    await openTestRoad(page, { page: 'PINChange', menu: 'CHANGE_PASSWORD' });
+    const current = page.getByLabel('Current PIN', { exact: true });
+    const confirmation = page.getByLabel('New PIN Confirmation', { exact: true });
+    await expect(current).toBeVisible();
+    await expectAccessible(page, 'the PIN change page');
+
+    // Enter on the last field runs the page's button.
+    await tabTo(page, confirmation);
+    await page.keyboard.press('Enter');
+    await expect(current).toHaveAccessibleDescription('Please enter your old PIN here');
+    await expect(confirmation).toHaveAccessibleDescription('Please enter new PIN confirmation here');
+    await expectAccessible(page, 'the PIN change page with its messages');
+    await shot(page, 'pin-change-messages');
+
+    await tabTo(page, current);
+    for (const pin of [AMINA.pin, '5678', '5678']) {
+      await page.keyboard.type(pin);
+      await page.keyboard.press('Enter');
+    }
+    await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
   });
 });
