@@ -12,7 +12,7 @@ const AMINA = { mobile: '0712345678', pin: '1234' };
 /** Screenshots for looking at the screens, written only when CONFIRM_SCREENS names a folder. */
 async function screenshot(page: Page, name: string) {
   const folder = process.env.CONFIRM_SCREENS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
+  if (folder) await page.screenshot({ path: `${folder}/${name}.png`, animations: 'disabled' });
 }
 
 /** The home shell, known by its selected home tab. */
@@ -144,6 +144,7 @@ test('a wrong PIN shows the server texts, empties the field and the right PIN th
   await expect(dialog.getByText('Incorrect PIN', { exact: true })).toBeVisible();
   await expect(dialog.getByText(/Please enter your mobile banking PIN again/)).toBeVisible();
   await expect(progress(page)).toHaveCount(0);
+  await screenshot(page, 'confirm-wrong-pin-dialog');
   await dialog.getByRole('button', { name: 'CLOSE' }).click();
   await expect(page.getByRole('main').getByRole('heading', { name: 'Incorrect PIN' })).toBeVisible();
   await expect(page.getByText('The PIN you entered is incorrect. Please try again.')).toBeVisible();
@@ -224,20 +225,43 @@ for (const [step, action] of [
   });
 }
 
-test('a service with a one-time password sends the password part with the PIN check', async ({
+test('a service with a one-time password: the PIN check asks for it, the password page sends it with the transaction', async ({
   page,
   sandbox,
 }) => {
+  // Digits typed one by one over several exchanges: more than the default time on a busy machine.
+  test.setTimeout(60_000);
   await openConfirmation(page, { menu: 'INTERNAL_FUNDS_TRANSFER', amount: '100' });
   await confirmWithPin(page, AMINA.pin);
   await expect(
     page.getByText('Please enter the 6-digit One Time Password (OTP) sent to you via SMS'),
   ).toBeVisible();
+  await expect(progress(page)).toHaveCount(0);
   expect(await actions(sandbox)).toEqual(['PASSWORD_VERIFICATION']);
   const check = (await sandbox.log()).at(-1)!.document;
   expect(check).toMatch(
     /<INTITATOR_ACTION>INTERNAL_FUNDS_TRANSFER<\/INTITATOR_ACTION><PASSWORD>1234<\/PASSWORD><OTP ID="[A-Z]{10}"\/><\/MSG>/,
   );
   const id = /<OTP ID="([A-Z]{10})"/.exec(check)![1];
-  expect((await sandbox.outbox()).at(-1)?.text).toContain(id);
+  const sms = (await sandbox.outbox()).at(-1)?.text ?? '';
+  expect(sms).toContain(id);
+  const code = /\b\d{6}\b/.exec(sms)![0];
+  await screenshot(page, 'otp-verify');
+
+  await page.getByTestId('pin-code-row').click();
+  await page.keyboard.type(code, { delay: 150 });
+  // A code typed digit by digit waits for the button.
+  await expect.poll(() => actions(sandbox)).toEqual(['PASSWORD_VERIFICATION']);
+  await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+
+  await expect(page.getByRole('main').getByRole('heading', { name: 'Transaction Successful' })).toBeVisible();
+  await expect(page.getByText('KES 100.00', { exact: true })).toBeVisible();
+  await expect(progress(page)).toHaveCount(0);
+  await screenshot(page, 'otp-result');
+  expect(await actions(sandbox)).toEqual(['PASSWORD_VERIFICATION', 'TEST_TRANSACTION']);
+  // The submission carries the fragment and, in place of the identifier, the typed password.
+  const submission = (await sandbox.log()).at(-1)!.document;
+  expect(submission).toContain(
+    `<INTITATOR_ACTION></INTITATOR_ACTION><AMOUNT>100</AMOUNT><REFERENCE>Test payee</REFERENCE><OTP>${code}</OTP></MSG>`,
+  );
 });
