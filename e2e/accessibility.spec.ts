@@ -221,6 +221,17 @@ test.describe('at 200 % zoom', () => {
     for (const name of ['CANCEL', 'CONFIRM TRANSACTION'])
       await fitsWidth(page.getByRole('button', { name, exact: true }));
     await shot(page, 'confirmation');
+    await page.getByRole('combobox', { name: 'PIN' }).click();
+    const keypad = page.getByRole('dialog', { name: 'PIN' });
+    await expect(keypad).toBeVisible();
+    // The confirm key's label, not only its key, on screen and whole.
+    const label = keypad.getByText('CONFIRM', { exact: true });
+    await fitsWidth(label);
+    expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await fitsWidth(keypad.getByRole('button', { name: '3', exact: true }));
+    await shot(page, 'confirmation-keypad');
+    await page.keyboard.press('Escape');
+    await expect(keypad).toHaveCount(0);
     await page.getByRole('button', { name: 'CANCEL' }).click();
     await expect(page.getByRole('heading', { name: 'Please Confirm' })).toHaveCount(0);
 

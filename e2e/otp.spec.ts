@@ -7,7 +7,12 @@ import { expect, test, type SandboxControl } from './fixtures';
 
 const AMINA = { mobile: '0712345678', pin: '1234' };
 const OTP_PAGE = { menu: 'CHANGE_PASSWORD', otp: true, pin: false } as const;
-const SHOTS = '/tmp/otp-shots';
+
+/** Screenshots for looking at the screens, written only when OTP_SCREENS names a folder. */
+async function screenshot(page: Page, name: string) {
+  const folder = process.env.OTP_SCREENS;
+  if (folder) await page.screenshot({ path: `${folder}/${name}.png`, animations: 'disabled' });
+}
 
 // Codes typed digit by digit and several exchanges per road: more than the default time on a busy machine.
 test.describe.configure({ timeout: 60_000 });
@@ -88,7 +93,7 @@ test.describe('one-time password', () => {
     await expect(
       page.getByText(/You can request for One Time Password \(OTP\) in 0[23]:\d\d Minutes/),
     ).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/otp-page.png` });
+    await screenshot(page, 'otp-page');
     await typeCode(page, code);
     await expect(actions(sandbox)).resolves.not.toContain('CHANGE_PASSWORD');
     await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
@@ -127,8 +132,12 @@ test.describe('one-time password', () => {
     await typeCode(page, wrong);
     await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
     await expect(page.getByRole('alert')).toHaveText(/one time password you entered is incorrect/);
+    // The line is read with the code field when the member comes back to it.
+    await expect(page.getByRole('textbox', { name: /^Code/ })).toHaveAccessibleDescription(
+      /one time password you entered is incorrect/,
+    );
     await expect(progress(page)).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/otp-wrong.png` });
+    await screenshot(page, 'otp-wrong');
     await page.getByTestId('pin-code-row').click();
     await page.keyboard.press('Backspace');
     await expect(page.getByRole('alert')).toHaveCount(0);
@@ -245,7 +254,7 @@ test.describe('PIN change page', () => {
     const next = page.getByLabel('New PIN', { exact: true });
     const confirmation = page.getByLabel('New PIN Confirmation', { exact: true });
     await expect(current).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/pin-change.png` });
+    await screenshot(page, 'pin-change');
     const submit = page.getByRole('button', { name: /CHANGE|PIN/ }).last();
 
     await next.fill('5678');
@@ -261,7 +270,7 @@ test.describe('PIN change page', () => {
       await submit.click();
       await expect(page.getByText(`Please enter the correct current PIN. ${left} remaining`)).toBeVisible();
     }
-    await page.screenshot({ path: `${SHOTS}/pin-change-errors.png` });
+    await screenshot(page, 'pin-change-errors');
     await current.fill('1234');
     await submit.click();
     const dialog = page.getByRole('dialog').filter({ hasText: 'Maximum PIN Entries Reached' });

@@ -73,6 +73,8 @@ const GENERAL_ERROR_BODY = 'An error occurred trying to access the internet, ple
 const DEFAULT_ERROR_TEXT = 'Please enter your one time password here';
 /** A code that fills the field faster than this (pasted, autofilled) submits itself. */
 const FAST_FILL_MS = 1000;
+// Pages beneath keep their lines in the document: each page names its own.
+let errorIds = 0;
 
 const NORMAL_INACTIVE = 0xff9e9e9e;
 const ERROR_ACTIVE = 0xffef9a9a;
@@ -80,6 +82,8 @@ const ERROR_SELECTED = 0xffe53935;
 const ERROR_INACTIVE = 0xffffcdd2;
 
 export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
+  /** The line under the code that says what is wrong with it, read with the code field. */
+  readonly strErrorId = `otp-error-${++errorIds}`;
   settings!: OtpSettings;
   intOtpLength = 6;
   intSecondsLeft = OTP_COUNTDOWN_SECONDS;
@@ -642,10 +646,11 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
               animationDuration={300}
               textInputType={TextInputType.number}
               backgroundColor={Constants.coloredBG}
+              describedBy={this.blShowError ? this.strErrorId : undefined}
             />
           </div>
           {this.blShowError ? (
-            <p className="otp__error" role="alert" style={{ fontSize: sp(14) }}>
+            <p id={this.strErrorId} className="otp__error" role="alert" style={{ fontSize: sp(14) }}>
               {this.strErrorText}
             </p>
           ) : null}

@@ -81,6 +81,8 @@ export interface PinCodeTextFieldProps {
   onSubmitted?: (text: string) => void;
   /** What assistive technology calls the field (default: the translated "Code"). */
   semanticLabel?: string;
+  /** Id of the element that says what is wrong with the code, read with the field. */
+  describedBy?: string;
 }
 
 /** The owner hears of a full code this long after its last character. */
@@ -289,6 +291,7 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
         // Hidden characters stay hidden from screen readers too.
         type={obsecureText ? 'password' : 'text'}
         aria-label={`${props.semanticLabel ?? Strings.string('app_code')}, ${length}`}
+        aria-describedby={props.describedBy}
         value={controller.text}
         maxLength={length}
         inputMode={inputModeOf(textInputType)}
