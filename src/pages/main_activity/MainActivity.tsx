@@ -14,6 +14,7 @@ import { toTitleCase } from '@/utils/menus/MenuItems';
 import { openPage, replaceWithLogin, type PageName } from '@/utils/navigation/Pages';
 import { OverflowMenu, type MenuChoice } from '@/utils/widgets/appbars/OverflowMenu';
 import { showExitQuestion, showHelpDialog, withExitEntry } from '@/utils/widgets/appbars/barActions';
+import { barTitleClass } from '@/utils/widgets/appbars/StandardAppBar';
 import { LoadingDialog } from '@/utils/widgets/dialogs/LoadingDialog';
 import { XMLUtils } from '@/utils/xml/XMLUtils';
 import { Home } from './Home';
@@ -295,7 +296,7 @@ function MainActivityView({ state }: { state: MainActivityState }) {
       <div className="bar home-bar" style={{ backgroundColor: primary }}>
         <BarButton icon={MaterialIcons.menu} label="More Menus" onPress={() => state.scaffold.openDrawer()} />
         <h1
-          className="bar__title"
+          className={barTitleClass(state.context.textScale)}
           style={{ fontFamily: COMPONENT_FONT, fontWeight: 600, fontSize: sp(18), color: '#ffffff' }}
         >
           {application.strAppName}

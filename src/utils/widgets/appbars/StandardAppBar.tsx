@@ -8,6 +8,11 @@ import './appbars.css';
 /** The preferred height of every top bar. */
 export const APP_BAR_HEIGHT = 56;
 
+/** A bar title's classes: with enlarged text the whole title, over as many lines as it takes. */
+export function barTitleClass(textScale: number): string {
+  return textScale > 1 ? 'bar__title bar__title--wraps' : 'bar__title';
+}
+
 /** The face every top bar shares: a back arrow, the title and the bar's action buttons. */
 export function StandardAppBar({
   title,
@@ -23,10 +28,10 @@ export function StandardAppBar({
   const context = useBuildContext();
   const titleStyle = Constants.coloredThemeStyle.appBarTitle;
   return (
-    <div className="bar" style={{ height: APP_BAR_HEIGHT, backgroundColor: colorCss(color) }}>
+    <div className="bar" style={{ minHeight: APP_BAR_HEIGHT, backgroundColor: colorCss(color) }}>
       <BarIconButton icon="back" label="Back" onPress={onBack} mirrored={context.textDirection === 'rtl'} />
       <h1
-        className="bar__title"
+        className={barTitleClass(context.textScale)}
         style={{
           color: titleStyle.color,
           fontSize: sp(titleStyle.fontSize),

@@ -89,6 +89,7 @@ function GridTile({ label, iconColor, circleColor, icon, onTap }: NavigationButt
               color: '#424242',
               lineHeight: 1.25,
               overflow: 'visible',
+              overflowWrap: 'break-word',
             }}
           >
             {label}
