@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useBuildContext } from '@/toolkit/index';
+import { TEXT_SCALE_RANGE } from '@/utils/configuration/textScaleRange';
 import { HexColor, withOpacity } from '@/utils/color_utils/HexColor';
 import { KitSlider } from '@/utils/widgets/slider/KitSlider';
 import { KitSliderTheme } from '@/utils/widgets/slider/KitSliderTheme';
@@ -31,8 +32,8 @@ export function SliderHarness() {
       <div style={{ width: 'calc(100% - 140px)', margin: '0 auto' }}>
         <KitSliderTheme data={data}>
           <KitSlider
-            min={0.75}
-            max={1.75}
+            min={TEXT_SCALE_RANGE.min}
+            max={TEXT_SCALE_RANGE.max}
             value={zoom}
             interval={0.25}
             stepSize={0.025}

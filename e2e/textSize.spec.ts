@@ -1,0 +1,229 @@
+// The built screens at the largest text size a member can choose, on the phone viewport: the main
+// controls stay wholly on screen and no text is cut. The size is the stored preference the
+// text-size dialog writes, set before each start as on a phone whose member chose it (the app
+// reads the size only where the layout is stored too, as after any first start).
+
+import type { Locator, Page } from '@playwright/test';
+import { TEXT_SCALE_RANGE } from '../src/utils/configuration/textScaleRange';
+import { expect, test } from './fixtures';
+import {
+  MEMBERS,
+  closeMessage,
+  confirmationKeypadConfirm,
+  expectResult,
+  firstLoginToHome,
+  homeDrawer,
+  keypad,
+  logIn,
+  logInButton,
+  messageDialog,
+  openHomeDrawer,
+  openHomeMenu,
+  openOrganizations,
+  openOtpPinChange,
+  openTestConfirmation,
+  openTestRoad,
+  toStoredLookLogin,
+  typeConfirmationPin,
+} from './safety/roads';
+
+const WIDTH = 390;
+
+test.use({ viewport: { width: WIDTH, height: 844 } });
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript((zoom) => {
+    window.localStorage.setItem('preferences.zoom', String(zoom));
+    if (window.localStorage.getItem('preferences.layout') === null)
+      window.localStorage.setItem('preferences.layout', 'UNSET');
+  }, TEXT_SCALE_RANGE.max);
+});
+
+/** Screenshots for looking at the screens, written only when TEXT_SIZE_SCREENS names a folder. */
+async function shot(page: Page, name: string) {
+  const folder = process.env.TEXT_SIZE_SCREENS;
+  if (folder) await page.screenshot({ path: `${folder}/${name}.png`, animations: 'disabled' });
+}
+
+/** Every visible text on screen that is cut: past a screen edge, or outside a box that hides its overflow. */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const cut: string[] = [];
+    const clips = (style: string) => style === 'hidden' || style === 'clip';
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      const parent = node.parentElement;
+      if (!text || !parent?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      // Text for screen readers only sits in a box of a pixel.
+      if (parent.closest('.tk-visually-hidden')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      // A line's glyph box may stand out of a tight line height without anything being cut.
+      // (in screen pixels: a floating label is drawn scaled down)
+      const scale = parent.offsetHeight ? parent.getBoundingClientRect().height / parent.offsetHeight : 1;
+      const lineHeight = parseFloat(getComputedStyle(parent).lineHeight) * scale;
+      const glyphs = range.getClientRects()[0]?.height ?? 0;
+      const leading = Number.isFinite(lineHeight) ? Math.max(0, (glyphs - lineHeight) / 2) : 0;
+      // Off screen altogether (a slide or drawer waiting at the side) is not cut.
+      if (r.width === 0 || r.right <= 0 || r.left >= width || r.bottom <= 0 || r.top >= height) continue;
+      const what = `"${text.slice(0, 40)}"`;
+      let x = true;
+      let y = true;
+      for (
+        let box: HTMLElement | null = parent;
+        box && box !== document.body && (x || y);
+        box = box.parentElement
+      ) {
+        const style = getComputedStyle(box);
+        const b = box.getBoundingClientRect();
+        if (x && clips(style.overflowX) && (r.left < b.left - 1 || r.right > b.right + 1))
+          cut.push(`${what} is cut at the side by its ${box.tagName.toLowerCase()}.${box.className}`);
+        if (y && clips(style.overflowY) && (r.top + leading < b.top - 1 || r.bottom - leading > b.bottom + 1))
+          cut.push(
+            `${what} is cut at the top or bottom by its ${box.tagName.toLowerCase()}.${box.className}`,
+          );
+        // Text inside a box that scrolls can be scrolled to.
+        if (style.overflowX === 'auto' || style.overflowX === 'scroll') x = false;
+        if (style.overflowY === 'auto' || style.overflowY === 'scroll') y = false;
+      }
+      if (x && (r.left < -1 || r.right > width + 1)) cut.push(`${what} runs past the screen edge`);
+    }
+    return [...new Set(cut)];
+  });
+}
+
+/** The screen as a member sees it: the controls wholly on screen horizontally, and no text cut. */
+async function expectReadable(page: Page, name: string, controls: Locator[], knownCuts: RegExp[] = []) {
+  // Once slides and fades have ended (endless ones, such as a spinner, aside).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await shot(page, name);
+  for (const control of controls) {
+    await expect(control).toBeVisible();
+    // A control in a row that scrolls (the tabs) need only fit once scrolled to.
+    await control.scrollIntoViewIfNeeded();
+    const box = (await control.boundingBox())!;
+    expect.soft(box.x, `${name}: ${control} starts on screen`).toBeGreaterThanOrEqual(0);
+    expect.soft(box.x + box.width, `${name}: ${control} ends on screen`).toBeLessThanOrEqual(WIDTH + 0.5);
+  }
+  const cuts = (await cutTexts(page)).filter((cut) => !knownCuts.some((known) => known.test(cut)));
+  expect.soft(cuts, `${name}: texts cut`).toEqual([]);
+}
+
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+
+test.describe('at the largest text size', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  test('the introduction, the first-run login page, its organisations and a message', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('.tk-app-frame')).toHaveCSS('font-size', `${14 * TEXT_SCALE_RANGE.max}px`);
+    await expect(button(page, 'Next')).toBeVisible({ timeout: 10_000 });
+    await expectReadable(page, 'introduction', [button(page, 'Skip'), button(page, 'Next')]);
+    await button(page, 'Skip').click();
+
+    await expect(page.getByLabel('Select Organization', { exact: true }).first()).toBeEnabled();
+    await expectReadable(page, 'login', [
+      page.getByLabel('Select Organization', { exact: true }).first(),
+      page.getByLabel('Mobile Number', { exact: true }),
+      page.getByLabel('Mobile Banking PIN', { exact: true }),
+      logInButton(page),
+    ]);
+    await openOrganizations(page);
+    const organisations = page.getByRole('dialog', { name: 'Select Organization' });
+    await expectReadable(page, 'organisation-dialog', [
+      organisations,
+      ...(await organisations.getByRole('radio').all()),
+    ]);
+    await organisations.getByRole('radio', { name: /Mlima SACCO/ }).click();
+
+    await logIn(page, { ...MEMBERS.amina, pin: '9999' });
+    const message = messageDialog(page);
+    await expect(message).toBeVisible();
+    await expectReadable(page, 'message-dialog', [message, button(message, 'CLOSE')]);
+    await closeMessage(page);
+  });
+
+  test('the stored-look login and its keypad', async ({ page }) => {
+    await toStoredLookLogin(page);
+    await expectReadable(page, 'stored-look-login', [
+      page.getByLabel('Mobile Number', { exact: true }),
+      logInButton(page),
+    ]);
+    await page.locator('input[type="password"]').click();
+    await expect(keypad(page)).toBeVisible();
+    await expectReadable(page, 'stored-look-keypad', [
+      ...['1', '3', '7', '9', '0'].map((key) => button(keypad(page), key)),
+      button(keypad(page), 'LOG IN'),
+    ]);
+  });
+
+  test('home: its tabs, drawer and overflow menu', async ({ page }) => {
+    await firstLoginToHome(page);
+    await expectReadable(page, 'home', await page.getByRole('tab').all());
+    await openHomeDrawer(page);
+    await expectReadable(page, 'home-drawer', [homeDrawer(page)]);
+    // A tap beside the drawer closes it.
+    await page.mouse.click(WIDTH - 15, 420);
+    await expect(homeDrawer(page)).toBeHidden();
+    await openHomeMenu(page);
+    await expectReadable(page, 'home-menu', await page.getByRole('menuitem').all());
+  });
+
+  test('the confirmation page, its keypad, a refused PIN and the result', async ({ page }) => {
+    await firstLoginToHome(page);
+    await openTestConfirmation(page);
+    await expectReadable(page, 'confirmation', [button(page, 'CANCEL'), button(page, 'CONFIRM TRANSACTION')]);
+    await typeConfirmationPin(page, '9999');
+    const sheet = page.getByTestId('pin-keyboard');
+    await expectReadable(page, 'confirmation-keypad', [
+      ...['1', '3', '7', '9', '0'].map((key) => button(sheet, key)),
+      confirmationKeypadConfirm(page),
+    ]);
+    await confirmationKeypadConfirm(page).click();
+    const refusal = page.getByRole('dialog', { name: 'Incorrect PIN' });
+    await expect(refusal).toBeVisible();
+    await expectReadable(page, 'refused-pin', [refusal, button(refusal, 'CLOSE')]);
+    await closeMessage(page);
+
+    await typeConfirmationPin(page, MEMBERS.amina.pin);
+    await confirmationKeypadConfirm(page).click();
+    await expectResult(page);
+    await expectReadable(page, 'result', [page.getByRole('main').getByRole('heading')]);
+  });
+
+  test('the one-time password page and the PIN change page', async ({ page }) => {
+    await firstLoginToHome(page);
+    await openOtpPinChange(page);
+    await expect(button(page, 'COMPLETE TRANSACTION')).toBeVisible();
+    await expectReadable(page, 'otp', [
+      ...(await page.getByTestId('pin-code-box').all()),
+      button(page, 'COMPLETE TRANSACTION'),
+      button(page, 'CANCEL'),
+    ]);
+    await button(page, 'CANCEL').click();
+
+    await openTestRoad(page, { page: 'PINChange', menu: 'CHANGE_PASSWORD' });
+    const current = page.getByLabel('Current PIN', { exact: true });
+    await expect(current).toBeVisible();
+    const confirmation = page.getByLabel('New PIN Confirmation', { exact: true });
+    // Left for a design decision: a resting label longer than its field ends in an ellipsis.
+    const restingLabel = /^"New PIN Confirmation" is cut at the side/;
+    await expectReadable(
+      page,
+      'pin-change',
+      [current, page.getByLabel('New PIN', { exact: true }), confirmation],
+      [restingLabel],
+    );
+    // In the field, the label floats above it whole.
+    await confirmation.click();
+    await expectReadable(page, 'pin-change-focused', [confirmation]);
+  });
+});
