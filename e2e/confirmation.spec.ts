@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { TestRoadSpec } from '../src/routes/testRoadSpec';
 import { expect, test } from './fixtures';
+import { firstLoginToHome, openTestRoad, typeOtp } from './safety/roads';
 
 // The confirmation road on the sandbox's test transaction (TEST_TRANSACTION, a simple payment),
 // opened over the home shell by the test build's `window.__testRoad`, as a menu page would open
@@ -17,19 +18,6 @@ async function screenshot(page: Page, name: string) {
 
 /** The home shell, known by its selected home tab. */
 const homeTab = (page: Page) => page.getByRole('tab', { name: /^home$/i, selected: true });
-
-async function logIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
-  const selector = page.getByLabel('Select Organization', { exact: true }).first();
-  await expect(selector).toBeEnabled();
-  await selector.click();
-  await page.getByRole('radio', { name: /Mlima SACCO/ }).click();
-  await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
-  await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(AMINA.pin);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await expect(homeTab(page)).toBeVisible();
-}
 
 interface TestTransaction {
   menu: string;
@@ -48,7 +36,7 @@ async function openConfirmation(page: Page, transaction: TestTransaction) {
     summary: `Please confirm <b>Airtime</b><br/>Of <b>KES ${transaction.amount}</b><br/>For <b>${reference}</b>`,
     pin: transaction.pin,
   };
-  await expect.poll(() => page.evaluate((s) => window.__testRoad?.open(s) ?? false, spec)).toBe(true);
+  await openTestRoad(page, spec);
   await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
 }
 
@@ -72,7 +60,7 @@ const actions = async (sandbox: { log(): Promise<{ action: string | null }[]> })
 const progress = (page: Page) => page.getByRole('alertdialog');
 
 test.beforeEach(async ({ page }) => {
-  await logIn(page);
+  await firstLoginToHome(page);
 });
 
 test('PIN only: the PIN check, one submission and the result with its follow-ups in the server order', async ({
@@ -248,8 +236,7 @@ test('a service with a one-time password: the PIN check asks for it, the passwor
   const code = /\b\d{6}\b/.exec(sms)![0];
   await screenshot(page, 'otp-verify');
 
-  await page.getByTestId('pin-code-row').click();
-  await page.keyboard.type(code, { delay: 150 });
+  await typeOtp(page, code);
   // A code typed digit by digit waits for the button.
   await expect.poll(() => actions(sandbox)).toEqual(['PASSWORD_VERIFICATION']);
   await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();

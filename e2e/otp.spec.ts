@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import type { TestRoadSpec } from '../src/routes/testRoadSpec';
 import { expect, test, type SandboxControl } from './fixtures';
+import { openTestRoad, smsPassword, typeOtp } from './safety/roads';
 
 // The one-time password page and the PIN change page. Until the menu pages that open them exist,
 // the test build's `window.__testRoad` opens them over the home shell of a real login.
@@ -30,13 +30,9 @@ async function signIn(page: Page, pin = AMINA.pin, query = '') {
   await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
 }
 
-async function openRoad(page: Page, spec: TestRoadSpec) {
-  await expect.poll(() => page.evaluate((s) => window.__testRoad?.open(s) ?? false, spec)).toBe(true);
-}
-
 /** A PIN change that needs a one-time password, sent from the password page (no PIN step first). */
 async function openPinChangeWithOtp(page: Page, newPin = '5678') {
-  await openRoad(page, {
+  await openTestRoad(page, {
     ...OTP_PAGE,
     page: 'OTPVerification',
     fragment: `<NEW_PASSWORD>${newPin}</NEW_PASSWORD>`,
@@ -44,20 +40,6 @@ async function openPinChangeWithOtp(page: Page, newPin = '5678') {
   await expect(
     page.getByText('Please enter the 6-digit One Time Password (OTP) sent to you via SMS'),
   ).toBeVisible();
-}
-
-/** The password of the newest SMS once there are `count`. */
-async function smsPassword(sandbox: SandboxControl, count = 1): Promise<string> {
-  await expect.poll(async () => (await sandbox.outbox()).length).toBe(count);
-  const text = (await sandbox.outbox()).at(-1)!.text;
-  return /\b\d{6}\b/.exec(text)![0];
-}
-
-/** Types the code digit by digit over what the field holds, as a member does (it then waits for the button). */
-async function typeCode(page: Page, code: string) {
-  await page.getByTestId('pin-code-row').click();
-  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
-  await page.keyboard.type(code, { delay: 250 });
 }
 
 /** The login page after a first good login: the stored look puts the PIN on the on-screen keypad. */
@@ -94,7 +76,7 @@ test.describe('one-time password', () => {
       page.getByText(/You can request for One Time Password \(OTP\) in 0[23]:\d\d Minutes/),
     ).toBeVisible();
     await screenshot(page, 'otp-page');
-    await typeCode(page, code);
+    await typeOtp(page, code);
     await expect(actions(sandbox)).resolves.not.toContain('CHANGE_PASSWORD');
     await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: 'PIN Changed Successfully' });
@@ -129,7 +111,7 @@ test.describe('one-time password', () => {
     await openPinChangeWithOtp(page);
     const code = await smsPassword(sandbox);
     const wrong = code === '000000' ? '111111' : '000000';
-    await typeCode(page, wrong);
+    await typeOtp(page, wrong);
     await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
     await expect(page.getByRole('alert')).toHaveText(/one time password you entered is incorrect/);
     // The line is read with the code field when the member comes back to it.
@@ -141,7 +123,7 @@ test.describe('one-time password', () => {
     await page.getByTestId('pin-code-row').click();
     await page.keyboard.press('Backspace');
     await expect(page.getByRole('alert')).toHaveCount(0);
-    await typeCode(page, code);
+    await typeOtp(page, code);
     await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
     await expect(page.getByRole('dialog').filter({ hasText: 'PIN Changed Successfully' })).toBeVisible();
   });
@@ -153,13 +135,13 @@ test.describe('one-time password', () => {
     servers,
   }) => {
     await signIn(page);
-    await openRoad(page, { page: 'OTPVerification', menu: 'HOME', otpType: 'LOGIN' });
+    await openTestRoad(page, { page: 'OTPVerification', menu: 'HOME', otpType: 'LOGIN' });
     await expect(page.getByRole('heading', { name: 'OTP Verification' })).toBeVisible();
     const verify = page.getByRole('button', { name: 'VERIFY OTP' });
     const requestNew = page.getByRole('button', { name: 'REQUEST FOR OTP' });
 
     // The server says the password cannot be used: the page offers a new one at once.
-    await typeCode(page, '000000');
+    await typeOtp(page, '000000');
     await verify.click();
     await page
       .getByRole('dialog')
@@ -171,7 +153,7 @@ test.describe('one-time password', () => {
     await expect(verify).toBeVisible();
 
     await expireOtps(request, servers.sandboxUrl);
-    await typeCode(page, first);
+    await typeOtp(page, first);
     await verify.click();
     const expired = page.getByRole('dialog').filter({ hasText: 'OTP Expired' });
     await expect(expired).toBeVisible();
@@ -185,7 +167,7 @@ test.describe('one-time password', () => {
       .filter((r) => r.action === 'GENERATE_OTP')
       .map((r) => /<OTP ID="([A-Z]+)"/.exec(r.document)![1]);
     expect(new Set(ids).size).toBe(2);
-    await typeCode(page, second);
+    await typeOtp(page, second);
     await verify.click();
     await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
     expect(await actions(sandbox)).toEqual([
@@ -205,7 +187,7 @@ test.describe('one-time password', () => {
       await sandbox.next({ action: step, endSession: true });
       await openPinChangeWithOtp(page);
       if (step === 'CHANGE_PASSWORD') {
-        await typeCode(page, await smsPassword(sandbox));
+        await typeOtp(page, await smsPassword(sandbox));
         await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
       }
       const dialog = page.getByRole('dialog').filter({ hasText: 'Session Ended' });
@@ -225,7 +207,7 @@ test.describe('one-time password', () => {
       await openPinChangeWithOtp(page);
       if (step === 'CHANGE_PASSWORD') {
         await sandbox.next({ action: step, delayMs: 12_000 });
-        await typeCode(page, await smsPassword(sandbox));
+        await typeOtp(page, await smsPassword(sandbox));
         await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
         await page
           .getByRole('button', { name: 'COMPLETE TRANSACTION' })

@@ -25,6 +25,7 @@ import {
   confirmationKeypadConfirm,
   expectResult,
   leaveResult,
+  topBackArrow,
   openLoginOtp,
   openOtpPinChange,
   smsPassword,
@@ -233,7 +234,7 @@ export const EXCHANGES: Exchange[] = [
       },
       // After "END" the result page's ways out lead to login.
       async END({ page }) {
-        await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
+        await topBackArrow(page).click();
         await expect(logInButton(page)).toBeVisible();
       },
     },

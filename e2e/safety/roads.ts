@@ -229,9 +229,13 @@ export async function expectResult(page: Page, title = 'Transaction Successful')
 
 /** From the transaction result page back to a new home shell (the result replaces the whole stack). */
 export async function leaveResult(page: Page): Promise<void> {
-  // The pages beneath stay in the document, hidden or inert: the top page's arrow comes last.
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
+  await topBackArrow(page).click();
   await expectHome(page);
+}
+
+/** The top page's back arrow: the pages beneath stay in the document, hidden or inert, and come first. */
+export function topBackArrow(page: Page) {
+  return page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last();
 }
 
 /** The confirmation page's PIN typed on its keypad and confirmed there: the PIN check and, when it passes, the submission. */

@@ -38,6 +38,7 @@ import {
   VirtualKeyboardKeyType,
   VirtualKeyboardType,
   type VirtualKeyboardKey,
+  textAfterKey,
 } from '@/utils/virtual_keyboard/VirtualKeyboardKey';
 import { OverflowMenu, type MenuChoice } from '@/utils/widgets/appbars/OverflowMenu';
 import { APP_BAR_HEIGHT, BarIconButton } from '@/utils/widgets/appbars/StandardAppBar';
@@ -312,7 +313,10 @@ export class LoginState extends ScreenState<LoginProps> {
    * member could not otherwise tell why the selector stays disabled.
    */
   async fnLoadPageMetaData(context: BuildContext): Promise<void> {
-    const outcome = await this.fnFetchOrganizations();
+    this.fnSayWhenNotLoaded(await this.fnFetchOrganizations(), context);
+  }
+
+  private fnSayWhenNotLoaded(outcome: OrganizationsOutcome, context: BuildContext): void {
     if (outcome !== 'LOADED' && outcome !== 'GONE') this.fnShowGeneralError(context);
   }
 
@@ -325,7 +329,7 @@ export class LoginState extends ScreenState<LoginProps> {
     const loading = LoadingDialog.show(this.context, Strings.string('app_please_wait'), this.primaryColor);
     const outcome = await this.fnFetchOrganizations();
     loading.close();
-    if (outcome !== 'LOADED' && outcome !== 'GONE') this.fnShowGeneralError(this.context);
+    this.fnSayWhenNotLoaded(outcome, this.context);
   };
 
   /** One GET_PRODUCTS exchange; at most one runs at a time. */
@@ -493,17 +497,10 @@ export class LoginState extends ScreenState<LoginProps> {
   }
 
   _onKeyPress = (key: VirtualKeyboardKey): void => {
-    if (key.keyType === VirtualKeyboardKeyType.String) {
-      this.buffer += (this.blShift ? key.capsText : key.text) ?? '';
-    } else {
+    if (key.action === VirtualKeyboardKeyAction.Backspace && this.buffer.length === 0) return;
+    this.buffer = textAfterKey(this.buffer, key, this.blShift);
+    if (key.keyType !== VirtualKeyboardKeyType.String) {
       switch (key.action) {
-        case VirtualKeyboardKeyAction.Backspace: {
-          if (this.buffer.length === 0) return;
-          const characters = Array.from(this.buffer);
-          characters.pop();
-          this.buffer = characters.join('');
-          break;
-        }
         case VirtualKeyboardKeyAction.Submit:
           Navigator.pop(this.context);
           if (this.activeTextController === ActiveTextController.USERNAME) {
@@ -512,9 +509,6 @@ export class LoginState extends ScreenState<LoginProps> {
           } else {
             void this.fnLogIn();
           }
-          break;
-        case VirtualKeyboardKeyAction.Space:
-          this.buffer += key.text ?? ' ';
           break;
         case VirtualKeyboardKeyAction.Shift:
           this.blShift = !this.blShift;

@@ -31,6 +31,7 @@ import {
   VirtualKeyboardKeyType,
   VirtualKeyboardType,
   type VirtualKeyboardKey,
+  textAfterKey,
 } from '@/utils/virtual_keyboard/VirtualKeyboardKey';
 import { PAGE_ACTION_END, replaceWithLogin } from '@/utils/widgets/appbars/barActions';
 import { InAppTopAppBar } from '@/utils/widgets/appbars/inapp_redirect/InAppTopAppBar';
@@ -330,23 +331,13 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
   }
 
   _onKeyPress = (key: VirtualKeyboardKey): void => {
-    if (key.keyType === VirtualKeyboardKeyType.String) {
-      this.strKeyboardText += (this.blShiftEnabled ? key.capsText : key.text) ?? '';
-    } else {
+    if (key.action === VirtualKeyboardKeyAction.Backspace && this.strKeyboardText.length === 0) return;
+    this.strKeyboardText = textAfterKey(this.strKeyboardText, key, this.blShiftEnabled);
+    if (key.keyType !== VirtualKeyboardKeyType.String) {
       switch (key.action) {
-        case VirtualKeyboardKeyAction.Backspace: {
-          if (this.strKeyboardText.length === 0) return;
-          const characters = Array.from(this.strKeyboardText);
-          characters.pop();
-          this.strKeyboardText = characters.join('');
-          break;
-        }
         case VirtualKeyboardKeyAction.Submit:
           Navigator.pop(this.context);
           void this.fnSubmitPassword();
-          break;
-        case VirtualKeyboardKeyAction.Space:
-          this.strKeyboardText += key.text ?? ' ';
           break;
         case VirtualKeyboardKeyAction.Shift:
           this.blShiftEnabled = !this.blShiftEnabled;

@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { VirtualKeyboard, type VirtualKeyboardProps } from './VirtualKeyboard';
-import { VirtualKeyboardKeyAction, VirtualKeyboardType, type VirtualKeyboardKey } from './VirtualKeyboardKey';
+import {
+  keyboardRows,
+  textAfterKey,
+  VirtualKeyboardKeyAction,
+  VirtualKeyboardType,
+  type VirtualKeyboardKey,
+} from './VirtualKeyboardKey';
 
 function keyboard(overrides: Partial<VirtualKeyboardProps> = {}) {
   const pressed: VirtualKeyboardKey[] = [];
@@ -140,5 +146,31 @@ describe('VirtualKeyboard', () => {
     view.container.setAttribute('inert', '');
     fireEvent.keyDown(document.body, { key: '1' });
     expect(pressed).toHaveLength(0);
+  });
+});
+
+describe('textAfterKey', () => {
+  const keys = keyboardRows(VirtualKeyboardType.Alphanumeric).flat();
+  const key = (find: (k: VirtualKeyboardKey) => boolean) => keys.find(find)!;
+  const letterA = key((k) => k.text === 'a');
+  const action = (a: VirtualKeyboardKeyAction) => key((k) => k.action === a);
+
+  it.each([
+    ['a letter', 'ab', letterA, false, 'aba'],
+    ['a shifted letter', 'ab', letterA, true, 'abA'],
+    ['Space', 'ab', action(VirtualKeyboardKeyAction.Space), false, 'ab '],
+    ['Backspace', 'ab', action(VirtualKeyboardKeyAction.Backspace), false, 'a'],
+    [
+      'Backspace after a character outside the basic plane',
+      'a😀',
+      action(VirtualKeyboardKeyAction.Backspace),
+      false,
+      'a',
+    ],
+    ['Backspace on nothing', '', action(VirtualKeyboardKeyAction.Backspace), false, ''],
+    ['Shift', 'ab', action(VirtualKeyboardKeyAction.Shift), false, 'ab'],
+    ['the confirm key', 'ab', action(VirtualKeyboardKeyAction.Submit), false, 'ab'],
+  ])('%s', (_name, text, pressed, shifted, expected) => {
+    expect(textAfterKey(text, pressed, shifted)).toBe(expected);
   });
 });

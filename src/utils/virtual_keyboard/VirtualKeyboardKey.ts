@@ -94,3 +94,20 @@ export function keyboardRows(type: VirtualKeyboardType): readonly (readonly Virt
       return ALPHANUMERIC_ROWS;
   }
 }
+
+/**
+ * The text a field holds after `key`: a character key adds its text (its capital while shifted), Space adds a
+ * space, Backspace takes the last character off (a whole character, never half of one); other keys leave it.
+ */
+export function textAfterKey(text: string, key: VirtualKeyboardKey, shifted: boolean): string {
+  if (key.keyType === VirtualKeyboardKeyType.String)
+    return text + ((shifted ? key.capsText : key.text) ?? '');
+  switch (key.action) {
+    case VirtualKeyboardKeyAction.Backspace:
+      return Array.from(text).slice(0, -1).join('');
+    case VirtualKeyboardKeyAction.Space:
+      return text + (key.text ?? ' ');
+    default:
+      return text;
+  }
+}
