@@ -68,6 +68,9 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX, layers },
     settings: {
+      // Without these import-x reads only .js files, and no-cycle and the zones pass TypeScript silently.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [
         createTypeScriptImportResolver({
           project: ['tsconfig.json', 'tsconfig.node.json'],
@@ -112,6 +115,17 @@ export default tseslint.config(
               from: './src',
               except: ['./toolkit', './platform'],
               message: 'The platform layer imports only the toolkit and its own modules.',
+            },
+            {
+              target: './src/data',
+              from: './src/platform',
+              message:
+                'Records touch no device: read the device in utils/ or a page and hand the value down.',
+            },
+            {
+              target: './src',
+              from: './sandbox',
+              message: 'The app never bundles the test server.',
             },
           ],
         },
@@ -173,6 +187,15 @@ export default tseslint.config(
     files: ['sandbox/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', '*.config.ts'],
     languageOptions: {
       parserOptions: { project: './tsconfig.node.json', tsconfigRootDir: import.meta.dirname },
+    },
+  },
+  {
+    files: ['sandbox/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './sandbox', from: './src/pages', message: 'The server knows no screen.' }] },
+      ],
     },
   },
   {

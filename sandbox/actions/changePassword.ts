@@ -1,5 +1,6 @@
 import { buildReply, endReply } from '../protocol';
-import { readMembers, sessionOf, sessions } from './login';
+import { sessionOf, sessions } from './login';
+import { readMembers } from './members';
 import { currentPin, setPin } from './memberPins';
 import { checkOtp, otpRefusal, typedOtp } from './oneTimePasswords';
 import type { SandboxAction } from './types';

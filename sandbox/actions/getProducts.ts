@@ -1,5 +1,5 @@
 import { buildReply } from '../protocol';
-import { readMembers } from './login';
+import { readMembers } from './members';
 import type { SandboxAction } from './types';
 
 // The organisation list the login page offers before any login has stored a co-operative.

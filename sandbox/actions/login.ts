@@ -13,9 +13,6 @@ import type { SandboxAction } from './types';
 // configuration of the member's co-operative (from src/test/fixtures/loginReply.xml, restyled per
 // co-operative) with a fresh session. Members and their roads: sandbox/fixtures/members.json.
 
-export type { Member, Product, Session } from './members';
-export { readMembers } from './members';
-
 /** The configuration version a member's phone holds: a member with a look of their own has a version of their own. */
 function parametersVersion(product: Product, member: Member): string {
   return member.look ? `${product.parametersVersion}.${member.name}` : product.parametersVersion;

@@ -1,5 +1,5 @@
 import type { SandboxState } from '../state';
-import type { Member } from './login';
+import type { Member } from './members';
 
 // PINs changed with CHANGE_PASSWORD, by mobile number; every PIN check reads `currentPin`.
 

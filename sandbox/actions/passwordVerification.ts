@@ -1,7 +1,8 @@
 import type { Element } from '@xmldom/xmldom';
 import { buildReply, type SandboxRequest } from '../protocol';
 import type { SandboxState } from '../state';
-import { readMembers, sessionOf, sessions } from './login';
+import { sessionOf, sessions } from './login';
+import { readMembers } from './members';
 import { currentPin } from './memberPins';
 import { issueOtp } from './oneTimePasswords';
 import type { SandboxAction } from './types';

@@ -2,7 +2,7 @@
 // only the splash page is in the first bundle, every other page loads on first use.
 
 import { SplashScreen } from '@/pages/splash_screen/SplashScreen';
-import { eagerPage, lazyPage } from '@/utils/navigation/pageEntries';
+import { eagerPage, lazyPage, type PropsOfEntry } from '@/utils/navigation/pageEntries';
 
 export const pageTable = {
   AccountStatement: lazyPage(() =>
@@ -63,3 +63,10 @@ export const pageTable = {
 };
 
 export type PageTable = typeof pageTable;
+
+type PropsOfTable<T> = { [N in keyof T]: PropsOfEntry<T[N]> };
+
+declare module '@/utils/navigation/pageEntries' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface PagePropsMap extends PropsOfTable<PageTable> {}
+}

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
-import type { PageTable } from '@/routes/pageTable';
+import type { PageTableShape } from '@/utils/navigation/pageEntries';
 import type { PageEntry } from '@/utils/navigation/pageEntries';
 
 // A page opened by name loads its module first, which takes longer than a second on a busy machine.
@@ -27,5 +27,5 @@ beforeAll(async () => {
             }),
     },
   );
-  installPageTable(onDemand as PageTable);
+  installPageTable(onDemand as PageTableShape);
 });

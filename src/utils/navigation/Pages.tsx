@@ -2,13 +2,12 @@ import { createElement, lazy, Suspense, type ComponentType, type ReactElement } 
 import type { LoginMetaData } from '@/data/models/LoginMetaData';
 import type { PageDetails } from '@/data/models/PageDetails';
 import type { Storage } from '@/data/models/Storage';
-import type { PageTable } from '@/routes/pageTable';
 import { FadeRoute, Navigator, PageRoute, useBuildContext, type BuildContext } from '@/toolkit';
 import { LinearProgress } from '@/utils/widgets/progress/LinearProgress';
-import type { PageEntry, PropsOfEntry } from './pageEntries';
+import type { PageEntry, PageName, PagePropsMap, PageTableShape } from './pageEntries';
 
-export type PageName = keyof PageTable;
-export type PageProps<N extends PageName> = PropsOfEntry<PageTable[N]>;
+export type { PageName };
+export type PageProps<N extends PageName> = PagePropsMap[N];
 
 export interface OpenPageOptions {
   /** 'top' replaces the current route; 'all' leaves the page alone on the stack. */
@@ -25,7 +24,7 @@ let table: Record<string, AnyEntry> | null = null;
 const components = new Map<string, AnyComponent>();
 
 /** Hands the page table to the runtime; called once at start-up (and by the test setup). */
-export function installPageTable(pages: PageTable): void {
+export function installPageTable(pages: PageTableShape): void {
   table = pages as unknown as Record<string, AnyEntry>;
   components.clear();
 }

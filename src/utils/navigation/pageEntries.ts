@@ -14,3 +14,15 @@ export function lazyPage<P>(load: () => Promise<ComponentType<P>>): PageEntry<P>
 }
 
 export type PropsOfEntry<E> = E extends PageEntry<infer P> ? P : never;
+
+/**
+ * Every page's name and props. The page table (in `routes/`) fills it by declaration merging, so that this
+ * layer can type `openPage` without importing the layer above it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PagePropsMap {}
+
+export type PageName = keyof PagePropsMap;
+
+/** A table with an entry for every page name, as the runtime takes it. */
+export type PageTableShape = { readonly [N in PageName]: PageEntry<PagePropsMap[N]> };
