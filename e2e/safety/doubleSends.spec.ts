@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
-import { BUTTONS, ROUNDS, SLOW_CHECK_MS } from './doubleSends';
+import { ROUNDS, SLOW_CHECK_MS } from './doubleSends';
+import { BUTTONS } from './families';
 import { record } from './figures';
 
 // Quick presses of a sending button send one request: presses in one go (before the page could

@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
-import { EXCHANGES, FAULTS, REQUEST_TIMEOUT_MS, type Fault } from './errorRoads';
+import { FAULTS, REQUEST_TIMEOUT_MS, type Fault } from './errorRoads';
+import { EXCHANGES } from './families';
 import { record } from './figures';
 import { progressDialog } from './roads';
 

@@ -3,7 +3,8 @@ import { expect, test } from '../fixtures';
 import { inspect, installXssFlag } from './checker';
 import { record } from './figures';
 import { markOf, PAYLOADS, type Payload } from './payloads';
-import { PLACES, type App, type Place } from './places';
+import { PLACES } from './families';
+import type { App, Place } from './places';
 
 // Every payload at every place: none may run, no live markup may appear, and the text must be
 // seen (so that the place was really reached).

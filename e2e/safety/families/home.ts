@@ -1,0 +1,94 @@
+// The home shell: its tiles, card, drawer and both logouts.
+// Its rows of the safety suite: places that show server or member text, exchanges and sending buttons.
+
+import { expect } from '../../fixtures';
+import { type Exchange } from '../errorRoads';
+import type { Family } from '../family';
+import {
+  MEMBERS,
+  expectHome,
+  homeDrawer,
+  openHomeDrawer,
+  openHomeMenu,
+  expectLoggedOut,
+  firstLoginToHome,
+  keypadConfirm,
+  typeWithKeypad,
+} from '../roads';
+
+export const home: Family = {
+  places: [
+    {
+      name: 'home: service labels on the tiles and in the page a tile opens',
+      by: 'sandbox',
+      action: 'LOGIN',
+      fields: ['SERVICE@LABEL'],
+      async show({ page }, check) {
+        await firstLoginToHome(page);
+        await check();
+        // Every tab draws its tiles with the same component; the home tab's reach the label.
+        await page.getByRole('tabpanel').locator('.home-tiles').getByRole('button').first().click();
+        await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+        await check();
+      },
+    },
+    {
+      name: 'home: slogan and organisation on the card, member name and greeting in the drawer',
+      by: 'sandbox',
+      action: 'LOGIN',
+      fields: ['ORG_DETAILS/SLOGAN', 'ORG_DETAILS/FULL_NAME', 'MEMBER_DATA@NAME', 'MAPP_DETAILS/NAME'],
+      async show({ page }, check) {
+        await firstLoginToHome(page);
+        await check();
+        await openHomeDrawer(page);
+        await check();
+      },
+    },
+  ],
+  exchanges: [
+    ...(['overflow menu', 'drawer'] as const).map((from): Exchange => ({
+      family: 'home',
+      step: `log out from the ${from}`,
+      action: 'LOGOUT',
+      async before({ page }) {
+        await firstLoginToHome(page);
+        if (from === 'drawer') await openHomeDrawer(page);
+        else await openHomeMenu(page);
+      },
+      async start({ page }) {
+        if (from === 'drawer') await homeDrawer(page).getByRole('button', { name: 'Log Out' }).click();
+        else await page.getByRole('menuitem', { name: 'Log Out' }).click();
+      },
+      // Whatever the server answers, or when it cannot be reached, the member is logged out.
+      messages: { failure: /^$/ },
+      ends: ({ page }) => expectLoggedOut(page),
+      async usable({ page }) {
+        await typeWithKeypad(page, MEMBERS.amina);
+        await keypadConfirm(page, 'LOG IN').click();
+        await expectHome(page);
+      },
+    })),
+  ],
+  buttons: [
+    {
+      name: "home: the overflow menu's Log Out",
+      action: 'LOGOUT',
+      async before({ page }) {
+        await firstLoginToHome(page);
+        await openHomeMenu(page);
+      },
+      button: (page) => page.getByRole('menuitem', { name: 'Log Out' }),
+      settled: ({ page }) => expectLoggedOut(page),
+    },
+    {
+      name: "home: the drawer's Log Out",
+      action: 'LOGOUT',
+      async before({ page }) {
+        await firstLoginToHome(page);
+        await openHomeDrawer(page);
+      },
+      button: (page) => homeDrawer(page).getByRole('button', { name: 'Log Out' }),
+      settled: ({ page }) => expectLoggedOut(page),
+    },
+  ],
+};

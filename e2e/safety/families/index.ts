@@ -1,0 +1,16 @@
+// Every page family's rows of the safety suite. A family keeps its rows in its own file here and
+// adds one line to FAMILIES, so that families built side by side never edit the same table.
+
+import type { Family } from '../family';
+import { activation } from './activation';
+import { components } from './components';
+import { confirmation } from './confirmation';
+import { home } from './home';
+import { login } from './login';
+import { otp } from './otp';
+
+const FAMILIES: Family[] = [login, activation, components, otp, confirmation, home];
+
+export const PLACES = FAMILIES.flatMap((family) => family.places ?? []);
+export const EXCHANGES = FAMILIES.flatMap((family) => family.exchanges ?? []);
+export const BUTTONS = FAMILIES.flatMap((family) => family.buttons ?? []);
