@@ -2,6 +2,7 @@
 // SandboxAction and list it here.
 
 import { activateMobileApp } from './activateMobileApp';
+import { bankTransfer, getBankTransferAccounts } from './bankTransfer';
 import { changePassword } from './changePassword';
 import { generateOtp } from './generateOtp';
 import { getProducts } from './getProducts';
@@ -9,6 +10,8 @@ import { login } from './login';
 import { logout } from './logout';
 import { sandboxExpireOtps } from './sandboxExpireOtps';
 import { passwordVerification } from './passwordVerification';
+import { getWithdrawalAccountsAndPayBillServices, payBill } from './payBill';
+import { addUtilityAndPaybillAccount, deleteUtilityAndPaybillAccount } from './savedServiceAccounts';
 import { sandboxPing } from './sandboxPing';
 import { testTransaction } from './testTransaction';
 import type { SandboxAction } from './types';
@@ -28,6 +31,12 @@ const all: SandboxAction[] = [
   sandboxExpireOtps,
   passwordVerification,
   testTransaction,
+  getWithdrawalAccountsAndPayBillServices,
+  payBill,
+  getBankTransferAccounts,
+  bankTransfer,
+  addUtilityAndPaybillAccount,
+  deleteUtilityAndPaybillAccount,
 ];
 
 export const actions: ReadonlyMap<string, SandboxAction> = new Map(all.map((a) => [a.name, a]));

@@ -1,0 +1,197 @@
+import type { Fixtures } from '../fixtures';
+import { buildReply, type SandboxRequest, type XmlNode } from '../protocol';
+import type { SandboxState } from '../state';
+import type { Session } from './members';
+import { checkOtp, otpRefusal, typedOtp } from './oneTimePasswords';
+import { childElement } from './passwordVerification';
+
+// What the transfer pages' actions share: the member's accounts and balances, the services, banks
+// and saved accounts (sandbox/fixtures/transfers.json), the load reply and the checks of a
+// submission (one-time password, source account, amount within the limits and the balance).
+
+export interface MemberAccount {
+  no: string;
+  name: string;
+  balance: number;
+}
+
+export interface PayBillService {
+  paybill: string;
+  name: string;
+  refName: string;
+  /** What the service takes as an account number. */
+  pattern: string;
+}
+
+export interface Bank {
+  code: string;
+  name: string;
+}
+
+export interface SavedAccount {
+  number: string;
+  name: string;
+  /** The service's pay-bill number or the bank's code. */
+  type: string;
+}
+
+export interface Limits {
+  min: number;
+  max: number;
+}
+
+interface TransferFixture {
+  accounts: Record<string, MemberAccount[]>;
+  payBillServices: PayBillService[];
+  banks: Bank[];
+  savedAccounts: Record<string, SavedAccount[]>;
+  limits: Record<string, Limits>;
+}
+
+export function transferFixture(fixtures: Fixtures): TransferFixture {
+  return fixtures.json<TransferFixture>('transfers.json');
+}
+
+function perMember<T>(table: Record<string, T>, mobile: string): T {
+  return table[mobile] ?? table.default;
+}
+
+/** The member's accounts; balances change with the payments made since the last reset. */
+export function memberAccounts(state: SandboxState, fixtures: Fixtures, mobile: string): MemberAccount[] {
+  const all = state.value('transfers.accounts', () => new Map<string, MemberAccount[]>());
+  let accounts = all.get(mobile);
+  if (!accounts) {
+    accounts = perMember(transferFixture(fixtures).accounts, mobile);
+    all.set(mobile, accounts);
+  }
+  return accounts;
+}
+
+/** The member's saved bill and bank accounts, in the order saved. */
+export function savedAccounts(state: SandboxState, fixtures: Fixtures, mobile: string): SavedAccount[] {
+  const all = state.value('transfers.savedAccounts', () => new Map<string, SavedAccount[]>());
+  let saved = all.get(mobile);
+  if (!saved) {
+    saved = perMember(transferFixture(fixtures).savedAccounts, mobile);
+    all.set(mobile, saved);
+  }
+  return saved;
+}
+
+export function limitsOf(fixtures: Fixtures, action: string): Limits {
+  const limits = transferFixture(fixtures).limits[action];
+  if (!limits) throw new Error(`No limits for ${action}`);
+  return limits;
+}
+
+export function kes(amount: number): string {
+  return `KES ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+}
+
+/** The text of a fragment element of the request (directly inside MSG), or null. */
+export function fragmentText(request: SandboxRequest, name: string): string | null {
+  return childElement(request.msg, name)?.textContent ?? null;
+}
+
+export const accountNodes = (accounts: MemberAccount[]): XmlNode[] =>
+  accounts.map((a) => ({ name: 'ACCOUNT', attrs: { NO: a.no }, text: a.name }));
+
+export const savedAccountNodes = (saved: SavedAccount[]): XmlNode[] =>
+  saved.map((s) => ({ name: 'PAYBILL_ACCOUNT', attrs: { NUMBER: s.number, NAME: s.name, TYPE: s.type } }));
+
+/** A successful load: the lists after DATA, then the limits, as the server writes them. */
+export function loadReply(lists: XmlNode[], limits: Limits): string {
+  return buildReply({
+    status: 'SUCCESS',
+    title: 'Accounts',
+    data: 'Accounts and services loaded.',
+    extra: [
+      ...lists,
+      { name: 'MIN_AMOUNT', text: String(limits.min) },
+      { name: 'MAX_AMOUNT', text: String(limits.max) },
+    ],
+  });
+}
+
+export type SubmissionCheck = { refusal: string } | { account: MemberAccount; amount: number };
+
+/**
+ * The checks every money-moving submission passes: the one-time password the service asks for,
+ * a source account of the member's, an amount that is a positive number within the limits and
+ * the balance. A refusal is the whole reply to send.
+ */
+export function checkSubmission(
+  request: SandboxRequest,
+  context: { state: SandboxState; fixtures: Fixtures; session: Session },
+  fields: { account: string; limits: Limits },
+): SubmissionCheck {
+  const { state, fixtures, session } = context;
+  const otp = typedOtp(request.msg);
+  if (otp === null) {
+    return {
+      refusal: buildReply({
+        status: 'FAILED',
+        title: 'OTP Required',
+        data: 'This service needs the one time password sent to your phone.',
+      }),
+    };
+  }
+  const check = checkOtp(state, session.mobile, otp);
+  if (check !== 'OK') {
+    const { title, text } = otpRefusal(check);
+    return { refusal: buildReply({ status: 'FAILED', title, data: text }) };
+  }
+  const number = fragmentText(request, fields.account) ?? '';
+  const account = memberAccounts(state, fixtures, session.mobile).find((a) => a.no === number);
+  if (!account) {
+    return {
+      refusal: buildReply({
+        status: 'FAILED',
+        title: 'Account Not Found',
+        data: 'The account to pay from is not one of your accounts.',
+      }),
+    };
+  }
+  const text = (fragmentText(request, 'AMOUNT') ?? '').trim();
+  const amount = /^\d+(\.\d{1,2})?$/.test(text) ? Number(text) : NaN;
+  if (!(amount > 0)) {
+    return {
+      refusal: buildReply({
+        status: 'ERROR',
+        title: 'Invalid Amount',
+        data: 'The amount of the transaction could not be read.',
+      }),
+    };
+  }
+  const { min, max } = fields.limits;
+  if (amount < min || amount > max) {
+    return {
+      refusal: buildReply({
+        status: 'FAILED',
+        title: 'Amount Out of Range',
+        data: `The amount must be between <b>${kes(min)}</b> and <b>${kes(max)}</b>.`,
+      }),
+    };
+  }
+  if (amount > account.balance) {
+    return {
+      refusal: buildReply({
+        status: 'FAILED',
+        title: 'Insufficient Funds',
+        data: `Your ${account.name} balance is not enough for <b>${kes(amount)}</b>.`,
+      }),
+    };
+  }
+  return { account, amount };
+}
+
+function references(state: SandboxState): { next: number } {
+  return state.value('transfers.references', () => ({ next: 1 }));
+}
+
+/** Takes the amount from the account and gives the transaction its reference. */
+export function debit(state: SandboxState, account: MemberAccount, amount: number): string {
+  account.balance = Math.round((account.balance - amount) * 100) / 100;
+  const counter = references(state);
+  return `TR${String(counter.next++).padStart(6, '0')}`;
+}
