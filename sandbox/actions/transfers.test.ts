@@ -4,7 +4,7 @@ import { loginDocument, testSandbox, textOf, type Session } from '../testSandbox
 import { oneTimePasswords } from './oneTimePasswords';
 
 const { sandbox, post } = testSandbox((reply) => ({
-  lists: (name: string) =>
+  lists: (name: string): Record<string, string | null>[] =>
     Array.from(reply.getElementsByTagName(name)).map((e) => ({
       text: e.textContent,
       ...Object.fromEntries(Array.from(e.attributes).map((a) => [a.name, a.value])),
