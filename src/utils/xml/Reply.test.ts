@@ -91,3 +91,36 @@ describe('Reply', () => {
     expect(toProcessAction(text)).toBe(action);
   });
 });
+
+describe('Reply.outcome', () => {
+  const msg = (action: string, status: string, texts = '<TITLE>T</TITLE><DATA>D</DATA>') =>
+    `<MESSAGES><MSG ACTION="${action}" STATUS="${status}">${texts}</MSG></MESSAGES>`;
+  it.each([
+    ['CON with SUCCESS', msg('CON', 'SUCCESS'), {}, 'SUCCESS'],
+    ['END, whatever the status', msg('END', 'SUCCESS'), {}, 'END'],
+    ['a failed status', msg('CON', 'FAILED'), {}, 'REFUSED'],
+    ['action LOGIN with SUCCESS', msg('LOGIN', 'SUCCESS'), {}, 'REFUSED'],
+    ['a success without DATA', msg('CON', 'SUCCESS', '<TITLE>T</TITLE>'), {}, 'UNREADABLE'],
+    ['a success without texts, when none are asked', msg('CON', 'SUCCESS', ''), { whole: false }, 'SUCCESS'],
+    [
+      'a refusal without TITLE, even then',
+      msg('CON', 'FAILED', '<DATA>D</DATA>'),
+      { whole: false },
+      'UNREADABLE',
+    ],
+    ['an END without texts', msg('END', 'FAILED', ''), { whole: false }, 'UNREADABLE'],
+    ['no MSG', '<MESSAGES/>', {}, 'UNREADABLE'],
+    ['not XML', '<html>500', {}, 'UNREADABLE'],
+    ['nothing', null, {}, 'UNREADABLE'],
+  ])('%s', (_name, text, options, kind) => {
+    expect(Reply.outcome(text, options).kind).toBe(kind);
+  });
+
+  it('a refusal carries the server texts', () => {
+    expect(Reply.outcome(msg('CON', 'ERROR', '<TITLE>No</TITLE><DATA>Refused.</DATA>'))).toMatchObject({
+      kind: 'REFUSED',
+      title: 'No',
+      text: 'Refused.',
+    });
+  });
+});

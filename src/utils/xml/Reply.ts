@@ -37,6 +37,21 @@ export function attributesOf(element: Element): Record<string, string> {
 }
 
 /**
+ * What a reply means for the page that sent it, read the same way for every request:
+ * - SUCCESS: action exactly "CON" and status exactly "SUCCESS";
+ * - END: the server ended the session (action "END", whatever the status);
+ * - REFUSED: any other reply, with the server's TITLE and DATA to show;
+ * - UNREADABLE: not XML, no `MSG`, or an END or refusal without TITLE or DATA (with `whole`, a success too).
+ */
+export type ReplyOutcome =
+  | { kind: 'SUCCESS'; reply: Reply }
+  | { kind: 'REFUSED'; reply: Reply; title: string; text: string }
+  | { kind: 'END'; reply: Reply; title: string; text: string }
+  | { kind: 'UNREADABLE' };
+
+const UNREADABLE: ReplyOutcome = { kind: 'UNREADABLE' };
+
+/**
  * A parsed reply document. Reading never throws: a missing element or attribute gives null.
  */
 export class Reply {
@@ -63,6 +78,20 @@ export class Reply {
     }
     const msg = document.getElementsByTagName('MSG')[0];
     return msg ? new Reply(text, document, msg) : null;
+  }
+
+  /**
+   * The reply's outcome (see `ReplyOutcome`). `whole` (the default) asks TITLE and DATA of a success too, so
+   * that a cut-off document never counts as a pass; a request whose success carries no texts passes false.
+   */
+  static outcome(text: string | null | undefined, options: { whole?: boolean } = {}): ReplyOutcome {
+    const reply = Reply.parse(text);
+    if (!reply) return { kind: 'UNREADABLE' };
+    const { title, data } = reply;
+    const complete = title !== null && data !== null;
+    if (reply.isSuccess) return complete || options.whole === false ? { kind: 'SUCCESS', reply } : UNREADABLE;
+    if (!complete) return UNREADABLE;
+    return { kind: reply.isEnd ? 'END' : 'REFUSED', reply, title, text: data };
   }
 
   /** `MSG` "ACTION". */

@@ -1,0 +1,68 @@
+import type { PageMetaData } from '@/data/models/PageMetaData';
+import type { Storage } from '@/data/models/Storage';
+import type { Reply } from '@/utils/xml/Reply';
+import type { XmlFragment } from '@/utils/xml/XmlBuilder';
+import { XMLUtils } from '@/utils/xml/XMLUtils';
+import {
+  send,
+  showNoConnection,
+  showRefusal,
+  showSendFailure,
+  type AnyScreenState,
+  type SendResult,
+} from './send';
+
+export interface LoadRequest {
+  storage: Storage;
+  /** The page's entry: its `strLoadAction` is what is sent. */
+  metadata: PageMetaData;
+  /** Written inside `MSG` after the session's own fields (a choice the load depends on). */
+  fragment?: XmlFragment | string | null;
+  /** Names the step in the log of a failure; "ERROR ON META-DATA LOAD:" by default. */
+  step?: string;
+  /** The page's lists and limits, read from the successful reply. */
+  loaded: (reply: Reply) => void;
+  /**
+   * After the message of a road that did not load (offline, refusal, failure; "END" leads to login instead):
+   * keep the page usable, for example by offering to load again.
+   */
+  notLoaded?: () => void;
+}
+
+/**
+ * A page's first load: its entry's load action, once at a time, checked for a connection first, behind the
+ * progress dialog, with the standard messages for every other outcome. One call from `initState`:
+ * ```ts
+ * void loadPage(this, { storage, metadata, loaded: (reply) => this.setState(() => this.fnTakeLists(reply)) });
+ * ```
+ */
+export function loadPage(state: AnyScreenState, request: LoadRequest): Promise<SendResult> {
+  const { storage, metadata, fragment = null, notLoaded } = request;
+  return send(state, {
+    storage,
+    step: request.step ?? 'ERROR ON META-DATA LOAD:',
+    online: true,
+    // A list carries no title or text of its own.
+    whole: false,
+    document: () => XMLUtils.getXML(metadata.menu.strLoadAction, storage, { append: fragment }),
+    success: ({ reply }) => request.loaded(reply),
+    ...(notLoaded ? withNotLoaded(state, storage, notLoaded) : {}),
+  });
+}
+
+function withNotLoaded(state: AnyScreenState, storage: Storage, notLoaded: () => void) {
+  return {
+    refused: ({ title, text }: { title: string; text: string }) => {
+      showRefusal(state.context, storage.application.primaryColor, title, text);
+      notLoaded();
+    },
+    failed: () => {
+      showSendFailure(state.context, storage.application.primaryColor);
+      notLoaded();
+    },
+    offline: () => {
+      showNoConnection(state.context, storage);
+      notLoaded();
+    },
+  };
+}
