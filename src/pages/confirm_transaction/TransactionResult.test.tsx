@@ -1,20 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { Confirmation } from '@/data/models/Confirmation';
-import { OTPType } from '@/data/models/OTPType';
-import { PageDetails } from '@/data/models/PageDetails';
-import { PageMetaData } from '@/data/models/PageMetaData';
 import { ProcessAction } from '@/data/models/ProcessAction';
 import { ProcessStatus } from '@/data/models/ProcessStatus';
 import { Result } from '@/data/models/Result';
-import { testSession, withService } from '@/test/fixtures/session';
+import { withService } from '@/test/fixtures/session';
 import { Strings } from '@/utils/internationalization/Strings';
-import type { Menu } from '@/utils/menus/Menu';
-import { MenuGetters } from '@/utils/menus/MenuGetters';
-import { Menus } from '@/utils/menus/Menus';
 import { testTexts } from '@/utils/widgets/appbars/testPages';
 import { renderStack, stackNames } from '@/utils/widgets/dialogs/renderStack';
 import { XmlBuilder } from '@/utils/xml/XmlBuilder';
+import { testConfirmation } from '@/test/confirmations';
+import type { MenuKey } from '@/utils/menus/MenuItems';
 import { resultMenus, TransactionResult } from './TransactionResult';
 
 vi.mock('@/pages/authentication/Login', async () => ({
@@ -27,17 +22,11 @@ vi.mock('@/pages/main_activity/MainActivity', async () => ({
 beforeAll(() => Strings.init('en', { resources: { en: { ...testTexts.en, home_menu_home: 'Home' } } }));
 
 function confirmation(key: string, reply?: (xml: string) => string) {
-  const storage = testSession({ reply });
-  const entry = (Menus.menuItems as unknown as Record<string, Menu>)[key];
-  const menu = MenuGetters.getMenuWithService(entry, storage);
-  return new Confirmation({
-    strTitle: menu.strTitle,
-    submissionXml: XmlBuilder.fragment(),
-    blPasswordVerification: true,
-    summary: null,
-    storage,
-    metadata: new PageMetaData({ menu, pageDetails: new PageDetails({ strPage: 'MY_ACCOUNT' }) }),
-    otpType: OTPType.TRANSACTIONAL,
+  return testConfirmation({
+    menu: key as MenuKey,
+    reply,
+    page: 'MY_ACCOUNT',
+    fragment: XmlBuilder.fragment(),
   });
 }
 

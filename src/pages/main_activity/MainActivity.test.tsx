@@ -1,3 +1,4 @@
+import { replyDocument } from '@/test/replies';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import en from '../../../public/assets/i18n/en.json';
@@ -153,7 +154,7 @@ describe('logout', () => {
   }
 
   it.each([
-    ['a reply', async () => '<MESSAGES><MSG ACTION="END" STATUS="SUCCESS"/></MESSAGES>'],
+    ['a reply', async () => replyDocument({ action: 'END' })],
     ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['a time-out', () => Promise.reject(new TimeoutError(60000))],
   ])('after %s: login alone on the stack, PIN and session forgotten', async (_name, post) => {

@@ -1,39 +1,29 @@
-import { Confirmation } from '@/data/models/Confirmation';
-import { OTPType } from '@/data/models/OTPType';
-import { PageDetails } from '@/data/models/PageDetails';
-import { PageMetaData } from '@/data/models/PageMetaData';
 import { ProcessAction } from '@/data/models/ProcessAction';
 import { ProcessStatus } from '@/data/models/ProcessStatus';
 import { StatementData } from '@/data/models/StatementData';
 import { Platform } from '@/platform/Platform';
-import { testSession, withService } from '@/test/fixtures/session';
+import { withService } from '@/test/fixtures/session';
 import { Configurations } from '@/utils/configuration/Configurations';
-import { Menu } from '@/utils/menus/Menu';
-import { MenuGetters } from '@/utils/menus/MenuGetters';
-import { Menus } from '@/utils/menus/Menus';
+import type { MenuKey } from '@/utils/menus/MenuItems';
 import { XmlBuilder } from '@/utils/xml/XmlBuilder';
+import { testConfirmation } from '@/test/confirmations';
+import { element, replyDocument } from '@/test/replies';
 import { TransactionRoad, type TransactionPage, type TransactionRoute } from './TransactionRoad';
 
 const { SUCCESS, FAILED, ERROR, OTHER } = ProcessStatus;
 const { CON, END, LOGIN } = ProcessAction;
 
 function confirmation(
-  key: keyof typeof Menus.menuItems,
+  key: MenuKey,
   options: { statement?: boolean; withService?: boolean; reply?: (xml: string) => string } = {},
 ) {
-  const storage = testSession({ reply: options.reply });
-  const entry = Menus.menuItems[key] as Menu;
-  const menu = options.withService === false ? entry : MenuGetters.getMenuWithService(entry, storage);
-  return new Confirmation({
-    strTitle: menu.strTitle,
-    submissionXml: XmlBuilder.fragment(
+  return testConfirmation({
+    ...options,
+    menu: key,
+    fragment: XmlBuilder.fragment(
       XmlBuilder.element('AMOUNT', {}, '1500'),
       XmlBuilder.element('NOTE', {}, 'rent & <food>'),
     ),
-    blPasswordVerification: true,
-    summary: null,
-    storage,
-    metadata: new PageMetaData({ menu, pageDetails: new PageDetails({ strPage: 'TRANSACT' }) }),
     statementData: options.statement
       ? new StatementData({
           fromDate: new Date(2024, 0, 1),
@@ -42,8 +32,7 @@ function confirmation(
           strAccountNumber: 'S-01',
         })
       : null,
-    otpType: OTPType.TRANSACTIONAL,
-    strOtpId: 'ABCDEFGHIJ',
+    otpId: 'ABCDEFGHIJ',
   });
 }
 
@@ -152,11 +141,8 @@ describe('the service of the confirmed entry', () => {
 });
 
 describe('reply reading', () => {
-  const msg = (inner: string, attributes = 'ACTION="CON" STATUS="SUCCESS"') =>
-    `<?xml version="1.0"?><MESSAGES><MSG ${attributes}>${inner}</MSG></MESSAGES>`;
-
   it('keeps the title, text, action, status and the whole reply', () => {
-    const text = msg('<TITLE>Done</TITLE><DATA>Paid <b>KES 1,500.00</b></DATA>');
+    const text = replyDocument({ title: 'Done', data: ['Paid ', element('b', {}, 'KES 1,500.00')] });
     expect(TransactionRoad.readReply(text)).toMatchObject({
       strTitle: 'Done',
       strData: 'Paid KES 1,500.00',
@@ -170,8 +156,8 @@ describe('reply reading', () => {
     ['no reply', ''],
     ['not XML', '<MESSAGES><MSG ACTION="CON"'],
     ['no MSG', '<MESSAGES><TITLE>x</TITLE><DATA>y</DATA></MESSAGES>'],
-    ['no TITLE', msg('<DATA>y</DATA>')],
-    ['no DATA', msg('<TITLE>x</TITLE>')],
+    ['no TITLE', replyDocument({ data: 'y' })],
+    ['no DATA', replyDocument({ title: 'x' })],
   ])('cannot be shown with %s', (_name, text) => {
     expect(TransactionRoad.readReply(text)).toBeNull();
   });
