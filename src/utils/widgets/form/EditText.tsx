@@ -15,8 +15,9 @@ import { Icon, type IconData } from '@/utils/icons/Icons';
 import { applyFormatters, type TextInputFormatter } from '@/utils/formatters/TextInputFormatter';
 import { colorCss, type ColorValue } from '@/utils/color_utils/HexColor';
 import { COMPONENT_FONT } from '@/utils/constants/Constants';
-import { focusNextField, isLastField, useFieldFocus, type FocusNode } from './FocusNode';
+import { FocusNode, focusNextField, isLastField, useFieldFocus } from './FocusNode';
 import { useFormRegistration } from './Form';
+import { firstFailure, shownMessage, type FieldRule, type RuleCheck } from './rules';
 import type { TextEditingController, TextEditingValue } from './TextEditingController';
 import { enterKeyHintOf, inputModeOf, TextInputAction, type TextInputType } from './TextInputType';
 import './EditText.css';
@@ -37,6 +38,11 @@ export interface EditTextProps {
   keyboardType?: TextInputType;
   txSuffixText?: string;
   strErrorText?: string | null;
+  /**
+   * The field's checks, in order; the first failing one's message shows. Without rules the field checks only
+   * that it is not empty, failing with `strErrorText`.
+   */
+  rules?: readonly FieldRule[];
   controller: TextEditingController;
   blObscureText?: boolean;
   /** Only false disables the field. */
@@ -93,11 +99,12 @@ export function EditText(props: EditTextProps) {
     keyboardType,
     txSuffixText,
     strErrorText,
+    rules,
     controller,
     blObscureText = false,
     enabled,
     primaryColor,
-    focusNode,
+    focusNode: pageFocusNode,
     icSuffixIcon,
     inputFormatters,
     strKey,
@@ -115,23 +122,44 @@ export function EditText(props: EditTextProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const pendingSelection = useRef<TextEditingValue['selection'] | null>(null);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  // A field the page gives no focus node still has one, so that the form's keyboard bar can reach it.
+  const [ownFocusNode] = useState(() => new FocusNode());
+  const focusNode = pageFocusNode ?? ownFocusNode;
   const { focused, onFocus, onBlur } = useFieldFocus(focusNode, inputRef);
   const [validatedError, setValidatedError] = useState<string | null>(null);
+  const [ruleCheck, setRuleCheck] = useState<RuleCheck | null>(null);
   // A read-only field with a tap action opens something (a choice dialog, a keypad): a combobox to the keyboard.
   const opens = readOnly && onTap !== undefined;
   const [expanded, setExpanded] = useState(false);
   const messageId = useId();
 
   const isEnabled = enabled !== false;
-  const shownError = autovalidate ? validateEditText(value.text, strErrorText) : validatedError;
+  let shownError: string | null;
+  if (rules) shownError = shownMessage(rules, value.text, ruleCheck, autovalidate);
+  else shownError = autovalidate ? validateEditText(value.text, strErrorText) : validatedError;
 
-  const submitForm = useFormRegistration({
+  const { submit: submitForm, afterValidation } = useFormRegistration({
     validate: () => {
-      const error = validateEditText(controller.text, strErrorText);
-      setValidatedError(error);
-      return error === null;
+      if (!rules) {
+        const error = validateEditText(controller.text, strErrorText);
+        setValidatedError(error);
+        return error === null;
+      }
+      const failure = firstFailure(rules, controller.text);
+      const clears = failure?.rule.clearsField === true;
+      // Cleared once every field has checked, so that a rule comparing with this field sees what was typed.
+      if (clears) afterValidation(() => controller.clear());
+      setRuleCheck({ text: clears ? '' : controller.text, message: failure?.message ?? null });
+      return failure === null;
     },
-    reset: () => setValidatedError(null),
+    reset: () => {
+      setValidatedError(null);
+      setRuleCheck(null);
+    },
+    focusNode,
+    element: () => inputRef.current,
+    // A read-only field (a choice, a date, the on-screen keypad) never brings up the phone's keyboard.
+    typed: !readOnly,
   });
 
   // The caret goes where the edit (or the page) put it, once the new text is in the element. A render that

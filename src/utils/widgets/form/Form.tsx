@@ -1,13 +1,17 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   type ReactNode,
   type Ref,
 } from 'react';
+import type { FocusNode } from './FocusNode';
+import { KeyboardActions, keyboardBarConfig } from './KeyboardActions';
 
 /** What the page calls through the ref it gives to `<Form>`. */
 export interface FormState {
@@ -20,12 +24,26 @@ export interface FormState {
 export interface FormFieldEntry {
   validate(): boolean;
   reset(): void;
+  /** The field's focus, for the keyboard bar. */
+  focusNode?: FocusNode;
+  /** The field's element, which puts the bar's fields in screen order. */
+  element?: () => Element | null;
+  /** Typed on the phone's keyboard (not a read-only choice, date or on-screen keypad field). */
+  typed?: boolean;
+}
+
+/** A shared choice that the page's selectors write; the form clears it when the page goes. */
+export interface ResettableHolder {
+  reset(): void;
 }
 
 interface FormRegistry {
   register(field: FormFieldEntry): () => void;
+  registerHolder(holder: ResettableHolder): void;
   /** The form's action, run by Enter on its last field. */
   submit(): void;
+  /** Runs `step` once every field of the running validation has checked (at once outside one). */
+  afterValidation(step: () => void): void;
 }
 
 const FormContext = createContext<FormRegistry | null>(null);
@@ -34,13 +52,29 @@ export interface FormProps {
   ref?: Ref<FormState>;
   /** What the form's button does; Enter on the last field does it too. */
   onSubmit?: () => void;
+  /** Shows the bar above the phone's keyboard for the form's typed fields, in screen order. */
+  keyboardBar?: boolean;
   children?: ReactNode;
 }
 
-/** Groups the fields that one submit validates together; it is also their focus scope. */
-export function Form({ ref, onSubmit, children }: FormProps) {
+function inScreenOrder(a: FormFieldEntry, b: FormFieldEntry): number {
+  const first = a.element?.();
+  const second = b.element?.();
+  if (!first || !second || first === second) return 0;
+  return first.compareDocumentPosition(second) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1;
+}
+
+/**
+ * Groups the fields that one submit validates together; it is also their focus scope. It resets the shared
+ * choices of the selectors inside it when it goes, so a choice made on one page never reaches another.
+ */
+export function Form({ ref, onSubmit, keyboardBar = false, children }: FormProps) {
   const fields = useRef(new Set<FormFieldEntry>());
+  const holders = useRef(new Set<ResettableHolder>());
+  const pending = useRef<(() => void)[] | null>(null);
   const action = useRef(onSubmit);
+  // The bar follows the fields that come and go.
+  const [, fieldsChanged] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
     action.current = onSubmit;
   });
@@ -48,19 +82,41 @@ export function Form({ ref, onSubmit, children }: FormProps) {
     () => ({
       register(field) {
         fields.current.add(field);
-        return () => fields.current.delete(field);
+        fieldsChanged();
+        return () => {
+          fields.current.delete(field);
+          fieldsChanged();
+        };
       },
+      registerHolder: (holder) => holders.current.add(holder),
       submit: () => action.current?.(),
+      afterValidation(step) {
+        if (pending.current) pending.current.push(step);
+        else step();
+      },
     }),
     [],
   );
+  useEffect(() => {
+    const shared = holders.current;
+    return () => {
+      for (const holder of shared) holder.reset();
+    };
+  }, []);
   useImperativeHandle(
     ref,
     () => ({
       validate() {
         let valid = true;
-        // Every field runs, so every failing field shows its message at once.
-        for (const field of [...fields.current]) valid = field.validate() && valid;
+        const steps: (() => void)[] = [];
+        pending.current = steps;
+        try {
+          // Every field runs, so every failing field shows its message at once.
+          for (const field of [...fields.current]) valid = field.validate() && valid;
+        } finally {
+          pending.current = null;
+        }
+        for (const step of steps) step();
         return valid;
       },
       reset() {
@@ -69,15 +125,29 @@ export function Form({ ref, onSubmit, children }: FormProps) {
     }),
     [],
   );
+  let content = children;
+  if (keyboardBar) {
+    const nodes = [...fields.current]
+      .filter((field) => field.typed !== false && field.focusNode)
+      .sort(inScreenOrder)
+      .map((field) => field.focusNode!);
+    content = <KeyboardActions config={keyboardBarConfig(nodes)}>{children}</KeyboardActions>;
+  }
   return (
     <FormContext.Provider value={registry}>
-      <div data-focus-scope="">{children}</div>
+      <div data-focus-scope="">{content}</div>
     </FormContext.Provider>
   );
 }
 
-/** Registers a field with the enclosing form, when there is one; gives the form's action. */
-export function useFormRegistration(entry: FormFieldEntry): () => void {
+export interface FormRegistration {
+  /** The form's action (nothing outside a form). */
+  submit: () => void;
+  afterValidation: (step: () => void) => void;
+}
+
+/** Registers a field with the enclosing form, when there is one. */
+export function useFormRegistration(entry: FormFieldEntry): FormRegistration {
   const registry = useContext(FormContext);
   const latest = useRef(entry);
   useLayoutEffect(() => {
@@ -88,9 +158,24 @@ export function useFormRegistration(entry: FormFieldEntry): () => void {
     return registry.register({
       validate: () => latest.current.validate(),
       reset: () => latest.current.reset(),
+      get focusNode() {
+        return latest.current.focusNode;
+      },
+      element: () => latest.current.element?.() ?? null,
+      get typed() {
+        return latest.current.typed;
+      },
     });
   }, [registry]);
-  return registry?.submit ?? noAction;
+  return registry ? { submit: registry.submit, afterValidation: registry.afterValidation } : OUTSIDE_A_FORM;
 }
 
-const noAction = () => {};
+const OUTSIDE_A_FORM: FormRegistration = { submit: () => {}, afterValidation: (step) => step() };
+
+/** A selector's shared choice, reset by the enclosing form when the page goes. */
+export function useFormHolder(holder: ResettableHolder): void {
+  const registry = useContext(FormContext);
+  useLayoutEffect(() => {
+    registry?.registerHolder(holder);
+  }, [registry, holder]);
+}

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform } from '@/platform/Platform';
 import { cssColor } from '@/utils/color_utils/HexColor';
+import { Configurations } from '@/utils/configuration/Configurations';
 import { Icon, MaterialIcons } from '@/utils/icons/Icons';
 import type { FocusNode } from './FocusNode';
 import './KeyboardActions.css';
@@ -18,6 +19,17 @@ export interface KeyboardActionsConfig {
 }
 
 export const KEYBOARD_ACTIONS_BAR_HEIGHT = 45;
+
+/** The app's keyboard bar over the given fields, in the order its arrows walk them. */
+export function keyboardBarConfig(focusNodes: readonly FocusNode[]): KeyboardActionsConfig {
+  return {
+    keyboardActionsPlatform: Configurations.KEYBOARD_ACTIONS_PLATFORM,
+    keyboardBarColor: Configurations.KEYBOARD_ACTIONS_BACKGROUND,
+    keyboardSeparatorColor: Configurations.KEYBOARD_SEPARATOR_COLOR,
+    nextFocus: true,
+    actions: focusNodes.map((focusNode) => ({ focusNode })),
+  };
+}
 
 function useFocusedIndex(nodes: FocusNode[]): number {
   const [index, setIndex] = useState(() => nodes.findIndex((node) => node.hasFocus));

@@ -14,6 +14,7 @@ import { Icon, MaterialIcons } from '@/utils/icons/Icons';
 import { colorCss } from '@/utils/color_utils/HexColor';
 import { COMPONENT_FONT } from '@/utils/constants/Constants';
 import { EditText } from '@/utils/widgets/form/EditText';
+import { useFormHolder } from '@/utils/widgets/form/Form';
 import { TextInputAction, TextInputType } from '@/utils/widgets/form/TextInputType';
 import { useSpinnerHolder } from './SpinnerHolder';
 import { DROP_DOWN, type SpinnerBaseProps, type SpinnerState } from './SpinnerState';
@@ -39,6 +40,8 @@ export function ChainableSelector<S extends SpinnerState>({
   state.buildDialog = buildChoiceDialog;
   useImperativeHandle(selectorRef, () => state, [state]);
   useLayoutEffect(() => state.followHolder(), [state]);
+  // The page's form clears this selector's shared choice when the page goes.
+  useFormHolder(state.kind.holder);
 
   return props.type === DROP_DOWN ? (
     <DropDownField state={state} props={props} />

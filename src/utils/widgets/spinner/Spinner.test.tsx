@@ -130,7 +130,8 @@ describe('pop-up selector', () => {
     });
     const picked = props.mdSpinnerModel[1];
     onTestFinished(
-      SpinnerData.subscribe(() => log.push(`holder state=${ref.current!.mdSelectedValue === picked}`)),
+      // The form's reset of the holder when the frame goes reaches this listener after the ref is gone.
+      SpinnerData.subscribe(() => log.push(`holder state=${ref.current?.mdSelectedValue === picked}`)),
     );
     ref.current!.ctTextController.addListener(() =>
       log.push(
