@@ -1,16 +1,21 @@
-// `npm run bench`: the numbers the start-up road and the login page are held to, measured, not asserted.
+// `npm run bench`: the numbers the start-up road, the shell and the login reply are held to, measured, not
+// asserted (BENCH_RUNS runs, default 10, each from a fresh browser context; medians printed):
 //   1. the start-up road's gzipped JavaScript, read from a fresh build (goal: at most 120 KB);
-//   2. the worst interaction on the login page (opening the organisation selector, the on-screen keypad,
-//      typing) in Chromium at 4x CPU slowdown, as the browser's own event timing reports it, input to the
-//      next paint (goal: at most 100 ms);
-//   3. the time to convert the realistic login reply into the configuration and the session, and to store
-//      what a good login keeps (goal: at most 5 ms).
+//   2. every interaction below in Chromium at 4x CPU slowdown, as the browser's own event timing reports
+//      it, input to the next paint (goal: at most 100 ms each): the login page's selector, typing and
+//      keypad, the home drawer (first and second time), the home tabs and the confirmation keypad;
+//   3. the total blocking time of the road from LOG IN to the home shell at 4x (goal: at most 200 ms),
+//      with its longest task;
+//   4. the converter against fast-xml-parser on the realistic login reply, side by side in one page
+//      (goal: a ratio of at most 1), and the time to convert and store a good login (goal: at most 5 ms).
+// A page family adds the first open of its selectors and dialogs to `shellInteractions`.
 // Ports: BENCH_SANDBOX_PORT (default 18797) and BENCH_APP_PORT (default 14197, the next one serves sources).
 
 import { resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { build, createServer, preview } from 'vite';
 import { createSandbox } from '../sandbox/server';
+import type { TestRoadSpec } from '../src/routes/testRoadSpec';
 import { CHROMIUM_HELP, findChromium } from './chromium';
 import { kb, startupRoad, STARTUP_BUDGET_BYTES } from './startupBundle';
 
@@ -21,24 +26,38 @@ const appPort = Number(process.env.BENCH_APP_PORT ?? '14197');
 const CPU_SLOWDOWN = 4;
 const INTERACTION_GOAL_MS = 100;
 const CONVERSION_GOAL_MS = 5;
+const BLOCKING_GOAL_MS = 200;
 
-const line = (label: string, value: string, goal: string, met: boolean) =>
-  console.log(`${label.padEnd(44)} ${value.padStart(10)}   goal ${goal} ${met ? 'met' : 'NOT MET'}`);
+const line = (label: string, value: string, goal: string, met: boolean, note = '') =>
+  console.log(
+    `${label.padEnd(44)} ${value.padStart(10)}   goal ${goal} ${met ? 'met' : 'NOT MET'}${note ? ` ${note}` : ''}`,
+  );
 
-// Event timing entries of every interaction (input to next paint), kept for the steps below.
-const OBSERVE_INTERACTIONS = `
+// Event timing entries of every interaction (input to next paint) and every long task, kept for the steps.
+const OBSERVE = `
   window.__interactions = [];
+  window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.interactionId) window.__interactions.push({ name: entry.name, duration: entry.duration });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
 `;
 
 interface Interaction {
   name: string;
   duration: number;
 }
+
+interface LongTask {
+  start: number;
+  duration: number;
+}
+
+type Measures = [string, number][];
 
 /** Runs `act` and gives the longest interaction it caused (16 ms when none reached the browser's threshold). */
 async function worstOf(page: Page, act: () => Promise<void>): Promise<number> {
@@ -52,11 +71,20 @@ async function worstOf(page: Page, act: () => Promise<void>): Promise<number> {
   return Math.max(16, ...entries.map((entry) => entry.duration));
 }
 
-async function loginInteractions(page: Page, appUrl: string): Promise<[string, number][]> {
-  const results: [string, number][] = [];
+async function throttle(page: Page): Promise<(rate: number) => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
-  const slow = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return async (rate: number) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  };
+}
 
+/** The first login of a fresh phone: the organisation selector, the number typed, and the road to the shell. */
+async function firstLogin(
+  page: Page,
+  appUrl: string,
+  slow: (rate: number) => Promise<void>,
+): Promise<Measures> {
+  const results: Measures = [];
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'Skip' }).click({ timeout: 15_000 });
   const selector = page.getByLabel('Select Organization', { exact: true }).first();
@@ -82,27 +110,67 @@ async function loginInteractions(page: Page, appUrl: string): Promise<[string, n
   await mobile.click();
   results.push(['type the mobile number', await worstOf(page, () => page.keyboard.type('0712345678'))]);
   await page.getByLabel('Mobile Banking PIN', { exact: true }).fill('1234');
+  await page.waitForTimeout(300);
 
-  // A login stores the co-operative's settings: its PIN is typed on the on-screen keypad from then on.
-  await slow(1);
+  // From the press of LOG IN until the shell has settled.
+  const from = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'LOG IN' }).click();
-  await page.getByRole('tab', { name: /^home$/i, selected: true }).waitFor();
-  await page.reload();
-  const pin = page.getByLabel('PIN', { exact: true });
-  await pin.waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(500);
-  await slow(CPU_SLOWDOWN);
+  await page.getByRole('tab', { name: /^home$/i, selected: true }).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  const tasks = (
+    await page.evaluate(() => (window as unknown as { __longTasks: LongTask[] }).__longTasks)
+  ).filter((task) => task.start >= from);
+  results.push([BLOCKING, tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0)]);
+  results.push([LONGEST_TASK, Math.max(0, ...tasks.map((task) => task.duration))]);
+  return results;
+}
 
-  const keypad = page.getByTestId('login-keyboard').last();
+/** On the shell, at 4x: the drawer, the tabs and the confirmation keypad. */
+async function shellInteractions(page: Page, slow: (rate: number) => Promise<void>): Promise<Measures> {
+  const results: Measures = [];
+  const drawer = page.locator('.tk-scaffold__drawer:not([inert])');
+  const openDrawer = async () => {
+    await page.getByRole('button', { name: 'More Menus' }).click();
+    await drawer.waitFor();
+  };
+  const closeDrawer = async () => {
+    await page.mouse.click(375, 420);
+    await drawer.waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+  };
+  results.push(['open the drawer, first time', await worstOf(page, openDrawer)]);
+  results.push(['close the drawer', await worstOf(page, closeDrawer)]);
+  results.push(['open the drawer, second time', await worstOf(page, openDrawer)]);
+  await closeDrawer();
   results.push([
-    'open the on-screen keypad',
+    'switch home tabs',
     await worstOf(page, async () => {
-      await pin.click();
+      await page.getByRole('tab', { name: /^transact$/i }).click();
+      await page.getByRole('tab', { name: /^transact$/i, selected: true }).waitFor();
+    }),
+  ]);
+
+  await slow(1);
+  const spec: TestRoadSpec = {
+    page: 'ConfirmTransaction',
+    menu: 'BUY_AIRTIME',
+    submitAction: 'TEST_TRANSACTION',
+    fragment: '<AMOUNT>100</AMOUNT><REFERENCE>Bench</REFERENCE>',
+  };
+  await page.waitForFunction((s) => window.__testRoad?.open(s) ?? false, spec);
+  await page.getByRole('heading', { name: 'Please Confirm' }).waitFor();
+  await page.waitForTimeout(800);
+  await slow(CPU_SLOWDOWN);
+  const keypad = page.getByTestId('pin-keyboard');
+  results.push([
+    'open the confirmation keypad',
+    await worstOf(page, async () => {
+      await page.locator('input[type="password"]').click();
       await keypad.waitFor();
     }),
   ]);
   results.push([
-    'type on the on-screen keypad',
+    'type on the confirmation keypad',
     await worstOf(page, async () => {
       for (const key of '1234') await keypad.getByRole('button', { name: key, exact: true }).click();
     }),
@@ -111,12 +179,60 @@ async function loginInteractions(page: Page, appUrl: string): Promise<[string, n
   return results;
 }
 
+/** Back at the login page with the co-operative's settings kept: its PIN is typed on the on-screen keypad. */
+async function keypadLogin(page: Page, slow: (rate: number) => Promise<void>): Promise<Measures> {
+  const results: Measures = [];
+  await page.reload();
+  const pin = page.getByLabel('PIN', { exact: true });
+  await pin.waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await slow(CPU_SLOWDOWN);
+  const keypad = page.getByTestId('login-keyboard').last();
+  results.push([
+    'open the login keypad',
+    await worstOf(page, async () => {
+      await pin.click();
+      await keypad.waitFor();
+    }),
+  ]);
+  results.push([
+    'type on the login keypad',
+    await worstOf(page, async () => {
+      for (const key of '1234') await keypad.getByRole('button', { name: key, exact: true }).click();
+    }),
+  ]);
+  await slow(1);
+  return results;
+}
+
+const BLOCKING = 'LOG IN to the shell: total blocking time';
+const LONGEST_TASK = 'LOG IN to the shell: longest task';
+
+async function oneRun(browser: Browser, appUrl: string): Promise<Measures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(OBSERVE);
+    const slow = await throttle(page);
+    return [
+      ...(await firstLogin(page, appUrl, slow)),
+      ...(await shellInteractions(page, slow)),
+      ...(await keypadLogin(page, slow)),
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
 // Run in the page from the source server (a string, so that nothing of this script's own compilation
-// leaks into the page): converting the realistic login reply, then keeping what a good login keeps.
+// leaks into the page): converting the realistic login reply, then keeping what a good login keeps; and the
+// converter beside fast-xml-parser on the same text, in batches taken in turn.
 const CONVERSION_IN_PAGE = `(async () => {
-  const [{ LoginReply }, { webPreferences }, fixture] = await Promise.all([
+  const [{ LoginReply }, { webPreferences }, { Xml2Json }, { XMLParser }, fixture] = await Promise.all([
     import('/src/pages/authentication/LoginReply.ts'),
     import('/src/platform/preferences.ts'),
+    import('/src/utils/xml2json/Xml2Json.ts'),
+    import('/scripts/benchPeer.ts'),
     import('/src/test/fixtures/loginReply.xml?raw'),
   ]);
   const text = fixture.default;
@@ -151,17 +267,56 @@ const CONVERSION_IN_PAGE = `(async () => {
     storing.push(performance.now() - converted);
     converting.push(converted - start);
   }
-  return { convert: median(converting), store: median(storing) };
+
+  const peer = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '' });
+  const ours = () => { Xml2Json.parse(text); return Xml2Json.toGData(); };
+  const theirs = () => JSON.stringify(peer.parse(text));
+  const batch = (fn) => {
+    const start = performance.now();
+    for (let i = 0; i < 25; i++) fn();
+    return (performance.now() - start) / 25;
+  };
+  for (let i = 0; i < 100; i++) { ours(); theirs(); }
+  const oursTimes = [];
+  const theirTimes = [];
+  const ratios = [];
+  for (let round = 0; round < 40; round++) {
+    const first = round % 2 === 0;
+    const a = first ? batch(ours) : 0;
+    const b = batch(theirs);
+    const c = first ? a : batch(ours);
+    oursTimes.push(c);
+    theirTimes.push(b);
+    ratios.push(c / b);
+  }
+  return {
+    convert: median(converting),
+    store: median(storing),
+    ours: median(oursTimes),
+    theirs: median(theirTimes),
+    ratio: median(ratios),
+  };
 })()`;
 
-async function conversionTimes(page: Page, sourceUrl: string): Promise<{ convert: number; store: number }> {
-  await page.goto(`${sourceUrl}/index.html`);
-  return (await page.evaluate(CONVERSION_IN_PAGE)) as { convert: number; store: number };
+interface ConversionTimes {
+  convert: number;
+  store: number;
+  ours: number;
+  theirs: number;
+  ratio: number;
 }
+
+async function conversionTimes(page: Page, sourceUrl: string): Promise<ConversionTimes> {
+  await page.goto(`${sourceUrl}/index.html`);
+  return (await page.evaluate(CONVERSION_IN_PAGE)) as ConversionTimes;
+}
+
+const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_HELP);
+  const runs = Number(process.env.BENCH_RUNS ?? '10');
 
   process.env.VITE_TEST_HOOKS = 'true';
   await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
@@ -189,11 +344,16 @@ async function main(): Promise<void> {
   await sources.listen();
   const browser = await chromium.launch({ executablePath });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-    const page = await context.newPage();
-    await page.addInitScript(OBSERVE_INTERACTIONS);
-    const interactions = await loginInteractions(page, `http://127.0.0.1:${appPort}`);
+    const samples = new Map<string, number[]>();
+    for (let run = 1; run <= runs; run++) {
+      process.stdout.write(`run ${run} of ${runs}\r`);
+      for (const [name, ms] of await oneRun(browser, `http://127.0.0.1:${appPort}`)) {
+        samples.set(name, [...(samples.get(name) ?? []), ms]);
+      }
+    }
+    const context = await browser.newContext();
     const times = await conversionTimes(await context.newPage(), `http://127.0.0.1:${appPort + 1}`);
+    await context.close();
 
     console.log('');
     line(
@@ -202,17 +362,39 @@ async function main(): Promise<void> {
       `<= ${kb(STARTUP_BUDGET_BYTES)}`,
       road <= STARTUP_BUDGET_BYTES,
     );
-    for (const [name, ms] of interactions) {
-      console.log(`  ${name.padEnd(42)} ${`${Math.round(ms)} ms`.padStart(10)}`);
+    console.log(`interactions at ${CPU_SLOWDOWN}x CPU slowdown, median of ${runs} runs (min to max):`);
+    for (const [name, values] of samples) {
+      if (name === BLOCKING || name === LONGEST_TASK) continue;
+      const ms = median(values);
+      line(
+        `  ${name}`,
+        `${Math.round(ms)} ms`,
+        `<= ${INTERACTION_GOAL_MS} ms`,
+        ms <= INTERACTION_GOAL_MS,
+        `(${Math.round(Math.min(...values))} to ${Math.round(Math.max(...values))})`,
+      );
     }
-    const [worstName, worst] = interactions.reduce((a, b) => (b[1] > a[1] ? b : a));
+    console.log("  (16 ms means under the browser's reporting threshold)");
+    const blocking = samples.get(BLOCKING) ?? [];
     line(
-      `worst login interaction at ${CPU_SLOWDOWN}x CPU slowdown`,
-      `${Math.round(worst)} ms`,
-      `<= ${INTERACTION_GOAL_MS} ms`,
-      worst <= INTERACTION_GOAL_MS,
+      BLOCKING,
+      `${Math.round(median(blocking))} ms`,
+      `<= ${BLOCKING_GOAL_MS} ms`,
+      median(blocking) <= BLOCKING_GOAL_MS,
+      `(${Math.round(Math.min(...blocking))} to ${Math.round(Math.max(...blocking))})`,
     );
-    console.log(`  (${worstName}; 16 ms means under the browser's reporting threshold)`);
+    const longest = samples.get(LONGEST_TASK) ?? [];
+    console.log(
+      `  ${LONGEST_TASK} (median) ${`${Math.round(median(longest))} ms`.padStart(10)}   ` +
+        `(${Math.round(Math.min(...longest))} to ${Math.round(Math.max(...longest))})`,
+    );
+    line(
+      'converter / fast-xml-parser, login reply',
+      times.ratio.toFixed(2),
+      '<= 1.00',
+      times.ratio <= 1,
+      `(${times.ours.toFixed(3)} ms against ${times.theirs.toFixed(3)} ms, 1x)`,
+    );
     line(
       'login reply conversion (median)',
       `${times.convert.toFixed(2)} ms`,

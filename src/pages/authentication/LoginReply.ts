@@ -8,9 +8,8 @@ import * as StoreModel from '@/data/models/store';
 import { User } from '@/data/models/User';
 import { BUILT_IN_COLOURS, brandColour } from '@/utils/color_utils/BrandColours';
 import { isUnsetText } from '@/utils/storage/isUnsetText';
-import { parseXml } from '@/utils/xml/parseXml';
 import { Reply } from '@/utils/xml/Reply';
-import { Xml2Json } from '@/utils/xml2json/Xml2Json';
+import { Xml2Json, Xml2JsonException } from '@/utils/xml2json/Xml2Json';
 
 /** Where a login reply leads. */
 export type LoginRoute = 'CON' | 'CHALLENGE_LOGIN' | 'REFUSED';
@@ -160,21 +159,17 @@ export class LoginReply {
     return kept;
   }
 
-  /** The server configuration of a parsed reply, through the exact converter. */
-  static toStore(document: Document): StoreModel.Store {
-    const map = JSON.parse(Xml2Json.toGDataOf(document)) as StoreModel.JsonMap;
-    return StoreModel.Store.fromJsonMap(map);
-  }
-
-  /** The server configuration of a kept reply text (a login reply stored earlier). */
+  /** The server configuration of a reply text (the one just received, or one stored earlier). */
   static storeOfText(text: string): StoreModel.Store {
-    let document: Document;
+    let map: StoreModel.JsonMap;
     try {
-      document = parseXml(text.trim());
-    } catch {
-      throw new LoginReplyError('The stored configuration is not XML');
+      Xml2Json.parse(text);
+      map = JSON.parse(Xml2Json.toGData()) as StoreModel.JsonMap;
+    } catch (error) {
+      if (error instanceof Xml2JsonException) throw new LoginReplyError('The configuration is not XML');
+      throw error;
     }
-    return LoginReply.toStore(document);
+    return StoreModel.Store.fromJsonMap(map);
   }
 
   /**
@@ -185,15 +180,12 @@ export class LoginReply {
   static goodLogin(reply: Reply, values: LoginReplyValues, input: GoodLoginInput): GoodLogin {
     const accepted = LoginReply.accepted(reply);
     let { strParametersVersion, strMappParameters } = input;
-    let store: StoreModel.Store;
     if (accepted.strParametersVersion !== null) {
       const kept = LoginReply.withoutSessionCredentials(reply);
       strParametersVersion = accepted.strParametersVersion;
       strMappParameters = new XMLSerializer().serializeToString(kept);
-      store = LoginReply.toStore(kept);
-    } else {
-      store = LoginReply.storeOfText(strMappParameters);
     }
+    const store = LoginReply.storeOfText(strMappParameters);
     const look = LoginReply.lookOf(store);
     const strLayout = LoginReply.layoutAfterLogin(input.strStoredLayout, look.strHomeMenuArrangementStyle);
     const storage = LoginReply.buildStorage({

@@ -1,10 +1,9 @@
 /**
  * Turns the login reply (XML) into JSON text whose keys are the lower-cased element and attribute
- * names, with an element's text under "value". The tree is built as plain objects and encoded with
+ * names, with an element's text under "value". The text is read in one pass straight into plain
+ * objects (no document is built), checked as strictly as an XML parser checks it, and encoded with
  * JSON.stringify, so every text and attribute value arrives exactly as the server wrote it.
  */
-
-import { parseXml } from '@/utils/xml/parseXml';
 
 export type GDataValue = string | GDataMap | GDataValue[];
 export interface GDataMap {
@@ -25,6 +24,8 @@ export class Xml2JsonException extends Error {
 const TEXT_KEY = 'value';
 const NAMESPACE_KEY = 'xmlns';
 const CDATA_KEY = '__cdata';
+const XML_NAMESPACE = 'http://www.w3.org/XML/1998/namespace';
+const XMLNS_NAMESPACE = 'http://www.w3.org/2000/xmlns/';
 
 // Faults of the program itself are not conversion failures and pass through unwrapped.
 function isProgramFault(error: unknown): boolean {
@@ -54,102 +55,354 @@ function newMap(): GDataMap {
   return Object.create(null) as GDataMap;
 }
 
-/** The document walk: elements, texts, character data and processing instructions. */
-class Xml2JsonGData {
-  transform(doc: Document): GDataMap {
-    const result = newMap();
-    try {
-      this.processChildren(doc, result);
-    } catch (error) {
-      if (isProgramFault(error)) throw error;
-      throw new Xml2JsonException(`GData internal transform error => ${String(error)}`);
+/** The text is not well-formed XML (or declares entities of its own, which are never expanded). */
+class NotWellFormed extends Error {}
+
+function fail(): never {
+  throw new NotWellFormed();
+}
+
+// Characters XML does not allow anywhere, unpaired surrogates included.
+const FORBIDDEN_CHARACTER =
+  // eslint-disable-next-line no-control-regex -- the control characters are what it looks for
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const NAME_START =
+  ':A-Z_a-z\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02FF\\u0370-\\u037D\\u037F-\\u1FFF\\u200C\\u200D' +
+  '\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD\\u{10000}-\\u{EFFFF}';
+/* The name characters of XML, joiners and combining marks among them (not misleading here). */
+/* eslint-disable no-misleading-character-class */
+const NAME = new RegExp(`[${NAME_START}][${NAME_START}\\-.0-9\\u00B7\\u0300-\\u036F\\u203F\\u2040]*`, 'uy');
+const DECLARATION =
+  /<\?xml[ \t\n]+version[ \t\n]*=[ \t\n]*(["'])1\.[0-9]+\1([ \t\n]+encoding[ \t\n]*=[ \t\n]*(["'])[A-Za-z][A-Za-z0-9._-]*\3)?([ \t\n]+standalone[ \t\n]*=[ \t\n]*(["'])(?:yes|no)\5)?[ \t\n]*\?>/y;
+const LITERAL = `(?:"[^"]*"|'[^']*')`;
+// A document type naming its root, perhaps an outside definition that is never fetched; one with
+// declarations of its own (entities that could expand without end) is refused.
+const DOCTYPE = new RegExp(
+  `<!DOCTYPE[ \\t\\n]+[${NAME_START}][^ \\t\\n>\\[]*` +
+    `(?:[ \\t\\n]+(?:SYSTEM[ \\t\\n]+${LITERAL}|PUBLIC[ \\t\\n]+${LITERAL}[ \\t\\n]+${LITERAL}))?[ \\t\\n]*>`,
+  'uy',
+);
+/* eslint-enable no-misleading-character-class */
+const DECIMAL_REFERENCE = /^#[0-9]+$/;
+const HEX_REFERENCE = /^#x[0-9A-Fa-f]+$/;
+const LAYOUT = /[\t\n]/g;
+
+const PREDEFINED: Record<string, string> = { lt: '<', gt: '>', amp: '&', apos: "'", quot: '"' };
+
+function isSpace(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x09 || code === 0x0d;
+}
+
+function isAllowedCodePoint(code: number): boolean {
+  return (
+    code === 0x9 ||
+    code === 0xa ||
+    code === 0xd ||
+    (code >= 0x20 && code <= 0xd7ff) ||
+    (code >= 0xe000 && code <= 0xfffd) ||
+    (code >= 0x10000 && code <= 0x10ffff)
+  );
+}
+
+/** The character a reference between "&" and ";" stands for. */
+function referenced(name: string): string {
+  const predefined = PREDEFINED[name];
+  if (predefined !== undefined && Object.hasOwn(PREDEFINED, name)) return predefined;
+  let code: number;
+  if (DECIMAL_REFERENCE.test(name)) code = Number.parseInt(name.slice(1), 10);
+  else if (HEX_REFERENCE.test(name)) code = Number.parseInt(name.slice(2), 16);
+  else fail();
+  if (!isAllowedCodePoint(code)) fail();
+  return String.fromCodePoint(code);
+}
+
+/**
+ * A text or attribute value with its references replaced; in an attribute a literal tab or line break
+ * stands for a space (one written as a reference stays what it is).
+ */
+function decode(raw: string, attribute: boolean): string {
+  let amp = raw.indexOf('&');
+  if (amp === -1) return attribute ? raw.replace(LAYOUT, ' ') : raw;
+  let out = '';
+  let last = 0;
+  while (amp !== -1) {
+    const semi = raw.indexOf(';', amp + 1);
+    if (semi === -1) fail();
+    const literal = raw.slice(last, amp);
+    out += attribute ? literal.replace(LAYOUT, ' ') : literal;
+    out += referenced(raw.slice(amp + 1, semi));
+    last = semi + 1;
+    amp = raw.indexOf('&', last);
+  }
+  const rest = raw.slice(last);
+  return out + (attribute ? rest.replace(LAYOUT, ' ') : rest);
+}
+
+/** Prefixes in scope: a chain of maps without prototypes, one link per element that declares any. */
+type Bindings = Record<string, string>;
+
+function rootBindings(): Bindings {
+  const bindings = Object.create(null) as Bindings;
+  bindings.xml = XML_NAMESPACE;
+  bindings.xmlns = XMLNS_NAMESPACE;
+  return bindings;
+}
+
+interface Open {
+  name: string;
+  map: GDataMap;
+  bindings: Bindings;
+}
+
+/** The one pass: the reply text straight into the map tree. */
+class GDataReader {
+  private i = 0;
+  private readonly result = newMap();
+
+  constructor(private readonly s: string) {}
+
+  read(): GDataMap {
+    const s = this.s;
+    if (FORBIDDEN_CHARACTER.test(s)) fail();
+    if (s.startsWith('<?xml') && (isSpace(s.charCodeAt(5)) || s.charCodeAt(5) === 0x3f)) {
+      DECLARATION.lastIndex = 0;
+      if (!DECLARATION.test(s)) fail();
+      this.i = DECLARATION.lastIndex;
     }
-    return result;
+    let root = false;
+    let doctype = false;
+    for (;;) {
+      this.skipSpace();
+      if (this.i >= s.length) break;
+      if (s.charCodeAt(this.i) !== 0x3c) fail();
+      if (s.startsWith('<!--', this.i)) this.comment();
+      else if (s.startsWith('<?', this.i)) this.instruction(this.result);
+      else if (s.startsWith('<!DOCTYPE', this.i)) {
+        if (doctype || root) fail();
+        doctype = true;
+        DOCTYPE.lastIndex = this.i;
+        if (!DOCTYPE.test(s)) fail();
+        this.i = DOCTYPE.lastIndex;
+      } else {
+        if (root) fail();
+        root = true;
+        this.element();
+      }
+    }
+    if (!root) fail();
+    return this.result;
   }
 
-  private processChildren(node: Node, obj: GDataMap): void {
-    node.childNodes.forEach((child) => this.process(child, obj));
+  private skipSpace(): void {
+    const s = this.s;
+    while (this.i < s.length && isSpace(s.charCodeAt(this.i))) this.i++;
   }
 
-  private process(node: Node, obj: GDataMap): void {
-    switch (node.nodeType) {
-      case Node.ELEMENT_NODE:
-        this.processElement(node as Element, obj);
-        break;
-      case Node.TEXT_NODE:
-        this.processText(node as Text, obj);
-        break;
-      case Node.CDATA_SECTION_NODE:
-        obj[CDATA_KEY] = (node as CDATASection).data;
-        break;
-      case Node.PROCESSING_INSTRUCTION_NODE:
-        this.processInstruction(node as ProcessingInstruction, obj);
-        break;
-      default:
-        // comments and document types carry nothing the readers use
-        break;
+  private name(): string {
+    NAME.lastIndex = this.i;
+    const match = NAME.exec(this.s);
+    if (!match) fail();
+    this.i = NAME.lastIndex;
+    return match[0];
+  }
+
+  private comment(): void {
+    const end = this.s.indexOf('-->', this.i + 4);
+    if (end === -1) fail();
+    const body = this.s.slice(this.i + 4, end);
+    if (body.includes('--') || body.endsWith('-')) fail();
+    this.i = end + 3;
+  }
+
+  /** A processing instruction: its pairs of name=value go into `obj` (quotes dropped). */
+  private instruction(obj: GDataMap): void {
+    const s = this.s;
+    this.i += 2;
+    const target = this.name();
+    if (target.toLowerCase() === 'xml') fail();
+    const end = s.indexOf('?>', this.i);
+    if (end === -1) fail();
+    if (end > this.i && !isSpace(s.charCodeAt(this.i))) fail();
+    const data = s.slice(this.i, end);
+    this.i = end + 2;
+    for (const piece of data.trim().replace(/"/g, '').split(' ')) {
+      const pair = piece.split('=');
+      if (pair.length === 2) obj[pair[0]] = pair[1];
     }
   }
 
-  private processElement(element: Element, obj: GDataMap): void {
-    const p = newMap();
-    const ns = newMap();
-    const key = element.tagName.toLowerCase().replace(/:/g, '$');
-    for (const attribute of Array.from(element.attributes)) {
-      const name = attribute.name.toLowerCase();
-      if (name === NAMESPACE_KEY) ns[NAMESPACE_KEY] = attribute.value;
-      else if (!name.startsWith('xmlns:')) p[name] = attribute.value;
-      else ns[name.replace(/:/g, '$')] = attribute.value;
+  /** The root element and everything inside it, without recursion (a deep reply cannot exhaust the stack). */
+  private element(): void {
+    const s = this.s;
+    const stack: Open[] = [];
+    const start = this.startTag(this.result, rootBindings());
+    if (start) stack.push(start);
+    while (stack.length > 0) {
+      const top = stack[stack.length - 1];
+      const lt = s.indexOf('<', this.i);
+      if (lt === -1) fail();
+      if (lt > this.i) this.text(s.slice(this.i, lt), top.map);
+      this.i = lt;
+      const next = s.charCodeAt(lt + 1);
+      if (next === 0x2f) {
+        // "</"
+        this.i = lt + 2;
+        if (this.name() !== top.name) fail();
+        this.skipSpace();
+        if (s.charCodeAt(this.i) !== 0x3e) fail();
+        this.i++;
+        stack.pop();
+      } else if (next === 0x21) {
+        // "<!"
+        if (s.startsWith('<!--', lt)) this.comment();
+        else if (s.startsWith('<![CDATA[', lt)) {
+          const end = s.indexOf(']]>', lt + 9);
+          if (end === -1) fail();
+          top.map[CDATA_KEY] = s.slice(lt + 9, end);
+          this.i = end + 3;
+        } else fail();
+      } else if (next === 0x3f) {
+        this.instruction(top.map);
+      } else {
+        const child = this.startTag(top.map, top.bindings);
+        if (child) stack.push(child);
+      }
     }
-    for (const nsKey of Object.keys(ns)) {
-      if (!(NAMESPACE_KEY in p)) p[NAMESPACE_KEY] = [newMap()];
-      p[nsKey] = ns[nsKey];
-    }
-    attach(obj, key, p);
-    this.processChildren(element, p);
   }
 
-  private processText(node: Text, obj: GDataMap): void {
-    let text = node.data;
-    // Layout between tags is not content; a line break right after a tag is layout too.
+  /** Layout between tags is not content; a line break right after a tag is layout too. */
+  private text(raw: string, obj: GDataMap): void {
+    if (raw.includes(']]>')) fail();
+    let text = decode(raw, false);
     if (text.trim() === '') return;
     if (text.startsWith('\n')) text = text.slice(1);
     attach(obj, TEXT_KEY, text);
   }
 
-  private processInstruction(node: ProcessingInstruction, obj: GDataMap): void {
-    const pieces = node.data.trim().replace(/"/g, '').split(' ');
-    for (const piece of pieces) {
-      const pair = piece.split('=');
-      if (pair.length === 2) obj[pair[0]] = pair[1];
+  /** A start tag at "<": its map goes into `parent`; gives the element to fill, or null when it closed itself. */
+  private startTag(parent: GDataMap, inherited: Bindings): Open | null {
+    const s = this.s;
+    this.i++;
+    const name = this.name();
+    const names: string[] = [];
+    const values: string[] = [];
+    let closed = false;
+    for (;;) {
+      const before = this.i;
+      this.skipSpace();
+      const code = s.charCodeAt(this.i);
+      if (code === 0x3e) {
+        this.i++;
+        break;
+      }
+      if (code === 0x2f) {
+        if (s.charCodeAt(this.i + 1) !== 0x3e) fail();
+        this.i += 2;
+        closed = true;
+        break;
+      }
+      if (this.i === before) fail();
+      const attribute = this.name();
+      this.skipSpace();
+      if (s.charCodeAt(this.i) !== 0x3d) fail();
+      this.i++;
+      this.skipSpace();
+      const quote = s.charCodeAt(this.i);
+      if (quote !== 0x22 && quote !== 0x27) fail();
+      const end = s.indexOf(quote === 0x22 ? '"' : "'", this.i + 1);
+      if (end === -1) fail();
+      const raw = s.slice(this.i + 1, end);
+      if (raw.includes('<')) fail();
+      this.i = end + 1;
+      if (names.includes(attribute)) fail();
+      names.push(attribute);
+      values.push(decode(raw, true));
     }
+    const bindings = this.bind(name, names, values, inherited);
+
+    const p = newMap();
+    const ns = newMap();
+    for (let k = 0; k < names.length; k++) {
+      const lower = names[k].toLowerCase();
+      if (lower === NAMESPACE_KEY) ns[NAMESPACE_KEY] = values[k];
+      else if (!lower.startsWith('xmlns:')) p[lower] = values[k];
+      else ns[lower.replace(/:/g, '$')] = values[k];
+    }
+    for (const nsKey of Object.keys(ns)) {
+      if (!(NAMESPACE_KEY in p)) p[NAMESPACE_KEY] = [newMap()];
+      p[nsKey] = ns[nsKey];
+    }
+    attach(parent, name.toLowerCase().replace(/:/g, '$'), p);
+    return closed ? null : { name, map: p, bindings };
+  }
+
+  /** The prefixes in scope inside the element; every prefix it or its attributes use must be declared. */
+  private bind(name: string, names: string[], values: string[], inherited: Bindings): Bindings {
+    let bindings = inherited;
+    for (let k = 0; k < names.length; k++) {
+      const attribute = names[k];
+      if (!attribute.startsWith('xmlns:')) continue;
+      const prefix = attribute.slice(6);
+      const uri = values[k];
+      if (prefix === '' || prefix.includes(':') || uri === '' || prefix === 'xmlns') fail();
+      if ((prefix === 'xml') !== (uri === XML_NAMESPACE) || uri === XMLNS_NAMESPACE) fail();
+      if (bindings === inherited) bindings = Object.create(inherited) as Bindings;
+      bindings[prefix] = uri;
+    }
+    for (let k = 0; k < names.length; k++) {
+      if (names[k] === 'xmlns' && (values[k] === XML_NAMESPACE || values[k] === XMLNS_NAMESPACE)) fail();
+    }
+    const check = (qualified: string): string | null => {
+      const colon = qualified.indexOf(':');
+      if (colon === -1) return null;
+      const prefix = qualified.slice(0, colon);
+      const local = qualified.slice(colon + 1);
+      if (prefix === '' || local === '' || local.includes(':') || !/^[^\-.0-9\u00B7]/.test(local)) fail();
+      const uri = bindings[prefix];
+      if (uri === undefined) fail();
+      return `${uri} ${local}`;
+    };
+    check(name);
+    let expanded: Set<string> | null = null;
+    for (const attribute of names) {
+      if (attribute === 'xmlns' || attribute.startsWith('xmlns:')) continue;
+      const full = check(attribute);
+      if (full === null) continue;
+      expanded ??= new Set();
+      // Two prefixes of one namespace make the same attribute twice.
+      if (expanded.has(full)) fail();
+      expanded.add(full);
+    }
+    return bindings;
+  }
+}
+
+/** The map tree of an XML text. */
+function readGData(xml: string): GDataMap {
+  const text = xml.includes('\r') ? xml.replace(/\r\n?/g, '\n') : xml;
+  try {
+    return new GDataReader(text).read();
+  } catch (error) {
+    if (error instanceof NotWellFormed) throw new Xml2JsonException('parse error - invalid XML');
+    throw error;
   }
 }
 
 export class Xml2Json {
-  private static document: Document | null = null;
+  private static map: GDataMap | null = null;
 
   /** Parses the reply and keeps it for `toGData`. */
   static parse(xml: string): void {
-    Xml2Json.document = null;
-    try {
-      Xml2Json.document = parseXml(xml.trim());
-    } catch {
-      throw new Xml2JsonException('parse error - invalid XML');
-    }
+    Xml2Json.map = null;
+    Xml2Json.map = readGData(xml.trim());
   }
 
-  /** The kept document as JSON text. */
+  /** The kept reply as JSON text. */
   static toGData(): string {
-    const doc = Xml2Json.document;
-    if (doc === null) throw new Xml2JsonException('toGData - no parse result');
-    return Xml2Json.toGDataOf(doc);
-  }
-
-  /** A document already parsed (the login reply is read and converted from one parse) as JSON text. */
-  static toGDataOf(doc: Document): string {
+    const map = Xml2Json.map;
+    if (map === null) throw new Xml2JsonException('toGData - no parse result');
     try {
-      return JSON.stringify(new Xml2JsonGData().transform(doc));
+      return JSON.stringify(map);
     } catch (error) {
       if (isProgramFault(error)) throw error;
       throw new Xml2JsonException(`toGData error => ${String(error)}`);
