@@ -16,8 +16,10 @@ function ignoreFailure(promise: Promise<unknown>): Promise<void> {
 export function createCapacitorSystemUi(): SystemUiModule {
   const android = Capacitor.getPlatform() === 'android';
   return {
-    // The app never hides the navigation bar, so showing the status bar shows both.
+    // No installed plugin reaches the Android navigation bar (it stays as the native host's theme sets
+    // it), so the status bar is the one shown and hidden.
     showSystemBars: () => ignoreFailure(StatusBar.show()),
+    hideSystemBars: () => ignoreFailure(StatusBar.hide()),
     async setStatusBarColor(argb, lightIcons) {
       // Style.Dark means light text and icons, for a dark bar.
       await ignoreFailure(StatusBar.setStyle({ style: lightIcons ? Style.Dark : Style.Light }));
@@ -48,11 +50,17 @@ const backHandlers = new Set<BackHandler>();
 
 /**
  * Browser stand-in. Bars and orientation belong to the browser; browser back is wired by
- * the navigator itself (popstate). `pressBack` lets tests play the Android back button, and
- * an exit request is recorded on the document (`data-app-exit`) because a page cannot close.
+ * the navigator itself (popstate). `pressBack` lets tests play the Android back button; an
+ * exit request (`data-app-exit`) and whether the bars were last shown or hidden
+ * (`data-system-bars`) are recorded on the document, because a page can do neither.
  */
 export const webSystemUi: SystemUiModule & { pressBack(): void } = {
-  showSystemBars: async () => undefined,
+  async showSystemBars() {
+    document.documentElement.dataset.systemBars = 'shown';
+  },
+  async hideSystemBars() {
+    document.documentElement.dataset.systemBars = 'hidden';
+  },
   setStatusBarColor: async () => undefined,
   setNavigationBarColor: async () => undefined,
   lockPortrait: async () => undefined,

@@ -30,6 +30,8 @@ export interface ConnectivityModule {
 export interface SystemUiModule {
   /** Show both the status bar and the navigation bar. */
   showSystemBars(): Promise<void>;
+  /** Hide both the status bar and the navigation bar (a full-screen page). */
+  hideSystemBars(): Promise<void>;
   setStatusBarColor(argb: number, lightIcons: boolean): Promise<void>;
   setNavigationBarColor(argb: number, lightIcons: boolean): Promise<void>;
   lockPortrait(): Promise<void>;

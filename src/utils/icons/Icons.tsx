@@ -49,6 +49,7 @@ import {
   mdiMessage,
   mdiPhone,
   mdiPlusMinusVariant,
+  mdiPower,
   mdiQrcode,
   mdiRadioboxBlank,
   mdiRadioboxMarked,
@@ -163,6 +164,7 @@ export const MaterialIcons = {
   call: material(0xe0b0, mdiPhone),
   map: material(0xe55b, mdiMap),
   exit_to_app: material(0xe879, mdiExitToApp),
+  power_settings_new: material(0xe8ac, mdiPower),
 } as const;
 
 const featherCache = new Map<string, ReactNode[]>();
