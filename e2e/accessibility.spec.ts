@@ -2,9 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import {
+  calculatorLine,
   confirmationKeypadConfirm,
   expectResult,
+  expectHome,
   firstLoginToHome,
+  openCalculator,
   openOtpPinChange,
   openTestConfirmation,
   openTestRoad,
@@ -245,6 +248,43 @@ test.describe('at 200 % zoom', () => {
     for (const box of await boxes.all()) await fitsWidth(box);
     await shot(page, 'otp');
   });
+
+  test('the calculator keeps its keys and its display on screen', async ({ page }) => {
+    await firstLoginToHome(page);
+    await openCalculator(page);
+    await fitsWidth(calculatorLine(page, 'Expression'));
+    for (const name of ['AC', 'Backspace', '÷', '3', '×', '=', 'BACK', 'EXIT']) {
+      const key = page.getByRole('button', { name, exact: true });
+      await key.scrollIntoViewIfNeeded();
+      await fitsWidth(key);
+    }
+    // The labels of the widest keys stay whole inside them.
+    for (const label of ['BACK', 'EXIT'])
+      expect(
+        await page
+          .getByRole('button', { name: label, exact: true })
+          .evaluate((el) => el.scrollWidth <= el.clientWidth),
+      ).toBe(true);
+    await shot(page, 'calculator');
+  });
+});
+
+test('the calculator is used with the keyboard alone and says its result', async ({ page }) => {
+  await firstLoginToHome(page);
+  await openCalculator(page);
+  await expectAccessible(page, 'the calculator');
+  // Keys in the order Tab reaches them.
+  for (const key of ['2', '×', '6', '=']) {
+    await tabTo(page, page.getByRole('button', { name: key, exact: true }), 40);
+    await page.keyboard.press('Enter');
+  }
+  await expect(calculatorLine(page, 'Expression')).toHaveValue('2*6');
+  await expect(calculatorLine(page, 'Result')).toHaveValue('12.00');
+  await expect(page.getByRole('main').getByRole('status')).toHaveText('12.00');
+  await expectAccessible(page, 'the calculator with a result');
+  await tabTo(page, page.getByRole('button', { name: 'BACK', exact: true }), 40);
+  await page.keyboard.press('Enter');
+  await expectHome(page);
 });
 
 test.describe('the confirmation road', () => {

@@ -28,6 +28,11 @@ export const FIXED_COLOURS: readonly { match: RegExp; reason: string }[] = [
       "the home shell's unselected tab labels: the tab bar's white at 70 % opacity on the co-operative's " +
       'primary colour',
   },
+  {
+    match: /foreground color: #f2c1c1, background color: #d32f2f/,
+    reason:
+      "the calculator's EXIT key: its label in the keys' white at 70 % opacity on the key's red 0xFFD32F2F",
+  },
 ];
 
 /** Lets enter and exit transitions end, so that contrast is measured on the colours the member sees. */

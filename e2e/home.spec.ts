@@ -165,7 +165,6 @@ test('the drawer opens each of its pages, and the messages button the topics', a
   for (const [row, title] of [
     ['Messages', 'Messages'],
     ['Settings', 'Settings'],
-    ['Calculator', 'Calculator'],
     ['Contact Us', 'Contact Us'],
     ['Our Branches', 'Our Branches'],
   ]) {

@@ -8,6 +8,7 @@ import { TEXT_SCALE_RANGE } from '../src/utils/configuration/textScaleRange';
 import { expect, test } from './fixtures';
 import {
   MEMBERS,
+  calculatorLine,
   closeMessage,
   confirmationKeypadConfirm,
   expectResult,
@@ -19,6 +20,7 @@ import {
   messageDialog,
   openHomeDrawer,
   openHomeMenu,
+  openCalculator,
   openOrganizations,
   openOtpPinChange,
   openTestConfirmation,
@@ -197,6 +199,47 @@ test.describe('at the largest text size', () => {
     await confirmationKeypadConfirm(page).click();
     await expectResult(page);
     await expectReadable(page, 'result', [page.getByRole('main').getByRole('heading')]);
+  });
+
+  test('the calculator with a long expression and a result', async ({ page }) => {
+    await firstLoginToHome(page);
+    await openCalculator(page);
+    await expectReadable(page, 'calculator', [
+      ...['AC', 'Backspace', '÷', '×', '−', '+', '=', 'BACK', 'EXIT'].map((key) => button(page, key)),
+    ]);
+    const keys = [
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '×',
+      '9',
+      '8',
+      '7',
+      '6',
+      '5',
+      '4',
+      '3',
+      '2',
+      '1',
+      '=',
+    ];
+    for (const key of keys) await button(page, key).click();
+    // In double precision.
+    await expect(calculatorLine(page, 'Result')).toHaveValue('121,932,631,112,635,260.00');
+    // The lines scroll rather than cut: the expression shows its end, where the member types.
+    const expression = calculatorLine(page, 'Expression');
+    expect(
+      await expression.evaluate(
+        (el) => el.scrollLeft > 0 && el.scrollLeft + el.clientWidth >= el.scrollWidth - 1,
+      ),
+    ).toBe(true);
+    await expectReadable(page, 'calculator-result', [calculatorLine(page, 'Result'), button(page, 'BACK')]);
   });
 
   test('the one-time password page and the PIN change page', async ({ page }) => {

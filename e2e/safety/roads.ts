@@ -119,6 +119,24 @@ export async function openHomeDrawer(page: Page): Promise<void> {
   await expect(homeDrawer(page)).toBeVisible();
 }
 
+/** The calculator, opened from the home drawer. */
+export async function openCalculator(page: Page): Promise<void> {
+  await openHomeDrawer(page);
+  await homeDrawer(page).getByRole('button', { name: 'Calculator' }).click();
+  await expect(calculatorLine(page, 'Expression')).toBeVisible();
+}
+
+/** One line of the calculator's display: "Expression" or "Result". */
+export function calculatorLine(page: Page, line: 'Expression' | 'Result') {
+  return page.getByRole('main').getByRole('textbox', { name: line, exact: true });
+}
+
+/** Taps the calculator's keys by their labels. */
+export async function tapCalculator(page: Page, ...keys: string[]): Promise<void> {
+  for (const key of keys)
+    await page.getByRole('main').getByRole('button', { name: key, exact: true }).click();
+}
+
 /** The home shell's overflow menu, opened; its entries are menu items. */
 export async function openHomeMenu(page: Page): Promise<void> {
   await page.getByRole('banner').getByRole('button', { name: 'Show menu' }).click();

@@ -3,6 +3,7 @@ import { Navigator, ScreenState, sp, useScreen, type BuildContext } from '@/tool
 import { cssColor } from '@/toolkit/argb';
 import { Platform } from '@/platform/Platform';
 import { Icon, MaterialIcons } from '@/utils/icons/Icons';
+import { Strings } from '@/utils/internationalization/Strings';
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
 import { resultText } from './ExpressionParser';
 import './CalculatorPage.css';
@@ -84,11 +85,14 @@ function DisplayLine({
   label,
   className,
   hint,
+  announce = false,
 }: {
   controller: TextEditingController;
   label: string;
   className: string;
   hint?: string;
+  /** Read out each new text to a screen reader (the result, after "="). */
+  announce?: boolean;
 }) {
   const { text } = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const ref = useRef<HTMLInputElement>(null);
@@ -98,16 +102,23 @@ function DisplayLine({
     if (input) input.scrollLeft = input.scrollWidth;
   }, [text]);
   return (
-    <input
-      ref={ref}
-      className={className}
-      aria-label={label}
-      value={text}
-      placeholder={hint}
-      readOnly
-      inputMode="none"
-      spellCheck={false}
-    />
+    <>
+      <input
+        ref={ref}
+        className={className}
+        aria-label={label}
+        value={text}
+        placeholder={hint}
+        readOnly
+        inputMode="none"
+        spellCheck={false}
+      />
+      {announce && (
+        <span className="tk-visually-hidden" role="status">
+          {text}
+        </span>
+      )}
+    </>
   );
 }
 
@@ -179,7 +190,10 @@ export class CalculatorPageState extends ScreenState<object> {
 
   build(_context: BuildContext): ReactNode {
     return (
-      <main className="calculator">
+      // Sums are written left to right in every language the app shows, Arabic included.
+      <main className="calculator" dir="ltr">
+        {/* The screen has no title bar; its name is for screen readers. */}
+        <h1 className="tk-visually-hidden">{Strings.home_navigation_drawer_calculator}</h1>
         <div className="calculator__content">
           <div className="calculator__display">
             <div className="calculator__screen">
@@ -189,7 +203,12 @@ export class CalculatorPageState extends ScreenState<object> {
                 className="calculator__expression"
                 hint="0"
               />
-              <DisplayLine controller={this.resultController} label="Result" className="calculator__result" />
+              <DisplayLine
+                controller={this.resultController}
+                label="Result"
+                className="calculator__result"
+                announce
+              />
             </div>
           </div>
           <div className="calculator__keypad">
