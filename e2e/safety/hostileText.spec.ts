@@ -63,7 +63,9 @@ async function tryPayload(app: App, place: Place, payload: Payload): Promise<{ r
     }
   }
   expect(findings, `${payload.name} at ${place.name}`).toEqual([]);
-  expect(shown, `${payload.name} shows as text at ${place.name}`).toBe(true);
+  if (place.by === 'typing' && place.refused)
+    expect(shown, `${payload.name} never reaches ${place.name}: ${place.refused}`).toBe(false);
+  else expect(shown, `${payload.name} shows as text at ${place.name}`).toBe(true);
   await place.after?.(app);
   return { ran: findings.length > 0 };
 }

@@ -37,6 +37,11 @@ export interface TypedPlace extends PlaceBase {
   show: (app: App, check: Check, payload: Payload) => Promise<void>;
   /** The action whose request document must carry the typed text intact, escaped as XML. */
   sentIn?: string;
+  /**
+   * Why the text can never reach this place (a display that only its own keys write): the row
+   * then proves that the typed or pasted payload is not seen there.
+   */
+  refused?: string;
 }
 
 export type Place = ServerPlace | TypedPlace;

@@ -3,13 +3,14 @@
 
 import type { Family } from '../family';
 import { activation } from './activation';
+import { calculator } from './calculator';
 import { components } from './components';
 import { confirmation } from './confirmation';
 import { home } from './home';
 import { login } from './login';
 import { otp } from './otp';
 
-const FAMILIES: Family[] = [login, activation, components, otp, confirmation, home];
+const FAMILIES: Family[] = [login, activation, components, otp, confirmation, home, calculator];
 
 export const PLACES = FAMILIES.flatMap((family) => family.places ?? []);
 export const EXCHANGES = FAMILIES.flatMap((family) => family.exchanges ?? []);
