@@ -1,15 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { Platform } from '@/platform/Platform';
 import { webSystemUi } from '@/platform/systemUi';
 import { testSession } from '@/test/fixtures/session';
-import { BuildContextProvider } from '@/toolkit/index';
-import { createTestContext } from '@/toolkit/testing';
+import { openTestPage, settle } from '@/test/pages';
 import { Calculator } from './Calculator';
 
-afterEach(() => Platform.reset());
+afterEach(() => {
+  Platform.reset();
+  vi.restoreAllMocks();
+});
 
-function open() {
+async function open() {
   const bars: string[] = [];
   Platform.override({
     systemUi: {
@@ -18,13 +20,8 @@ function open() {
       showSystemBars: vi.fn(async () => void bars.push('shown')),
     },
   });
-  const context = createTestContext();
-  const view = render(
-    <BuildContextProvider value={context}>
-      <Calculator storage={testSession()} />
-    </BuildContextProvider>,
-  );
-  return { context, view, bars };
+  const page = await openTestPage(<Calculator storage={testSession()} />);
+  return { ...page, bars };
 }
 
 const expression = () => screen.getByLabelText('Expression');
@@ -35,8 +32,8 @@ function tap(...keys: string[]) {
   for (const key of keys) fireEvent.click(screen.getByRole('button', { name: key }));
 }
 
-it('opens empty, with the faint hint and read-only lines, and hides the system bars', () => {
-  const { bars } = open();
+it('opens empty, with the faint hint and read-only lines, and hides the system bars', async () => {
+  const { bars } = await open();
   expect(expression()).toHaveValue('');
   expect(expression()).toHaveAttribute('placeholder', '0');
   expect(result()).toHaveValue('');
@@ -58,17 +55,18 @@ it.each([
   [['.', '5'], '.5', '0.50'],
   [['1', '÷', '0'], '1/0', '∞'],
   [['0', '÷', '0'], '0/0', 'NaN'],
-])('keys %j type %s and "=" shows %s', (keys, typed, shown) => {
-  open();
+])('keys %j type %s and "=" shows %s', async (keys, typed, shown) => {
+  const { sent } = await open();
   tap(...keys);
   expect(expression()).toHaveValue(typed);
   tap('=');
   expect(expression()).toHaveValue(typed);
   expect(result()).toHaveValue(shown);
+  expect(sent()).toEqual([]);
 });
 
-it('keeps the last result while a new expression is typed, and on a malformed one', () => {
-  open();
+it('keeps the last result while a new expression is typed, and on a malformed one', async () => {
+  await open();
   tap('7', '÷', '2', '=');
   tap('+');
   expect(result()).toHaveValue('3.50');
@@ -79,8 +77,8 @@ it('keeps the last result while a new expression is typed, and on a malformed on
   expect(result()).toHaveValue('4.50');
 });
 
-it('backspace takes the last character and AC empties both lines', () => {
-  open();
+it('backspace takes the last character and AC empties both lines', async () => {
+  await open();
   tap('Backspace');
   expect(expression()).toHaveValue('');
   tap('4', '=', '2', 'Backspace');
@@ -95,10 +93,10 @@ it('backspace takes the last character and AC empties both lines', () => {
 });
 
 it.each(['BACK', 'EXIT'])('%s closes the page, which shows the system bars again', async (key) => {
-  const { context, view, bars } = open();
+  const { context, unmount, bars } = await open();
   tap(key);
   expect(context.navigator.calls.map((c) => c.method)).toEqual(['maybePop']);
-  view.unmount();
-  await act(async () => {});
+  unmount();
+  await settle();
   expect(bars).toEqual(['hidden', 'shown']);
 });
