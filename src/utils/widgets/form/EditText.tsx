@@ -147,8 +147,14 @@ export function EditText(props: EditTextProps) {
       }
       const failure = firstFailure(rules, controller.text);
       const clears = failure?.rule.clearsField === true;
+      const others = failure?.rule.alsoClears ?? [];
       // Cleared once every field has checked, so that a rule comparing with this field sees what was typed.
-      if (clears) afterValidation(() => controller.clear());
+      if (clears || others.length > 0) {
+        afterValidation(() => {
+          if (clears) controller.clear();
+          for (const other of others) other.clear();
+        });
+      }
       setRuleCheck({ text: clears ? '' : controller.text, message: failure?.message ?? null });
       return failure === null;
     },

@@ -17,6 +17,8 @@ export interface FieldRule {
   readonly atSubmitOnly?: boolean;
   /** A failure empties the field (a wrong PIN is not left typed); the empty field keeps the message. */
   readonly clearsField?: boolean;
+  /** Other fields a failure empties too (a confirmation of what was refused). */
+  readonly alsoClears?: readonly TextEditingController[];
   /** Run at every edit, before and after a submit: its message shows as the member types. */
   whileTyping?(text: string): string | null;
 }
@@ -24,6 +26,7 @@ export interface FieldRule {
 export interface RuleOptions {
   atSubmitOnly?: boolean;
   clearsField?: boolean;
+  alsoClears?: readonly TextEditingController[];
 }
 
 /** Another field's text: its controller, or a function giving the text. */
