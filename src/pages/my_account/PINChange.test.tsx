@@ -37,7 +37,9 @@ function submit(current: string, next: string, confirmation: string) {
   [current, next, confirmation].forEach((text, i) =>
     fireEvent.change(input(LABELS[i]), { target: { value: text } }),
   );
-  act(() => fireEvent.click(screen.getByRole('button', { name: 'CHANGE PIN' })));
+  act(() => {
+    fireEvent.click(screen.getByRole('button', { name: 'CHANGE PIN' }));
+  });
 }
 
 /** What each field shows: its text and the message under it. */
@@ -95,13 +97,21 @@ describe('PIN change checks on the phone', () => {
     {
       name: 'a confirmation that differs in the last digit',
       typed: ['1234', '5678', '5679'],
-      shown: [field('1234'), field('5678'), field('', 'Please ensure your new PIN is same as its confirmation')],
+      shown: [
+        field('1234'),
+        field('5678'),
+        field('', 'Please ensure your new PIN is same as its confirmation'),
+      ],
       remaining: 5,
     },
     {
       name: 'an empty confirmation of a new PIN',
       typed: ['1234', '5678', ''],
-      shown: [field('1234'), field('5678'), field('', 'Please ensure your new PIN is same as its confirmation')],
+      shown: [
+        field('1234'),
+        field('5678'),
+        field('', 'Please ensure your new PIN is same as its confirmation'),
+      ],
       remaining: 5,
     },
   ])('$name', async ({ typed, shown, remaining }) => {
