@@ -9,6 +9,7 @@ import { PageMetaData } from '@/data/models/PageMetaData';
 import { Platform } from '@/platform/Platform';
 import { testSession } from '@/test/fixtures/session';
 import { openTestPage } from '@/test/pages';
+import type { ScreenState } from '@/toolkit';
 import type { TestContext } from '@/toolkit/testing';
 import { Strings } from '@/utils/internationalization/Strings';
 import { MenuGetters } from '@/utils/menus/MenuGetters';
@@ -29,7 +30,9 @@ async function open(online = true) {
     menu: MenuGetters.getMenuWithService(MenuGetters.getSettingsMenu(), storage),
     pageDetails: new PageDetails({ strPage: 'SETTINGS' }),
   });
-  return openTestPage(<PINChange storage={storage} metadata={metadata} />, { state: PINChangeState });
+  // The builder's state option is typed for a state of no props; the class is the one the page makes.
+  const state = PINChangeState as unknown as { prototype: PINChangeState & ScreenState<never> };
+  return openTestPage(<PINChange storage={storage} metadata={metadata} />, { state });
 }
 
 /** Types the three PINs the way the member does and presses the page's button. */
