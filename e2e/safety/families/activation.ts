@@ -16,10 +16,6 @@ import {
   lastActivationCode,
 } from '../roads';
 
-const ACTIVATE_AFTER_ANSWER =
-  'ACTIVATE is free again once the answer is in, while the page is still on its way home: a press then ' +
-  'sends the used code a second time';
-
 export const activation: Family = {
   places: [
     {
@@ -78,10 +74,6 @@ export const activation: Family = {
       },
       button: activateButton,
       settled: ({ page }) => expectHome(page),
-      known: {
-        'two presses during a slow connectivity check': ACTIVATE_AFTER_ANSWER,
-        'three presses during a slow connectivity check': ACTIVATE_AFTER_ANSWER,
-      },
     },
   ],
 };

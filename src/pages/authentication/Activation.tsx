@@ -8,15 +8,13 @@ import { Scaffold, ScreenState, sp, useScreen, type BuildContext } from '@/toolk
 import { cssColor } from '@/utils/color_utils/HexColor';
 import { Configurations } from '@/utils/configuration/Configurations';
 import { NativeChannel } from '@/utils/database/NativeChannel';
-import { HTTP } from '@/utils/http/HTTP';
 import { MaterialIcons } from '@/utils/icons/Icons';
 import { Strings } from '@/utils/internationalization/Strings';
 import { logStepError } from '@/utils/logging/logStepError';
 import { replaceWithHome } from '@/utils/navigation/Pages';
+import { isSending, send, type SendRequest } from '@/utils/page_kit/send';
 import { InAppTopAppBar } from '@/utils/widgets/appbars/inapp/InAppTopAppBar';
 import { IconedButton } from '@/utils/widgets/buttons/IconedButton';
-import { LoadingDialog, type LoadingDialogHandle } from '@/utils/widgets/dialogs/LoadingDialog';
-import { TextDialog } from '@/utils/widgets/dialogs/TextDialog';
 import { EditText } from '@/utils/widgets/form/EditText';
 import { FocusNode } from '@/utils/widgets/form/FocusNode';
 import { Form, type FormState } from '@/utils/widgets/form/Form';
@@ -45,9 +43,6 @@ Activation.strIMEI = null as string | null;
 
 const CODE_LABEL = 'Activation Code';
 const CODE_MISSING = 'Please enter activation code sent via SMS';
-const GENERAL_ERROR_TITLE = 'An Error Occurred';
-const GENERAL_ERROR_BODY = 'An error occurred trying to access the internet, please try again later.';
-const RED = 0xffe53935;
 
 function otpSettings(storage: Storage): One_time_password | null {
   return (
@@ -64,12 +59,9 @@ export class ActivationState extends ScreenState<ActivationProps> {
   readonly formKey = createRef<FormState>();
   /** "ACTIVATE" was pressed once: the field validates itself as the member types. */
   blSubmitted = false;
-  /** An activation is out: a second press sends nothing. */
-  blSending = false;
   /** The phone is activated and home is opening: nothing more is sent from here. */
   blActivated = false;
   private removeSmsHandler: (() => void) | null = null;
-  private loading: LoadingDialogHandle | null = null;
 
   get storage(): Storage {
     return this.widget.model.storage;
@@ -110,7 +102,7 @@ export class ActivationState extends ScreenState<ActivationProps> {
 
   /** The "ACTIVATE" handler: validates the code and sends it, once at a time. */
   async fnActivation(): Promise<void> {
-    if (this.blSending || this.blActivated) return;
+    if (isSending(this) || this.blActivated) return;
     let valid = false;
     this.setState(() => {
       this.blSubmitted = true;
@@ -118,15 +110,7 @@ export class ActivationState extends ScreenState<ActivationProps> {
       valid = this.formKey.current?.validate() ?? false;
     });
     if (!valid) return;
-    this.blSending = true;
-    const color = this.storage.application.primaryColor;
-    this.loading = LoadingDialog.show(this.context, Strings.string('app_please_wait'), color);
-    try {
-      await this.makePostRequest(this.createXML(this.widget.model), this.context, this.storage);
-    } finally {
-      this.blSending = false;
-      this.fnCloseLoading();
-    }
+    await send(this, this.activationRequest(this.widget.model));
   }
 
   /** The "ACTIVATE_MOBILE_APP" document, or null when it cannot be written. */
@@ -134,50 +118,19 @@ export class ActivationState extends ScreenState<ActivationProps> {
     return ActivationRequests.activate(model.storage, this.strActivationCode);
   }
 
-  /** Sends the document and routes the reply: home, the login redirect, or the server's text here. */
-  async makePostRequest(xml: string | null, context: BuildContext, storage: Storage): Promise<void> {
-    const color = storage.application.primaryColor;
-    let values: ReturnType<typeof ActivationReply.read>;
-    try {
-      if (xml === null) throw new Error('The activation document cannot be written');
-      values = ActivationReply.read(await HTTP.post(xml));
-      if (values === null) throw new Error('The activation reply is not a reply with MSG, TITLE and DATA');
-    } catch (error) {
-      this.fnCloseLoading();
-      logStepError('ERROR ON ACTIVATION:', error);
-      if (!this.mounted) return;
-      const close = Strings.string('app_close');
-      TextDialog.show(
-        context,
-        GENERAL_ERROR_TITLE,
-        GENERAL_ERROR_BODY,
-        '',
-        close,
-        null,
-        color,
-        'ERROR_OCCURRED',
-      );
-      return;
-    }
-    this.fnCloseLoading();
-    if (!this.mounted) return;
-    switch (values.route) {
-      case 'HOME':
+  /** The activation: home once accepted; a refusal or the end of the session shows the server's text. */
+  activationRequest(model: ActivationModel): SendRequest {
+    const { storage } = model;
+    return {
+      storage,
+      step: 'ERROR ON ACTIVATION:',
+      document: () => this.createXML(model),
+      success: () => {
         this.blActivated = true;
-        replaceWithHome(context, storage, new PageDetails({ strPage: 'LOGIN' }));
-        return;
-      case 'END':
-        TextDialog.showWithRedirectToLogin(context, values.title, values.data, 'GO TO LOGIN', RED, storage);
-        return;
-      case 'REFUSED':
-        TextDialog.show(context, values.title, values.data, '', 'CLOSE', null, color, 'ACTIVATED');
-        return;
-    }
-  }
-
-  private fnCloseLoading(): void {
-    this.loading?.close();
-    this.loading = null;
+        replaceWithHome(this.context, storage, new PageDetails({ strPage: 'LOGIN' }));
+      },
+      endButton: 'GO TO LOGIN',
+    };
   }
 
   /** The bar above the phone's keyboard, for the code field. */

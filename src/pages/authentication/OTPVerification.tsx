@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Confirmation } from '@/data/models/Confirmation';
+import type { ServerResponse } from '@/data/models/ServerResponse';
 import { OTPType } from '@/data/models/OTPType';
 import { PageDetails } from '@/data/models/PageDetails';
 import type { Storage } from '@/data/models/Storage';
@@ -18,12 +19,19 @@ import {
 import { cssColor, type ColorValue } from '@/utils/color_utils/HexColor';
 import { COMPONENT_FONT, Constants } from '@/utils/constants/Constants';
 import { NativeChannel } from '@/utils/database/NativeChannel';
-import { HTTP } from '@/utils/http/HTTP';
 import { Strings } from '@/utils/internationalization/Strings';
 import { Log } from '@/utils/logging/Log';
 import { logStepError } from '@/utils/logging/logStepError';
 import { replaceWithHome, replaceWithLogin } from '@/utils/navigation/Pages';
 import { randomOtpId } from '@/utils/otp/OtpIdentifier';
+import {
+  isSending,
+  send,
+  showRefusal,
+  showSendFailure,
+  showSessionEnded,
+  type SendRequest,
+} from '@/utils/page_kit/send';
 import {
   AnimationType,
   PinCodeFieldShape,
@@ -32,26 +40,19 @@ import {
 import { InAppTopAppBarWithLoginRedirect } from '@/utils/widgets/appbars/InAppTopAppBarWithLoginRedirect';
 import { PAGE_ACTION_END } from '@/utils/widgets/appbars/barActions';
 import { InAppTopAppBar } from '@/utils/widgets/appbars/inapp_redirect/InAppTopAppBar';
-import { LoadingDialog, type LoadingDialogHandle } from '@/utils/widgets/dialogs/LoadingDialog';
 import { TextDialog, type TextDialogIntent } from '@/utils/widgets/dialogs/TextDialog';
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
 import { TextInputType } from '@/utils/widgets/form/TextInputType';
 import { TransactionRoad } from '@/utils/transaction/TransactionRoad';
-import {
-  openResultPage,
-  sendTransaction,
-  showPinChanged,
-  showSendFailure,
-} from '@/utils/transaction/transactionPages';
-import { toProcessAction, toProcessStatus } from '@/utils/xml/Reply';
+import { openResultPage, showPinChanged, transactionRequest } from '@/utils/transaction/transactionPages';
+import { toProcessAction, toProcessStatus, type Reply } from '@/utils/xml/Reply';
 import { OTPVerificationPicture } from './OTPVerificationPicture';
 import {
   countdownText,
-  generateOtpOutcome,
+  dataActionOf,
   OTP_COUNTDOWN_SECONDS,
   readOtpSettings,
   readSms,
-  validateOtpOutcome,
   type OtpSettings,
 } from './OTPVerificationReply';
 import { OTPVerificationRequests } from './OTPVerificationRequests';
@@ -68,8 +69,6 @@ export function OTPVerification(props: OTPVerificationProps) {
 /** A random OTP identifier (10 capital letters before login, else the server's `otp_id_length`). */
 OTPVerification.fnGetRandomString = (storage?: Storage | null): string => randomOtpId(storage);
 
-const GENERAL_ERROR_TITLE = 'An Error Occurred';
-const GENERAL_ERROR_BODY = 'An error occurred trying to access the internet, please try again later.';
 const DEFAULT_ERROR_TEXT = 'Please enter your one time password here';
 /** A code that fills the field faster than this (pasted, autofilled) submits itself. */
 const FAST_FILL_MS = 1000;
@@ -107,11 +106,10 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
   lsAvailableBiometrics: BiometricType[] = [];
   private timer: ReturnType<typeof setInterval> | null = null;
   private stopSms: (() => void) | null = null;
-  private loading: LoadingDialogHandle | null = null;
   /** The transaction went through: the page sends nothing more. */
   private blTransactionDone = false;
-  /** A request for a new password or a submission is under way: nothing else starts meanwhile. */
-  private blBusy = false;
+  /** The biometric prompt is up: nothing else starts meanwhile (nor while a request is out). */
+  private blPrompting = false;
 
   get confirmation(): Confirmation {
     return this.widget.confirmation;
@@ -160,7 +158,6 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
     this.fnStopTimer();
     this.stopSms?.();
     this.stopSms = null;
-    this.fnCloseLoading();
   }
 
   private fnNormalLook(): void {
@@ -227,16 +224,6 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
     }, 1000);
   }
 
-  private fnCloseLoading(): void {
-    this.loading?.close();
-    this.loading = null;
-  }
-
-  private fnShowLoading(): void {
-    this.fnCloseLoading();
-    this.loading = LoadingDialog.show(this.context, Strings.string('app_please_wait'), this.primaryColor);
-  }
-
   private fnShowNotice(
     title: string,
     body: string,
@@ -246,74 +233,54 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
     TextDialog.show(this.context, title, body, '', Strings.string('app_close'), null, color, intent);
   }
 
-  private fnShowGeneralError(): void {
-    this.fnShowNotice(GENERAL_ERROR_TITLE, GENERAL_ERROR_BODY, 'ERROR_OCCURRED');
-  }
-
   private fnEndSession(title: string, data: string): void {
     this.setState(() => {
       this.strPageAction = PAGE_ACTION_END;
     });
-    TextDialog.showWithRedirectToLogin(
-      this.context,
-      title,
-      data,
-      'GO TO LOG IN',
-      this.primaryColor,
-      this.storage,
-    );
+    showSessionEnded(this.context, this.storage, title, data);
   }
 
   /** Asks the server for a new password under a new identifier (the main button in request mode). */
   async fnGenerateOTP(): Promise<void> {
-    if (this.blBusy) return;
-    this.blBusy = true;
+    if (isSending(this)) return;
     this.intSecondsLeft = OTP_COUNTDOWN_SECONDS;
     this.startTimer();
-    this.fnShowLoading();
-    let text: string | null = null;
-    try {
-      const signature = Platform.isAndroid ? await this.fnAppSignature() : null;
+    // Any road but a sent password leaves the request button, with no countdown.
+    const noPassword = () => {
+      this.fnStopTimer();
       this.setState(() => {
-        this.strExpectedOtpId = OTPVerification.fnGetRandomString(this.storage);
+        this.blRequestOtp = true;
       });
-      text = await HTTP.post(
-        OTPVerificationRequests.generateOtp(this.storage, this.strExpectedOtpId, signature),
-      );
-    } catch (error) {
-      logStepError('ERROR ON OTP REQUEST:', error);
-    } finally {
-      this.blBusy = false;
-      this.fnCloseLoading();
-    }
-    if (!this.mounted) return;
-    const outcome = generateOtpOutcome(text);
-    switch (outcome.kind) {
-      case 'SENT':
+    };
+    await send(this, {
+      storage: this.storage,
+      step: 'ERROR ON OTP REQUEST:',
+      // The reply to a request that went through carries no texts of its own.
+      whole: false,
+      document: async () => {
+        const signature = Platform.isAndroid ? await this.fnAppSignature() : null;
+        this.setState(() => {
+          this.strExpectedOtpId = OTPVerification.fnGetRandomString(this.storage);
+        });
+        return OTPVerificationRequests.generateOtp(this.storage, this.strExpectedOtpId, signature);
+      },
+      success: () =>
         this.setState(() => {
           this.blRequestOtp = false;
-        });
-        return;
-      case 'END':
+        }),
+      ended: ({ title, text }) => {
         this.fnStopTimer();
-        this.fnEndSession(outcome.title, outcome.data);
-        return;
-      case 'REFUSED':
-        // No password is on its way: the request button stays.
-        this.fnStopTimer();
-        this.setState(() => {
-          this.blRequestOtp = true;
-        });
-        this.fnShowNotice(outcome.title, outcome.data, 'OTP_GENERATION_ERROR');
-        return;
-      case 'FAILED':
-        this.fnStopTimer();
-        this.setState(() => {
-          this.blRequestOtp = true;
-        });
-        this.fnShowGeneralError();
-        return;
-    }
+        this.fnEndSession(title, text);
+      },
+      refused: ({ title, text }) => {
+        noPassword();
+        showRefusal(this.context, this.primaryColor, title, text);
+      },
+      failed: () => {
+        noPassword();
+        showSendFailure(this.context, this.primaryColor);
+      },
+    });
   }
 
   /** The app signature the host gives now; '' when it fails (a failure text is never sent). */
@@ -372,7 +339,7 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
 
   /** The submission: the length, then the phone's biometric check where the server enables it. */
   async fnBiometricAuthenticate(): Promise<void> {
-    if (this.blBusy || this.blTransactionDone || this.blPinChanged) return;
+    if (this.blPrompting || isSending(this) || this.blTransactionDone || this.blPinChanged) return;
     this.fnStopPrompt();
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!this.fnLengthIsRight()) {
@@ -383,7 +350,7 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
       await this.fnValidateOTP();
       return;
     }
-    this.blBusy = true;
+    this.blPrompting = true;
     const dialogColor = this.storage.application.loginMetaData.primaryColor;
     let passed: boolean;
     try {
@@ -394,7 +361,7 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
         sensitiveTransaction: true,
       });
     } catch (error) {
-      this.blBusy = false;
+      this.blPrompting = false;
       this.fnStopPrompt();
       if (!this.mounted) return;
       logStepError('ERROR ON BIOMETRIC AUTHENTICATION:', error);
@@ -425,7 +392,7 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
           return;
       }
     }
-    this.blBusy = false;
+    this.blPrompting = false;
     if (!this.mounted) return;
     if (passed) {
       await this.fnValidateOTP();
@@ -449,66 +416,51 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
 
   /** Sends the password: "VALIDATE_OTP" for a login, else the transaction itself. */
   async fnValidateOTP(): Promise<void> {
-    if (this.blBusy) return;
+    if (isSending(this)) return;
     if (!this.fnLengthIsRight()) {
       this.fnShowError();
       return;
     }
-    this.blBusy = true;
-    this.fnShowLoading();
-    try {
-      if (this.blLogin) await this.fnValidateLoginOtp();
-      else await this.fnSubmitData();
-    } finally {
-      this.blBusy = false;
-      this.fnCloseLoading();
-    }
+    await send(
+      this,
+      this.blLogin
+        ? this.fnLoginOtpRequest()
+        : transactionRequest(this.confirmation, { otpValue: this.strOtpValue }, (response) =>
+            this.fnShowResult(response),
+          ),
+    );
   }
 
-  private async fnValidateLoginOtp(): Promise<void> {
-    let text: string | null = null;
-    try {
-      text = await HTTP.post(OTPVerificationRequests.validateOtp(this.storage, this.strOtpValue));
-    } catch (error) {
-      logStepError('ERROR ON OTP VALIDATION:', error);
-    }
-    const outcome = validateOtpOutcome(text);
-    if (outcome.dataAction !== undefined) {
-      Log.trace(`DATA ACTION: ${outcome.dataAction}`);
+  private fnLoginOtpRequest(): SendRequest {
+    // A reply whose DATA carries an ACTION says the password cannot be used any more: offer a new one.
+    const takeDataAction = ({ reply }: { reply: Reply }) => {
+      const dataAction = dataActionOf(reply);
+      if (dataAction === null) return;
+      Log.trace(`DATA ACTION: ${dataAction}`);
       this.setState(() => {
         this.intSecondsLeft = 0;
       });
-    }
-    if (!this.mounted) return;
-    switch (outcome.kind) {
-      case 'HOME':
-        this.fnCloseLoading();
+    };
+    return {
+      storage: this.storage,
+      step: 'ERROR ON OTP VALIDATION:',
+      whole: false,
+      document: () => OTPVerificationRequests.validateOtp(this.storage, this.strOtpValue),
+      success: (outcome) => {
+        takeDataAction(outcome);
         this.fnNavigateToHome(this.storage);
-        return;
-      case 'END':
-        this.fnCloseLoading();
-        this.fnEndSession(outcome.title, outcome.data);
-        return;
-      case 'REFUSED':
-        this.fnCloseLoading();
+      },
+      ended: (outcome) => {
+        takeDataAction(outcome);
+        this.fnEndSession(outcome.title, outcome.text);
+      },
+      refused: (outcome) => {
+        takeDataAction(outcome);
         this.fnStartSmsListener();
-        TextDialog.show(
-          this.context,
-          outcome.title,
-          outcome.data,
-          '',
-          'CLOSE',
-          null,
-          this.primaryColor,
-          'OTP_VALIDATION_ERROR',
-        );
-        this.fnShowError(outcome.data);
-        return;
-      case 'FAILED':
-        this.fnCloseLoading();
-        this.fnShowGeneralError();
-        return;
-    }
+        showRefusal(this.context, this.primaryColor, outcome.title, outcome.text);
+        this.fnShowError(outcome.text);
+      },
+    };
   }
 
   fnNavigateToHome(storage: Storage): void {
@@ -516,15 +468,8 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
     replaceWithHome(this.context, storage, new PageDetails({ strPage: 'LOGIN' }));
   }
 
-  /** Sends the transaction with the password and routes its reply. */
-  async fnSubmitData(): Promise<void> {
-    const response = await sendTransaction(this.confirmation, { otpValue: this.strOtpValue });
-    this.fnCloseLoading();
-    if (!this.mounted) return;
-    if (response === null) {
-      showSendFailure(this.context, this.primaryColor);
-      return;
-    }
+  /** Routes the transaction's reply: a result page for a success, else its text here. */
+  private fnShowResult(response: ServerResponse): void {
     const status = toProcessStatus(response.strStatus);
     const action = toProcessAction(response.strAction);
     const route = TransactionRoad.route('OTP', this.confirmation, status, action);

@@ -1,5 +1,5 @@
 import type { Storage } from '@/data/models/Storage';
-import { Reply } from '@/utils/xml/Reply';
+import type { Reply } from '@/utils/xml/Reply';
 
 /** Seconds before a new password may be requested. */
 export const OTP_COUNTDOWN_SECONDS = 180;
@@ -72,41 +72,7 @@ export function readSms(text: string, settings: OtpSettings, strExpectedOtpId: s
   return { kind: 'MATCH', value };
 }
 
-/** What the page does with the reply to "GENERATE_OTP". */
-export type GenerateOtpOutcome =
-  | { kind: 'SENT' }
-  | { kind: 'END'; title: string; data: string }
-  | { kind: 'REFUSED'; title: string; data: string }
-  /** No reply that can be read: the transport failed or the text is not a reply. */
-  | { kind: 'FAILED' };
-
-export function generateOtpOutcome(text: string | null): GenerateOtpOutcome {
-  const reply = Reply.parse(text);
-  if (!reply) return { kind: 'FAILED' };
-  if (reply.isSuccess) return { kind: 'SENT' };
-  if (!reply.isComplete) return { kind: 'FAILED' };
-  const shown = { title: reply.title ?? '', data: reply.data ?? '' };
-  return reply.isEnd ? { kind: 'END', ...shown } : { kind: 'REFUSED', ...shown };
-}
-
-/** What the page does with the reply to "VALIDATE_OTP". */
-export type ValidateOtpOutcome = (
-  | { kind: 'HOME' }
-  | { kind: 'END'; title: string; data: string }
-  | { kind: 'REFUSED'; title: string; data: string }
-  | { kind: 'FAILED' }
-) & {
-  /** The reply's DATA carries an ACTION: the password cannot be used any more, offer a new one. */
-  dataAction?: string;
-};
-
-export function validateOtpOutcome(text: string | null): ValidateOtpOutcome {
-  const reply = Reply.parse(text);
-  if (!reply) return { kind: 'FAILED' };
-  const dataAction = reply.first('DATA')?.getAttribute('ACTION') ?? undefined;
-  const extra = dataAction === undefined ? {} : { dataAction };
-  if (reply.isSuccess) return { kind: 'HOME', ...extra };
-  if (!reply.isComplete) return { kind: 'FAILED', ...extra };
-  const shown = { title: reply.title ?? '', data: reply.data ?? '' };
-  return reply.isEnd ? { kind: 'END', ...shown, ...extra } : { kind: 'REFUSED', ...shown, ...extra };
+/** The ACTION on a "VALIDATE_OTP" reply's DATA: the password cannot be used any more. Null when none. */
+export function dataActionOf(reply: Reply): string | null {
+  return reply.first('DATA')?.getAttribute('ACTION') ?? null;
 }

@@ -1,5 +1,6 @@
 import { createRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Confirmation } from '@/data/models/Confirmation';
+import type { ServerResponse } from '@/data/models/ServerResponse';
 import { Platform } from '@/platform/Platform';
 import {
   DialogMarks,
@@ -16,14 +17,21 @@ import { colorCss, cssColor } from '@/utils/color_utils/HexColor';
 import { Configurations } from '@/utils/configuration/Configurations';
 import { COMPONENT_FONT, Constants } from '@/utils/constants/Constants';
 import { NativeChannel } from '@/utils/database/NativeChannel';
-import { HTTP } from '@/utils/http/HTTP';
 import { MaterialIcons } from '@/utils/icons/Icons';
 import { Strings } from '@/utils/internationalization/Strings';
 import { logStepError } from '@/utils/logging/logStepError';
 import { openPage } from '@/utils/navigation/Pages';
+import {
+  isSending,
+  send,
+  showRefusal,
+  showSessionEnded,
+  type Refusal,
+  type SendRequest,
+} from '@/utils/page_kit/send';
 import { randomOtpId } from '@/utils/otp/OtpIdentifier';
 import { TransactionRoad } from '@/utils/transaction/TransactionRoad';
-import { openResultPage, sendTransaction, showSendFailure } from '@/utils/transaction/transactionPages';
+import { openResultPage, transactionRequest } from '@/utils/transaction/transactionPages';
 import { KeyboardReadout } from '@/utils/virtual_keyboard/KeyboardReadout';
 import { VirtualKeyboard } from '@/utils/virtual_keyboard/VirtualKeyboard';
 import {
@@ -36,8 +44,6 @@ import {
 import { PAGE_ACTION_END, replaceWithLogin } from '@/utils/widgets/appbars/barActions';
 import { InAppTopAppBar } from '@/utils/widgets/appbars/inapp_redirect/InAppTopAppBar';
 import { InAppTopAppBarWithLoginRedirect } from '@/utils/widgets/appbars/InAppTopAppBarWithLoginRedirect';
-import { LoadingDialog, type LoadingDialogHandle } from '@/utils/widgets/dialogs/LoadingDialog';
-import { TextDialog } from '@/utils/widgets/dialogs/TextDialog';
 import { EditText } from '@/utils/widgets/form/EditText';
 import { FocusNode } from '@/utils/widgets/form/FocusNode';
 import { Form, type FormState } from '@/utils/widgets/form/Form';
@@ -94,11 +100,8 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
   blSymbolsEnabled = false;
   dblScreenWidth = 390;
   dblScreenHeight = 844;
-  /** An exchange is under way: a second press does nothing. */
-  private blBusy = false;
   /** The transaction has been answered (or handed to the password page): it is never sent again from here. */
   private blSent = false;
-  private loading: LoadingDialogHandle | null = null;
 
   /** The state keeps the confirmation it was opened with; the page's first build already shows it. */
   private fnTakeConfirmation(): void {
@@ -119,7 +122,6 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
   override dispose(): void {
     this.ctPassword.dispose();
     this.focusPassword.dispose();
-    this.fnCloseProgress();
   }
 
   fnLoadPromptSVG(): void {
@@ -141,15 +143,6 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
     return this.confirmation.storage.application.primaryColor;
   }
 
-  private fnShowProgress(): void {
-    this.loading = LoadingDialog.show(this.context, Strings.string('app_please_wait'), this.primaryColor);
-  }
-
-  private fnCloseProgress(): void {
-    this.loading?.close();
-    this.loading = null;
-  }
-
   private fnEmptyPin(): void {
     this.strKeyboardText = '';
     this.ctPassword.text = '';
@@ -157,11 +150,11 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
 
   /** The "CONFIRM TRANSACTION" button and the on-screen keyboard's confirm key. */
   async fnSubmitPassword(): Promise<void> {
-    if (this.blBusy || this.blSent || this.blLocked) return;
+    if (isSending(this) || this.blSent || this.blLocked) return;
     if (!this.confirmation.blPasswordVerification) {
-      this.blBusy = true;
-      this.fnShowProgress();
-      await this.fnSubmitData();
+      const transaction = this.fnTransactionRequest();
+      if (transaction === null) this.fnSubmitXMLAndReadResponse();
+      else await send(this, transaction);
       return;
     }
     const pin = this.ctPassword.text;
@@ -171,75 +164,44 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
       });
       return;
     }
-    this.blBusy = true;
     this.setState(() => {
       this.blAutoValidate = true;
     });
     this.focusPassword.unfocus();
-    this.fnShowProgress();
+    await send(this, {
+      storage: this.confirmation.storage,
+      step: 'ERROR ON PASSWORD VERIFICATION:',
+      document: () => PasswordVerification.document(this.confirmation, pin, this.strOtpId),
+      // A passed PIN goes on under the same progress dialog: the transaction, or else the password page.
+      then: () => this.fnTransactionRequest(),
+      success: () => this.fnSubmitXMLAndReadResponse(),
+      refused: (refusal) => this.fnPinRefused(refusal),
+      ended: (ending) => this.fnPinEnded(ending),
+    });
+  }
 
-    let outcome: ReturnType<typeof PasswordVerification.read>;
-    try {
-      const document = PasswordVerification.document(this.confirmation, pin, this.strOtpId);
-      if (document === null) throw new Error('The PIN check document could not be built');
-      outcome = PasswordVerification.read(await HTTP.post(document));
-    } catch (error) {
-      logStepError('ERROR ON PASSWORD VERIFICATION:', error);
-      outcome = { kind: 'FAILED' };
-    }
-    if (!this.mounted) {
-      this.fnCloseProgress();
-      return;
-    }
+  /** The server ended the session at the PIN check: the page locks and leads to login. */
+  private fnPinEnded({ title, text }: Refusal): void {
+    this.setState(() => {
+      this.strPageAction = PAGE_ACTION_END;
+      this.strPasswordError = '';
+      this.blLocked = true;
+      this.fnEmptyPin();
+      this.fnShowReply(title, text);
+    });
+    showSessionEnded(this.context, this.confirmation.storage, title, text);
+  }
 
-    switch (outcome.kind) {
-      case 'PASSED':
-        await this.fnSubmitData();
-        return;
-      case 'FAILED':
-        this.fnCloseProgress();
-        this.blBusy = false;
-        showSendFailure(this.context, this.primaryColor);
-        return;
-      case 'ENDED':
-        this.fnCloseProgress();
-        this.setState(() => {
-          this.strPageAction = PAGE_ACTION_END;
-          this.strPasswordError = '';
-          this.blLocked = true;
-          this.fnEmptyPin();
-          this.fnShowReply(outcome.title, outcome.data);
-        });
-        TextDialog.showWithRedirectToLogin(
-          this.context,
-          outcome.title,
-          outcome.data,
-          'GO TO LOG IN',
-          this.primaryColor,
-          this.confirmation.storage,
-        );
-        return;
-      case 'REJECTED':
-        this.fnCloseProgress();
-        this.blBusy = false;
-        this.setState(() => {
-          this.strPasswordError = outcome.description;
-          this.fnEmptyPin();
-          this.fnShowReply(outcome.title, outcome.data);
-        });
-        TextDialog.show(
-          this.context,
-          outcome.title,
-          outcome.description,
-          '',
-          'CLOSE',
-          null,
-          this.primaryColor,
-          'OTP_GENERATION_ERROR',
-        );
-        this.formKey.current?.validate();
-        return;
-    }
+  /** A refused PIN: its description under the field (first line) and in the dialog (whole). */
+  private fnPinRefused(refusal: Refusal): void {
+    const description = PasswordVerification.refusalText(refusal);
+    this.setState(() => {
+      this.strPasswordError = description;
+      this.fnEmptyPin();
+      this.fnShowReply(refusal.title, refusal.text);
+    });
+    showRefusal(this.context, this.primaryColor, refusal.title, description);
+    this.formKey.current?.validate();
   }
 
   /** The page after a refused PIN: the server's title and text under the failure picture. */
@@ -254,30 +216,15 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
   }
 
   /**
-   * The PIN has passed (or none is needed) and the progress dialog is open: a service with a one-time password
-   * goes on at the password page; any other is sent from here and its reply opens a result page.
+   * What follows a passed PIN (or none needed): a service with a one-time password goes on at the password page
+   * (null); any other is sent from here and every reply it gets opens a result page.
    */
-  async fnSubmitData(): Promise<void> {
-    if (!(this.formKey.current?.validate() ?? true)) {
-      this.fnCloseProgress();
-      this.blBusy = false;
-      return;
-    }
-    if (TransactionRoad.needsOtp(this.confirmation)) {
-      this.fnCloseProgress();
-      this.blBusy = false;
-      this.fnSubmitXMLAndReadResponse();
-      return;
-    }
-    const response = await sendTransaction(this.confirmation);
-    this.fnCloseProgress();
-    this.blBusy = false;
-    if (!this.mounted) return;
-    if (response === null) {
-      // Nothing was shown: the member may submit again, starting with the PIN check.
-      showSendFailure(this.context, this.primaryColor);
-      return;
-    }
+  private fnTransactionRequest(): SendRequest | null {
+    if (TransactionRoad.needsOtp(this.confirmation)) return null;
+    return transactionRequest(this.confirmation, {}, (response) => this.fnShowResult(response));
+  }
+
+  private fnShowResult(response: ServerResponse): void {
     this.blSent = true;
     const result = TransactionRoad.result(response, this.primaryColor);
     const route = TransactionRoad.route(

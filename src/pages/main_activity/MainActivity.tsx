@@ -6,16 +6,14 @@ import { Scaffold, ScaffoldController, ScreenState, sp, useScreen, type BuildCon
 import { cssColor, withOpacity } from '@/utils/color_utils/HexColor';
 import { AppColorConfiguration } from '@/utils/configuration/AppColorConfiguration';
 import { COMPONENT_FONT } from '@/utils/constants/Constants';
-import { HTTP } from '@/utils/http/HTTP';
 import { FeatherIcons, Icon, MaterialIcons, type IconData } from '@/utils/icons/Icons';
 import { Strings } from '@/utils/internationalization/Strings';
-import { logStepError } from '@/utils/logging/logStepError';
 import { toTitleCase } from '@/utils/menus/MenuItems';
 import { openPage, replaceWithLogin, type PageName } from '@/utils/navigation/Pages';
+import { isSending, send } from '@/utils/page_kit/send';
 import { OverflowMenu, type MenuChoice } from '@/utils/widgets/appbars/OverflowMenu';
 import { showExitQuestion, showHelpDialog, withExitEntry } from '@/utils/widgets/appbars/barActions';
 import { barTitleClass } from '@/utils/widgets/appbars/StandardAppBar';
-import { LoadingDialog } from '@/utils/widgets/dialogs/LoadingDialog';
 import { XMLUtils } from '@/utils/xml/XMLUtils';
 import { Home } from './Home';
 import { HomeDrawer } from './HomeDrawer';
@@ -91,8 +89,6 @@ export class MainActivityState extends ScreenState<MainActivityProps> {
   /** The shell's latest context; logout leaves from it. */
   bContext: BuildContext | null = null;
   readonly scaffold = new ScaffoldController();
-  /** A logout under way: a second press sends nothing more. */
-  blLoggingOut = false;
 
   /** The four tab pages, made once per shell. */
   tabPages: ReactElement[] = [];
@@ -209,26 +205,13 @@ export class MainActivityState extends ScreenState<MainActivityProps> {
    * the request cannot be sent, fails or times out, so the progress dialog never stays up.
    */
   async fnLogOut(storage: Storage, blFromDrawer: boolean): Promise<void> {
-    if (this.blLoggingOut) return;
-    this.blLoggingOut = true;
+    if (isSending(this)) return;
     if (blFromDrawer) this.scaffold.closeDrawer();
     const context = this.bContext ?? this.context;
-    const dialog = LoadingDialog.show(
-      context,
-      Strings.string('app_please_wait'),
-      storage.application.primaryColor,
-    );
-    try {
-      const xml = XMLUtils.getXML('LOGOUT', storage);
-      // The reply is not read: whatever the server answers, the member is logged out.
-      if (xml !== null) await HTTP.post(xml);
-    } catch (error) {
-      logStepError('ERROR ON LOGOUT:', error);
-    } finally {
+    const leave = () => {
       storage.user.strPassword = '';
       storage.user.strSessionID = null;
       storage.user.strSessionKey = null;
-      dialog.close();
       // The outermost stack: application roots opened by a rebuild go too.
       let outermost = context.rootNavigator;
       while (outermost.parent) outermost = outermost.parent;
@@ -236,7 +219,18 @@ export class MainActivityState extends ScreenState<MainActivityProps> {
         { ...context, navigator: outermost, rootNavigator: outermost },
         storage.application.loginMetaData,
       );
-    }
+    };
+    // Whatever the server answers, or if nothing comes, the member is logged out.
+    await send(this, {
+      storage,
+      step: 'ERROR ON LOGOUT:',
+      whole: false,
+      document: () => XMLUtils.getXML('LOGOUT', storage),
+      success: leave,
+      refused: leave,
+      ended: leave,
+      failed: leave,
+    });
   }
 
   build(context: BuildContext) {

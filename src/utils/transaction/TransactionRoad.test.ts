@@ -8,6 +8,7 @@ import type { MenuKey } from '@/utils/menus/MenuItems';
 import { XmlBuilder } from '@/utils/xml/XmlBuilder';
 import { testConfirmation } from '@/test/confirmations';
 import { element, replyDocument } from '@/test/replies';
+import { Reply } from '@/utils/xml/Reply';
 import { TransactionRoad, type TransactionPage, type TransactionRoute } from './TransactionRoad';
 
 const { SUCCESS, FAILED, ERROR, OTHER } = ProcessStatus;
@@ -141,9 +142,15 @@ describe('the service of the confirmed entry', () => {
 });
 
 describe('reply reading', () => {
+  // What `transactionRequest` hands to the page: the response of any reply that can be shown.
+  const read = (text: string) => {
+    const outcome = Reply.outcome(text);
+    return outcome.kind === 'UNREADABLE' ? null : outcome.reply.toServerResponse();
+  };
+
   it('keeps the title, text, action, status and the whole reply', () => {
     const text = replyDocument({ title: 'Done', data: ['Paid ', element('b', {}, 'KES 1,500.00')] });
-    expect(TransactionRoad.readReply(text)).toMatchObject({
+    expect(read(text)).toMatchObject({
       strTitle: 'Done',
       strData: 'Paid KES 1,500.00',
       strAction: 'CON',
@@ -159,6 +166,6 @@ describe('reply reading', () => {
     ['no TITLE', replyDocument({ data: 'y' })],
     ['no DATA', replyDocument({ title: 'x' })],
   ])('cannot be shown with %s', (_name, text) => {
-    expect(TransactionRoad.readReply(text)).toBeNull();
+    expect(read(text)).toBeNull();
   });
 });

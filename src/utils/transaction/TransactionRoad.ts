@@ -7,7 +7,7 @@ import type { Service } from '@/data/models/store/Service';
 import type { ColorValue } from '@/utils/color_utils/HexColor';
 import { MenuGetters } from '@/utils/menus/MenuGetters';
 import { ConfirmationText } from '@/utils/widgets/dialogs/ConfirmationText';
-import { Reply, toProcessAction, toProcessStatus } from '@/utils/xml/Reply';
+import { toProcessAction, toProcessStatus } from '@/utils/xml/Reply';
 import { XMLUtils } from '@/utils/xml/XMLUtils';
 
 /**
@@ -38,10 +38,9 @@ const PIN_CHANGE_KEY = 'CHANGE_PASSWORD';
  * The steps of sending a confirmed transaction that the confirmation page and the one-time-password page
  * share. Everything here is pure (no dialogs, no navigation); `transactionPages` shows the outcome.
  *
- * A page sends a transaction like this:
+ * A page sends a transaction with `send(this, transactionRequest(confirmation, { otpValue }, routed))`, and
+ * `routed` takes the reply's response like this:
  * ```ts
- * const document = TransactionRoad.submissionDocument(confirmation, { otpValue }); // null: nothing to send
- * const response = TransactionRoad.readReply(await HTTP.post(document));          // null: a send failure
  * const status = toProcessStatus(response.strStatus), action = toProcessAction(response.strAction);
  * const route = TransactionRoad.route('OTP', confirmation, status, action);
  * const result = TransactionRoad.result(response, storage.application.primaryColor);
@@ -89,13 +88,6 @@ export const TransactionRoad = {
       otpId: confirmation.strOtpId,
       transactAction: TransactionRoad.initiatingAction(confirmation),
     });
-  },
-
-  /** The reply, or null when it cannot be shown: not XML, or without `MSG`, `TITLE` or `DATA`. */
-  readReply(text: string | null | undefined): ServerResponse | null {
-    const reply = Reply.parse(text);
-    if (!reply || !reply.isComplete) return null;
-    return reply.toServerResponse();
   },
 
   /** What the result page shows: the title and the DATA text through the sanitiser, in the primary colour. */

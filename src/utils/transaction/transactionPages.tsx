@@ -3,50 +3,31 @@ import type { Result } from '@/data/models/Result';
 import type { ServerResponse } from '@/data/models/ServerResponse';
 import type { Storage } from '@/data/models/Storage';
 import type { BuildContext } from '@/toolkit/index';
-import type { ColorValue } from '@/utils/color_utils/HexColor';
-import { HTTP } from '@/utils/http/HTTP';
-import { Strings } from '@/utils/internationalization/Strings';
-import { logStepError } from '@/utils/logging/logStepError';
 import { openPage } from '@/utils/navigation/Pages';
+import type { SendRequest } from '@/utils/page_kit/send';
 import { TextDialog } from '@/utils/widgets/dialogs/TextDialog';
+import type { Reply } from '@/utils/xml/Reply';
 import { TransactionRoad, type TransactionRoute } from './TransactionRoad';
 
-export const SEND_FAILURE_TITLE = 'An Error Occurred';
-export const SEND_FAILURE_TEXT = 'An error occurred trying to access the internet, please try again later.';
-
 /**
- * Sends the confirmed transaction once (never retried) and reads the reply. Null when the document cannot be
- * built, the exchange fails or times out, or the reply cannot be shown; the failure is printed (without any
- * document) and the caller closes its progress dialog and shows `showSendFailure`.
+ * The request that sends a confirmed transaction once (never retried), for `send`: every reply that can be
+ * shown, whatever its outcome ("END" too), goes to `routed` as the response the result pages take; anything
+ * else is the standard failure, after which the member may submit again.
  */
-export async function sendTransaction(
+export function transactionRequest(
   confirmation: Confirmation,
-  options: { otpValue?: string } = {},
-): Promise<ServerResponse | null> {
-  try {
-    const document = TransactionRoad.submissionDocument(confirmation, options);
-    if (document === null) throw new Error('The transaction document could not be built');
-    const response = TransactionRoad.readReply(await HTTP.post(document));
-    if (response === null) throw new Error('The reply is not a document with MSG, TITLE and DATA');
-    return response;
-  } catch (error) {
-    logStepError('ERROR ON META-DATA LOAD:', error);
-    return null;
-  }
-}
-
-/** The message of a failed exchange; it stays until the member closes it, and the page keeps its state. */
-export function showSendFailure(context: BuildContext, primaryColor: ColorValue): void {
-  TextDialog.show(
-    context,
-    SEND_FAILURE_TITLE,
-    SEND_FAILURE_TEXT,
-    '',
-    Strings.string('app_close'),
-    null,
-    primaryColor,
-    'ERROR_OCCURRED',
-  );
+  options: { otpValue?: string },
+  routed: (response: ServerResponse) => void,
+): SendRequest {
+  const route = ({ reply }: { reply: Reply }) => routed(reply.toServerResponse());
+  return {
+    storage: confirmation.storage,
+    step: 'ERROR ON TRANSACTION:',
+    document: () => TransactionRoad.submissionDocument(confirmation, options),
+    success: route,
+    refused: route,
+    ended: route,
+  };
 }
 
 /** The dialog of a completed PIN change: it cannot be dismissed and its one button leads to login. */
