@@ -3,7 +3,6 @@
 // release build: main.tsx loads this module only in a test build.
 
 import { useLayoutEffect, type ComponentType } from 'react';
-import { Confirmation } from '@/data/models/Confirmation';
 import { OTPType } from '@/data/models/OTPType';
 import { PageDetails } from '@/data/models/PageDetails';
 import { PageMetaData } from '@/data/models/PageMetaData';
@@ -15,8 +14,7 @@ import { Menu } from '@/utils/menus/Menu';
 import { MenuGetters } from '@/utils/menus/MenuGetters';
 import { Menus } from '@/utils/menus/Menus';
 import { openPage } from '@/utils/navigation/Pages';
-import { ConfirmationText } from '@/utils/widgets/dialogs/ConfirmationText';
-import { randomOtpId } from '@/utils/otp/OtpIdentifier';
+import { confirmationOf } from '@/utils/page_kit/confirmationEntry';
 import { XmlBuilder } from '@/utils/xml/XmlBuilder';
 import type { TestRoadSpec } from './testRoadSpec';
 
@@ -56,18 +54,13 @@ function open(spec: TestRoadSpec): boolean {
     void openPage(context, 'PINChange', { storage, metadata });
     return true;
   }
-  const confirmation = new Confirmation({
-    strTitle: metadata.menu.strTitle,
-    submissionXml: XmlBuilder.parse(spec.fragment ?? ''),
-    blPasswordVerification: spec.pin ?? true,
-    summary:
-      spec.summary === undefined
-        ? null
-        : new ConfirmationText().show(spec.summary, storage.application.primaryColor),
+  const confirmation = confirmationOf({
     storage,
     metadata,
+    fragment: XmlBuilder.parse(spec.fragment ?? ''),
+    blPasswordVerification: spec.pin ?? true,
+    summary: spec.summary ?? <></>,
     otpType: spec.otpType === 'LOGIN' ? OTPType.LOGIN : OTPType.TRANSACTIONAL,
-    strOtpId: randomOtpId(storage),
   });
   void openPage(context, spec.page, { confirmation });
   return true;

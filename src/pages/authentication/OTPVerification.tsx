@@ -363,34 +363,8 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
     } catch (error) {
       this.blPrompting = false;
       this.fnStopPrompt();
-      if (!this.mounted) return;
-      logStepError('ERROR ON BIOMETRIC AUTHENTICATION:', error);
-      const code = error instanceof BiometricError ? error.code : null;
-      switch (code) {
-        case 'NotEnrolled':
-          await this.fnValidateOTP();
-          return;
-        case 'PermanentlyLockedOut':
-          this.fnShowNotice(
-            'Authentication Failed',
-            'The operation was canceled because ERROR_LOCKOUT occurred too many times. Biometric authentication is disabled until the user unlocks with strong authentication (PIN/Pattern/Password).',
-            'LOGIN_STATUS',
-            dialogColor,
-          );
-          return;
-        case 'LockedOut':
-          this.fnShowNotice(
-            'Authentication Failed',
-            'The operation was canceled because the API is locked out due to too many attempts. This occurs after 5 failed attempts, and lasts for 30 seconds.',
-            'LOGIN_STATUS',
-            dialogColor,
-          );
-          return;
-        case 'Cancelled':
-        case 'NotAvailable':
-        case null:
-          return;
-      }
+      if (this.mounted) await this.fnBiometricError(error, dialogColor);
+      return;
     }
     this.blPrompting = false;
     if (!this.mounted) return;
@@ -407,6 +381,37 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
       dialogColor,
     );
     this.fnStartSmsListener();
+  }
+
+  /** The phone's biometric service refused to check: no enrolment sends without it, a lock-out says so. */
+  private async fnBiometricError(error: unknown, dialogColor: number): Promise<void> {
+    logStepError('ERROR ON BIOMETRIC AUTHENTICATION:', error);
+    const code = error instanceof BiometricError ? error.code : null;
+    switch (code) {
+      case 'NotEnrolled':
+        await this.fnValidateOTP();
+        return;
+      case 'PermanentlyLockedOut':
+        this.fnShowNotice(
+          'Authentication Failed',
+          'The operation was canceled because ERROR_LOCKOUT occurred too many times. Biometric authentication is disabled until the user unlocks with strong authentication (PIN/Pattern/Password).',
+          'LOGIN_STATUS',
+          dialogColor,
+        );
+        return;
+      case 'LockedOut':
+        this.fnShowNotice(
+          'Authentication Failed',
+          'The operation was canceled because the API is locked out due to too many attempts. This occurs after 5 failed attempts, and lasts for 30 seconds.',
+          'LOGIN_STATUS',
+          dialogColor,
+        );
+        return;
+      case 'Cancelled':
+      case 'NotAvailable':
+      case null:
+        return;
+    }
   }
 
   /** Stops a biometric prompt that may still be running. */
