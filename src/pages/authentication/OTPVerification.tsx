@@ -106,7 +106,7 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
   lsAvailableBiometrics: BiometricType[] = [];
   private timer: ReturnType<typeof setInterval> | null = null;
   private stopSms: (() => void) | null = null;
-  /** The transaction went through: the page sends nothing more. */
+  /** The transaction (or the login's password) went through: the page sends nothing more. */
   private blTransactionDone = false;
   /** The biometric prompt is up: nothing else starts meanwhile (nor while a request is out). */
   private blPrompting = false;
@@ -453,6 +453,7 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
       document: () => OTPVerificationRequests.validateOtp(this.storage, this.strOtpValue),
       success: (outcome) => {
         takeDataAction(outcome);
+        this.blTransactionDone = true;
         this.fnNavigateToHome(this.storage);
       },
       ended: (outcome) => {

@@ -86,6 +86,8 @@ export class MainActivityState extends ScreenState<MainActivityProps> {
     icon: TAB_ICONS[index],
   }));
   strUserGreeting = '';
+  /** The logout has been answered (or has failed) and login is opening: no press sends it again. */
+  blLoggedOut = false;
   /** The shell's latest context; logout leaves from it. */
   bContext: BuildContext | null = null;
   readonly scaffold = new ScaffoldController();
@@ -205,10 +207,11 @@ export class MainActivityState extends ScreenState<MainActivityProps> {
    * the request cannot be sent, fails or times out, so the progress dialog never stays up.
    */
   async fnLogOut(storage: Storage, blFromDrawer: boolean): Promise<void> {
-    if (isSending(this)) return;
+    if (isSending(this) || this.blLoggedOut) return;
     if (blFromDrawer) this.scaffold.closeDrawer();
     const context = this.bContext ?? this.context;
     const leave = () => {
+      this.blLoggedOut = true;
       storage.user.strPassword = '';
       storage.user.strSessionID = null;
       storage.user.strSessionKey = null;
