@@ -30,13 +30,24 @@ describe('the content security policy', () => {
       contentSecurityPolicy({ VITE_SERVER_ORIGIN: 'https://bank.example.org/' }, { development: false }),
     );
     expect(policy['connect-src']).toBe("'self' https://bank.example.org");
-    expect(policy['img-src']).toBe("'self' data: blob: https://bank.example.org");
+    expect(policy['img-src']).toBe(
+      "'self' data: blob: https://bank.example.org https://tile.openstreetmap.org",
+    );
     expect([policy['object-src'], policy['base-uri'], policy['form-action']]).toEqual([
       "'none'",
       "'none'",
       "'none'",
     ]);
     expect(policy['default-src']).toBe("'self'");
+  });
+
+  it.each([
+    ['https://tiles.example.net/{z}/{x}/{y}.png', 'https://tiles.example.net'],
+    ['javascript:alert(1)//{z}', null],
+  ])('admits the map tile host of %j for pictures only', (template, origin) => {
+    const policy = directives(contentSecurityPolicy({ VITE_MAP_TILE_URL: template }, { development: false }));
+    expect(policy['img-src']).toBe(["'self' data: blob:", origin].filter(Boolean).join(' '));
+    expect(policy['connect-src']).toBe("'self'");
   });
 
   it.each([

@@ -3,6 +3,7 @@
 // requests go only to that origin and the page's own.
 
 import type { Plugin } from 'vite';
+import { DEFAULT_MAP_TILE_URL, tileOrigin } from '../src/utils/configuration/mapSettings.ts';
 
 /** The build mode of the phone packages (`npm run build:phone`, which `npm run cap:sync` runs first). */
 export const PHONE_MODE = 'phone';
@@ -13,6 +14,7 @@ export interface BuildEnvironment {
   VITE_SERVER_ORIGIN?: string;
   VITE_SANDBOX_CONTROL?: string;
   VITE_TEST_HOOKS?: string;
+  VITE_MAP_TILE_URL?: string;
 }
 
 /** The configured server origin without a trailing "/"; empty means the page's own origin. */
@@ -58,7 +60,7 @@ function originOf(address: string | undefined): string | null {
   }
 }
 
-/** The page's content security policy: requests and pictures only from the page's own origin and the server. */
+/** The page's content security policy: requests and pictures only from the page's own origin and the server (and pictures from the map's tile host). */
 export function contentSecurityPolicy(env: BuildEnvironment, options: { development: boolean }): string {
   const server = serverOrigin(env);
   const connect = ["'self'"];
@@ -68,6 +70,9 @@ export function contentSecurityPolicy(env: BuildEnvironment, options: { developm
     options.development || env.VITE_TEST_HOOKS === 'true' ? originOf(env.VITE_SANDBOX_CONTROL) : null;
   if (sandbox && !connect.includes(sandbox)) connect.push(sandbox);
   const images = ["'self'", 'data:', 'blob:', ...(server ? [server] : [])];
+  // The branch map's tiles are pictures from their own host.
+  const tiles = tileOrigin(env.VITE_MAP_TILE_URL?.trim() || DEFAULT_MAP_TILE_URL);
+  if (tiles && !images.includes(tiles)) images.push(tiles);
   return [
     "default-src 'self'",
     `connect-src ${connect.join(' ')}`,

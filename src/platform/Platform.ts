@@ -81,7 +81,13 @@ const factories: Factories = {
     lazyModule(
       () =>
         import('./geolocation').then((m) => (native() ? m.createCapacitorGeolocation() : m.webGeolocation)),
-      { current: 'call' },
+      {
+        serviceEnabled: 'call',
+        requestService: 'call',
+        checkPermission: 'call',
+        requestPermission: 'call',
+        current: 'call',
+      },
     ),
   files: () =>
     lazyModule(() => import('./files').then((m) => (native() ? m.createCapacitorFiles() : m.webFiles)), {

@@ -110,8 +110,18 @@ export interface Position {
   longitude: number;
 }
 
+/** Whether the app may read the location; `limited` is an approximate-only grant. */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'limited';
+
 export interface GeolocationModule {
-  current(): Promise<Position | null>;
+  /** Whether the phone's location service is switched on. */
+  serviceEnabled(): Promise<boolean>;
+  /** Asks the member to switch the location service on; whether it is on afterwards. */
+  requestService(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** The current position; throws when it cannot be read. */
+  current(): Promise<Position>;
 }
 
 export interface FilesModule {

@@ -1,4 +1,5 @@
 import { HexColor, withOpacity } from '@/utils/color_utils/HexColor';
+import { DEFAULT_MAP_TILE_URL, DEFAULT_MAPS_ORIGIN } from '@/utils/configuration/mapSettings';
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value.trim();
@@ -49,6 +50,11 @@ export class Configurations {
     env.VITE_DEVICE_ID_COUNTER_BLOCK,
     '00000000000000000000000000000000',
   );
+
+  /** Tiles of the branch map; the content security policy admits their host for pictures. */
+  static readonly MAP_TILE_URL = setting(env.VITE_MAP_TILE_URL, DEFAULT_MAP_TILE_URL);
+  /** The maps service that draws directions to a branch. */
+  static readonly MAPS_ORIGIN = setting(env.VITE_MAPS_ORIGIN, DEFAULT_MAPS_ORIGIN).replace(/\/+$/, '');
 
   static readonly HOME_CARD_SHADOW_COLOR = HexColor('F5F5F8');
   /** The keyboard toolbar above numeric fields shows on every platform. */

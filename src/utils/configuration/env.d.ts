@@ -10,4 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_DEVICE_ID_CIPHER_KEY?: string;
   /** The initial counter block of that cipher: 16 bytes as 32 hex digits. */
   readonly VITE_DEVICE_ID_COUNTER_BLOCK?: string;
+  /** Map tiles of the branch map, as a "{z}/{x}/{y}" address template. */
+  readonly VITE_MAP_TILE_URL?: string;
+  /** Origin of the maps service that gives directions ("/maps/dir/..."). */
+  readonly VITE_MAPS_ORIGIN?: string;
 }

@@ -23,6 +23,8 @@ import {
   mdiCartOutline,
   mdiCashFast,
   mdiCheck,
+  mdiCity,
+  mdiCrosshairsGps,
   mdiChevronDown,
   mdiChevronUp,
   mdiClose,
@@ -44,6 +46,7 @@ import {
   mdiLightbulbOutline,
   mdiMagnify,
   mdiMap,
+  mdiMapMarker,
   mdiMenu,
   mdiMenuDown,
   mdiMessage,
@@ -61,6 +64,7 @@ import {
   mdiTimerSandEmpty,
   mdiTranslate,
   mdiViewList,
+  mdiWeb,
 } from '@mdi/js';
 
 /** A glyph of an icon font, named the way the screens name it: font family and code point. */
@@ -163,6 +167,10 @@ export const MaterialIcons = {
   translate: material(0xe8e2, mdiTranslate),
   call: material(0xe0b0, mdiPhone),
   map: material(0xe55b, mdiMap),
+  my_location: material(0xe55c, mdiCrosshairsGps),
+  location_city: material(0xe7f1, mdiCity),
+  location_on: material(0xe0c8, mdiMapMarker),
+  public: material(0xe80b, mdiWeb),
   exit_to_app: material(0xe879, mdiExitToApp),
   power_settings_new: material(0xe8ac, mdiPower),
 } as const;

@@ -48,6 +48,7 @@ export class InfoWidgetRoute<T = unknown> extends DialogRoute<T> {
     super(() => <InfoWidgetPopUp infoWidgetRoute={this} />, {
       dismissible: true,
       barrierColor: 'transparent',
+      label: options.barrierLabel,
     });
     this.options = options;
   }
