@@ -269,4 +269,24 @@ test.describe('at the largest text size', () => {
     await confirmation.click();
     await expectReadable(page, 'pin-change-focused', [confirmation]);
   });
+  test('the contact page and the branch map', async ({ page }) => {
+    await page.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 204 }));
+    await firstLoginToHome(page);
+    await openHomeDrawer(page);
+    await button(homeDrawer(page), 'Contact Us').click();
+    await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
+    await page.locator('.contact-branch__header').first().click();
+    await expectReadable(page, 'contact', [
+      button(page, 'VIEW ON MAP'),
+      button(page, 'VIEW BRANCHES ON MAP'),
+    ]);
+    await button(page, 'VIEW BRANCHES ON MAP').click();
+    const chip = page.locator('.branches-sheet__chips').getByRole('button').first();
+    await expect(chip).toBeVisible();
+    await expectReadable(page, 'branches', [button(page, 'My location'), chip]);
+    await chip.click();
+    const window = page.locator('.branches-info');
+    await expect(window).toBeVisible();
+    await expectReadable(page, 'branch-window', [button(window, 'DIRECTIONS'), button(window, 'CLOSE')]);
+  });
 });

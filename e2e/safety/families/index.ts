@@ -6,11 +6,22 @@ import { activation } from './activation';
 import { calculator } from './calculator';
 import { components } from './components';
 import { confirmation } from './confirmation';
+import { contacts } from './contacts';
 import { home } from './home';
 import { login } from './login';
 import { otp } from './otp';
 
-const FAMILIES: Family[] = [login, activation, components, otp, confirmation, home, calculator];
+// One family a line, in name order, so that two families added side by side rarely touch the same line.
+const FAMILIES: Family[] = [
+  activation,
+  calculator,
+  components,
+  confirmation,
+  contacts,
+  home,
+  login,
+  otp,
+];
 
 export const PLACES = FAMILIES.flatMap((family) => family.places ?? []);
 export const EXCHANGES = FAMILIES.flatMap((family) => family.exchanges ?? []);

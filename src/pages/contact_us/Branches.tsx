@@ -96,7 +96,8 @@ export class BranchesState extends ScreenState<BranchesProps> {
     this.infoWidgetRoute = new InfoWidgetRoute({
       child: this.fnInfoCard(branch, width),
       width,
-      height: INFO_HEIGHT,
+      // Larger text needs a taller card to keep its buttons in view.
+      height: INFO_HEIGHT * Math.max(1, this.context.textScale) ** 1.25,
       mapsWidgetSize: {
         left: box?.left ?? 0,
         top: box?.top ?? 0,
@@ -240,7 +241,7 @@ export class BranchesState extends ScreenState<BranchesProps> {
       <button
         type="button"
         className="branches-info__button"
-        style={{ width: buttonWidth, borderColor: this.primary, color: this.primary, fontSize: sp(13) }}
+        style={{ flexBasis: buttonWidth, borderColor: this.primary, color: this.primary, fontSize: sp(13) }}
         onClick={onTap}
       >
         {label}

@@ -1,6 +1,14 @@
 import { useEffect, useMemo, useRef } from 'react';
 import L from 'leaflet';
-import { CircleMarker, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import {
+  AttributionControl,
+  CircleMarker,
+  MapContainer,
+  Marker,
+  TileLayer,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
@@ -71,6 +79,23 @@ function Controller({ onMapCreated, onCameraMove }: Pick<MapViewProps, 'onMapCre
   return null;
 }
 
+/** Zoom in and out as real buttons (Leaflet's own are links). */
+function ZoomButtons() {
+  const map = useMap();
+  return (
+    <div className="map-view__zoom leaflet-top leaflet-left">
+      <div className="leaflet-control leaflet-bar">
+        <button type="button" aria-label="Zoom in" onClick={() => map.zoomIn()}>
+          +
+        </button>
+        <button type="button" aria-label="Zoom out" onClick={() => map.zoomOut()}>
+          −
+        </button>
+      </div>
+    </div>
+  );
+}
+
 /** A map of markers; with no tiles reachable the markers, the member's dot and the camera still work. */
 export function MapView({
   initialCamera,
@@ -87,8 +112,8 @@ export function MapView({
         className="map-view__map"
         center={center}
         zoom={initialCamera.zoom}
-        zoomControl
-        attributionControl
+        zoomControl={false}
+        attributionControl={false}
       >
         <TileLayer url={Configurations.MAP_TILE_URL} attribution="&copy; OpenStreetMap contributors" />
         {markers.map((marker) => (
@@ -109,6 +134,9 @@ export function MapView({
             pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1 }}
           />
         )}
+        <ZoomButtons />
+        {/* Plain text: the map draws no links of its own. */}
+        <AttributionControl position="bottomright" prefix={false} />
         <Controller onMapCreated={onMapCreated} onCameraMove={onCameraMove} />
       </MapContainer>
     </div>
