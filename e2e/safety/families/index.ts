@@ -12,6 +12,7 @@ import { login } from './login';
 import { otp } from './otp';
 
 // One family a line, in name order, so that two families added side by side rarely touch the same line.
+// prettier-ignore
 const FAMILIES: Family[] = [
   activation,
   calculator,
