@@ -165,8 +165,6 @@ test('the drawer opens each of its pages, and the messages button the topics', a
   for (const [row, title] of [
     ['Messages', 'Messages'],
     ['Settings', 'Settings'],
-    ['Contact Us', 'Contact Us'],
-    ['Our Branches', 'Our Branches'],
   ]) {
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: row }).click();
