@@ -173,6 +173,28 @@ test('the overflow menu works from the keyboard', async ({ page }) => {
   await expect(button).toBeFocused();
 });
 
+test('the home drawer is a modal for the keyboard: the focus goes in and back, Tab stays inside, Escape closes it', async ({
+  page,
+}) => {
+  await firstLoginToHome(page);
+  const button = page.getByRole('button', { name: 'More Menus' });
+  await tabTo(page, button);
+  await page.keyboard.press('Enter');
+  const drawer = page.getByRole('dialog', { name: 'More Menus' });
+  await expect(drawer).toBeVisible();
+  const first = drawer.getByRole('button', { name: 'Home' });
+  const last = drawer.getByRole('button', { name: 'Log Out' });
+  await expect(first).toBeFocused();
+  await expectAccessible(page, 'the home drawer');
+  await page.keyboard.press('Shift+Tab');
+  await expect(last).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(first).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+  await expect(button).toBeFocused();
+});
+
 test.describe('at 200 % zoom', () => {
   test.use({ viewport: { width: 195, height: 422 } });
 

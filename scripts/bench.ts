@@ -12,7 +12,7 @@
 // Ports: BENCH_SANDBOX_PORT (default 18797) and BENCH_APP_PORT (default 14197, the next one serves sources).
 
 import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { build, createServer, preview } from 'vite';
 import { createSandbox } from '../sandbox/server';
 import type { TestRoadSpec } from '../src/routes/testRoadSpec';
@@ -59,16 +59,55 @@ interface LongTask {
 
 type Measures = [string, number][];
 
-/** Runs `act` and gives the longest interaction it caused (16 ms when none reached the browser's threshold). */
-async function worstOf(page: Page, act: () => Promise<void>): Promise<number> {
+/**
+ * Runs `act` and gives the longest interaction it caused (16 ms when none reached the browser's threshold),
+ * then waits for `done`. `act` only sends input: the test tool's own queries run in the page and would
+ * count in the interaction if they ran between the input and the next paint.
+ */
+async function worstOf(page: Page, act: () => Promise<void>, done: () => Promise<unknown>): Promise<number> {
   await page.evaluate(() => ((window as unknown as { __interactions: Interaction[] }).__interactions = []));
   await act();
   // Entries arrive after the next paint.
-  await page.waitForTimeout(600);
+  await page.waitForTimeout(800);
   const entries = await page.evaluate(
     () => (window as unknown as { __interactions: Interaction[] }).__interactions,
   );
+  await done();
   return Math.max(16, ...entries.map((entry) => entry.duration));
+}
+
+/** The middle of `target`, read before the input is sent. */
+async function centre(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`Not on screen: ${String(target)}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A tap on `target` sent as the phone's input arrives, with nothing of the test tool in the page around it. */
+async function tap(page: Page, target: Locator): Promise<() => Promise<void>> {
+  const { x, y } = await centre(target);
+  return () => page.mouse.click(x, y);
+}
+
+/** Taps on the keys of an on-screen keypad, one after another. */
+async function keys(page: Page, keypad: Locator, text: string): Promise<() => Promise<void>> {
+  const points: { x: number; y: number }[] = [];
+  for (const key of text) points.push(await centre(keypad.getByRole('button', { name: key, exact: true })));
+  return async () => {
+    for (const { x, y } of points) {
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(150);
+    }
+  };
+}
+
+/** Waits for `selector` with cheap polls (a role query at 4x slowdown is itself a long task). */
+function shown(page: Page, selector: string, state: 'attached' | 'detached' = 'attached') {
+  return page.waitForFunction(
+    ([css, wanted]) => (document.querySelector(css) !== null) === (wanted === 'attached'),
+    [selector, state] as const,
+    { polling: 200, timeout: 30_000 },
+  );
 }
 
 async function throttle(page: Page): Promise<(rate: number) => Promise<void>> {
@@ -90,32 +129,36 @@ async function firstLogin(
   const selector = page.getByLabel('Select Organization', { exact: true }).first();
   await selector.waitFor();
   await page.waitForFunction(() => !document.querySelector('[role="dialog"]'));
+  await page.waitForTimeout(500);
   await slow(CPU_SLOWDOWN);
 
   results.push([
     'open the organisation selector',
-    await worstOf(page, async () => {
-      await selector.click();
-      await page.getByRole('radio', { name: /Mlima SACCO/ }).waitFor();
-    }),
+    await worstOf(page, await tap(page, selector), () => shown(page, '[role="radio"]')),
   ]);
   results.push([
     'choose an organisation',
-    await worstOf(page, async () => {
-      await page.getByRole('radio', { name: /Mlima SACCO/ }).click();
-      await page.getByRole('radio').first().waitFor({ state: 'detached' });
-    }),
+    await worstOf(page, await tap(page, page.getByRole('radio', { name: /Mlima SACCO/ })), () =>
+      shown(page, '[role="radio"]', 'detached'),
+    ),
   ]);
-  const mobile = page.getByLabel('Mobile Number', { exact: true });
-  await mobile.click();
-  results.push(['type the mobile number', await worstOf(page, () => page.keyboard.type('0712345678'))]);
+  await page.getByLabel('Mobile Number', { exact: true }).click();
+  results.push([
+    'type the mobile number',
+    await worstOf(
+      page,
+      () => page.keyboard.type('0712345678', { delay: 50 }),
+      async () => {},
+    ),
+  ]);
   await page.getByLabel('Mobile Banking PIN', { exact: true }).fill('1234');
-  await page.waitForTimeout(300);
+  const logIn = await tap(page, page.getByRole('button', { name: 'LOG IN' }));
+  await page.waitForTimeout(500);
 
   // From the press of LOG IN until the shell has settled.
   const from = await page.evaluate(() => performance.now());
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await page.getByRole('tab', { name: /^home$/i, selected: true }).waitFor({ timeout: 30_000 });
+  await logIn();
+  await shown(page, '[role="tab"][aria-selected="true"]');
   await page.waitForTimeout(1500);
   const tasks = (
     await page.evaluate(() => (window as unknown as { __longTasks: LongTask[] }).__longTasks)
@@ -128,26 +171,24 @@ async function firstLogin(
 /** On the shell, at 4x: the drawer, the tabs and the confirmation keypad. */
 async function shellInteractions(page: Page, slow: (rate: number) => Promise<void>): Promise<Measures> {
   const results: Measures = [];
-  const drawer = page.locator('.tk-scaffold__drawer:not([inert])');
-  const openDrawer = async () => {
-    await page.getByRole('button', { name: 'More Menus' }).click();
-    await drawer.waitFor();
-  };
-  const closeDrawer = async () => {
-    await page.mouse.click(375, 420);
-    await drawer.waitFor({ state: 'detached' });
+  const open = '.tk-scaffold__drawer:not([inert])';
+  const openDrawer = await tap(page, page.getByRole('button', { name: 'More Menus' }));
+  const closeDrawer = () => page.mouse.click(375, 420);
+  const drawerShown = () => shown(page, open);
+  const drawerGone = async () => {
+    await shown(page, open, 'detached');
     await page.waitForTimeout(400);
   };
-  results.push(['open the drawer, first time', await worstOf(page, openDrawer)]);
-  results.push(['close the drawer', await worstOf(page, closeDrawer)]);
-  results.push(['open the drawer, second time', await worstOf(page, openDrawer)]);
+  results.push(['open the drawer, first time', await worstOf(page, openDrawer, drawerShown)]);
+  results.push(['close the drawer', await worstOf(page, closeDrawer, drawerGone)]);
+  results.push(['open the drawer, second time', await worstOf(page, openDrawer, drawerShown)]);
   await closeDrawer();
+  await drawerGone();
   results.push([
     'switch home tabs',
-    await worstOf(page, async () => {
-      await page.getByRole('tab', { name: /^transact$/i }).click();
-      await page.getByRole('tab', { name: /^transact$/i, selected: true }).waitFor();
-    }),
+    await worstOf(page, await tap(page, page.getByRole('tab', { name: /^transact$/i })), () =>
+      page.getByRole('tab', { name: /^transact$/i, selected: true }).waitFor(),
+    ),
   ]);
 
   await slow(1);
@@ -160,20 +201,17 @@ async function shellInteractions(page: Page, slow: (rate: number) => Promise<voi
   await page.waitForFunction((s) => window.__testRoad?.open(s) ?? false, spec);
   await page.getByRole('heading', { name: 'Please Confirm' }).waitFor();
   await page.waitForTimeout(800);
+  const pin = await tap(page, page.locator('input[type="password"]'));
   await slow(CPU_SLOWDOWN);
   const keypad = page.getByTestId('pin-keyboard');
   results.push([
     'open the confirmation keypad',
-    await worstOf(page, async () => {
-      await page.locator('input[type="password"]').click();
-      await keypad.waitFor();
-    }),
+    await worstOf(page, pin, () => shown(page, '[data-testid="pin-keyboard"]')),
   ]);
+  await page.waitForTimeout(500);
   results.push([
     'type on the confirmation keypad',
-    await worstOf(page, async () => {
-      for (const key of '1234') await keypad.getByRole('button', { name: key, exact: true }).click();
-    }),
+    await worstOf(page, await keys(page, keypad, '1234'), async () => {}),
   ]);
   await slow(1);
   return results;
@@ -186,20 +224,17 @@ async function keypadLogin(page: Page, slow: (rate: number) => Promise<void>): P
   const pin = page.getByLabel('PIN', { exact: true });
   await pin.waitFor({ timeout: 15_000 });
   await page.waitForTimeout(500);
+  const tapPin = await tap(page, pin);
   await slow(CPU_SLOWDOWN);
   const keypad = page.getByTestId('login-keyboard').last();
   results.push([
     'open the login keypad',
-    await worstOf(page, async () => {
-      await pin.click();
-      await keypad.waitFor();
-    }),
+    await worstOf(page, tapPin, () => shown(page, '[data-testid="login-keyboard"]')),
   ]);
+  await page.waitForTimeout(500);
   results.push([
     'type on the login keypad',
-    await worstOf(page, async () => {
-      for (const key of '1234') await keypad.getByRole('button', { name: key, exact: true }).click();
-    }),
+    await worstOf(page, await keys(page, keypad, '1234'), async () => {}),
   ]);
   await slow(1);
   return results;

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppFrame } from './AppFrame';
 import { useBuildContext, type BuildContext } from './BuildContext';
 import { Navigator } from './Navigator';
@@ -118,5 +118,52 @@ describe('AppFrame', () => {
     await act(async () => pressBack());
     await settle();
     expect(screen.queryByText('body')).toBeNull();
+  });
+
+  it('the drawer is a modal: the focus goes in and back, Tab stays inside, Escape closes it', async () => {
+    function MenuButton() {
+      const scaffold = useScaffold();
+      return <button onClick={() => scaffold.openDrawer()}>menu</button>;
+    }
+    render(
+      <AppFrame
+        theme={testTheme}
+        locale="en"
+        home={() => (
+          <Scaffold
+            appBar={<MenuButton />}
+            body={<button>in the page</button>}
+            drawerLabel="More Menus"
+            drawer={
+              <nav>
+                <button>first</button>
+                <button>last</button>
+              </nav>
+            }
+          />
+        )}
+      />,
+    );
+    const menu = screen.getByRole('button', { name: 'menu' });
+    menu.focus();
+    fireEvent.click(menu);
+    const drawer = screen.getByRole('dialog', { name: 'More Menus' });
+    expect(drawer).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getByText('in the page').closest('[inert]')).not.toBeNull();
+    expect(menu.closest('[inert]')).not.toBeNull();
+    const first = screen.getByRole('button', { name: 'first' });
+    const last = screen.getByRole('button', { name: 'last' });
+    await waitFor(() => expect(first).toHaveFocus());
+
+    fireEvent.keyDown(first, { key: 'Tab', shiftKey: true });
+    expect(last).toHaveFocus();
+    fireEvent.keyDown(last, { key: 'Tab' });
+    expect(first).toHaveFocus();
+
+    fireEvent.keyDown(first, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(drawer).toHaveAttribute('inert');
+    expect(menu.closest('[inert]')).toBeNull();
+    await waitFor(() => expect(menu).toHaveFocus());
   });
 });

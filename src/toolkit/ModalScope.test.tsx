@@ -61,7 +61,8 @@ describe('dialog and sheet routes', () => {
     const dialog = screen.getByRole('dialog', { name: 'Login Failed' });
     expect(dialog).toHaveAttribute('aria-modal', 'true');
     expect(dialog).toHaveAccessibleDescription('Incorrect PIN.');
-    expect(screen.getByRole('heading', { name: 'Login Failed' })).toHaveFocus();
+    // Once the box is drawn.
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Login Failed' })).toHaveFocus());
 
     escape();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -98,7 +99,7 @@ describe('dialog and sheet routes', () => {
     expect(ok).toHaveFocus();
   });
 
-  it('without a title take their label and focus their first control', () => {
+  it('without a title take their label and focus their first control', async () => {
     act(
       () =>
         void showModalBottomSheet(home, {
@@ -107,7 +108,7 @@ describe('dialog and sheet routes', () => {
         }),
     );
     expect(screen.getByRole('dialog', { name: 'keyboard for PIN' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '1' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: '1' })).toHaveFocus());
   });
 
   it('give the focus back to the first opener when a progress dialog is replaced by its message', async () => {
@@ -119,7 +120,7 @@ describe('dialog and sheet routes', () => {
       });
       void home.navigator.push(progress);
     });
-    expect(screen.getByRole('alertdialog', { name: 'Please wait' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('alertdialog', { name: 'Please wait' })).toHaveFocus());
 
     // The reply: the progress dialog goes and the message comes in the same step.
     act(() => {

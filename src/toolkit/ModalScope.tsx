@@ -22,6 +22,28 @@ const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]';
 
+/**
+ * Runs `callback` once the browser has drawn the present frame (or at once in a page that draws nothing);
+ * gives the cancel function. Work that forces style and layout, such as moving the focus into content
+ * just added, costs little there and nothing inside the press that added it.
+ */
+export function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
+  if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible') {
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      timer = setTimeout(callback, 0);
+    });
+  } else {
+    timer = setTimeout(callback, 0);
+  }
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** The controls Tab reaches inside `scope`, in order. */
 export function tabbablesIn(scope: HTMLElement): HTMLElement[] {
   return Array.from(scope.querySelectorAll<HTMLElement>(TABBABLE)).filter(
@@ -94,6 +116,35 @@ function link(scope: HTMLElement, selector: string, attribute: string): void {
   if (scope.getAttribute(attribute) !== target.id) scope.setAttribute(attribute, target.id);
 }
 
+/** A keydown handler for a modal box: Tab and Shift+Tab go round its controls instead of leaving it. */
+export function keepTabInside(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key !== 'Tab' || event.defaultPrevented) return;
+  const controls = tabbablesIn(event.currentTarget);
+  const active = event.currentTarget.ownerDocument.activeElement;
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  if (!first || !last || !active) {
+    event.preventDefault();
+    return;
+  }
+  // Past either end (or from the title or the box itself, outside the list) Tab wraps round.
+  const before = (a: Node, b: Node) =>
+    (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  if (
+    event.shiftKey &&
+    (active === first || (!controls.includes(active as HTMLElement) && !before(first, active)))
+  ) {
+    event.preventDefault();
+    last.focus();
+  } else if (
+    !event.shiftKey &&
+    (active === last || (!controls.includes(active as HTMLElement) && before(last, active)))
+  ) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 let nextScopeId = 1;
 
 /**
@@ -134,10 +185,17 @@ export function ModalScope({
     const observer = new MutationObserver(relink);
     observer.observe(scope, { childList: true, subtree: true });
 
-    if (!scope.contains(scope.ownerDocument.activeElement)) {
-      const target = scope.querySelector<HTMLElement>('[data-autofocus]') ?? tabbablesIn(scope)[0] ?? scope;
-      target.focus({ preventScroll: true });
-    }
+    // The focus moves in once the box is drawn: inside the press that opened it, focus() would force the
+    // style and layout of the whole new box at once.
+    const cancelFocus = scope.contains(scope.ownerDocument.activeElement)
+      ? () => {}
+      : afterNextPaint(() => {
+          if (!route.isActive || !scope.isConnected || scope.contains(scope.ownerDocument.activeElement))
+            return;
+          const target =
+            scope.querySelector<HTMLElement>('[data-autofocus]') ?? tabbablesIn(scope)[0] ?? scope;
+          target.focus({ preventScroll: true });
+        });
 
     const giveBack = () => {
       if (gaveBack.current) return;
@@ -149,6 +207,7 @@ export function ModalScope({
     void route.popped.then(giveBack);
     return () => {
       observer.disconnect();
+      cancelFocus();
       // Removed at once (no exit transition): the focus it held has already fallen to the document.
       if (!route.isActive) giveBack();
     };
@@ -166,34 +225,6 @@ export function ModalScope({
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [route]);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Tab' || event.defaultPrevented) return;
-    const controls = tabbablesIn(event.currentTarget);
-    const active = event.currentTarget.ownerDocument.activeElement;
-    const first = controls[0];
-    const last = controls[controls.length - 1];
-    if (!first || !last || !active) {
-      event.preventDefault();
-      return;
-    }
-    // Past either end (or from the title or the box itself, outside the list) Tab wraps round.
-    const before = (a: Node, b: Node) =>
-      (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
-    if (
-      event.shiftKey &&
-      (active === first || (!controls.includes(active as HTMLElement) && !before(first, active)))
-    ) {
-      event.preventDefault();
-      last.focus();
-    } else if (
-      !event.shiftKey &&
-      (active === last || (!controls.includes(active as HTMLElement) && before(last, active)))
-    ) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
-
   return (
     <div
       ref={ref}
@@ -205,7 +236,7 @@ export function ModalScope({
       aria-label={route.label}
       tabIndex={-1}
       data-modal-scope=""
-      onKeyDown={onKeyDown}
+      onKeyDown={keepTabInside}
     >
       {children}
     </div>

@@ -1,4 +1,14 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { afterNextPaint, keepTabInside, tabbablesIn } from './ModalScope';
 import { RouteScope } from './RouteScope';
 import { ScaffoldController } from './ScaffoldController';
 
@@ -7,8 +17,13 @@ export interface ScaffoldProps {
   body?: ReactNode;
   backgroundColor?: string;
   bottomNavigationBar?: ReactNode;
-  /** Slides in from the start side over a scrim; back closes it first. */
+  /**
+   * Slides in from the start side over a scrim, a modal for the keyboard and assistive technology: the
+   * focus moves in and comes back to what opened it, Tab stays inside, Escape and back close it.
+   */
   drawer?: ReactNode;
+  /** The drawer's name as a dialog. */
+  drawerLabel?: string;
   floatingActionButton?: ReactNode;
   /** Opens and closes the drawer from outside (an app bar's menu button uses `useScaffold()`). */
   controller?: ScaffoldController;
@@ -23,6 +38,12 @@ export function useScaffold(): ScaffoldController {
   return controller;
 }
 
+/** Whether the enclosing Scaffold's drawer is open (a drawer's content re-renders alone when it opens). */
+export function useDrawerOpen(): boolean {
+  const controller = useScaffold();
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+}
+
 /** A page's layout: app bar on top, a scrolling body, an optional bottom bar, drawer and floating button. */
 export function Scaffold({
   appBar,
@@ -30,6 +51,7 @@ export function Scaffold({
   backgroundColor,
   bottomNavigationBar,
   drawer,
+  drawerLabel,
   floatingActionButton,
   controller: given,
 }: ScaffoldProps) {
@@ -44,24 +66,74 @@ export function Scaffold({
     return route.addLocalHistoryEntry(() => controller.closeDrawer());
   }, [drawerOpen, route, controller]);
 
+  // Focus in once the drawer is drawn, and back to its opener when it closes.
+  const aside = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const box = aside.current;
+    if (!drawerOpen || !box) return;
+    const opener = box.ownerDocument.activeElement;
+    const cancel = afterNextPaint(() => {
+      if (!box.contains(box.ownerDocument.activeElement))
+        (tabbablesIn(box)[0] ?? box).focus({ preventScroll: true });
+    });
+    return () => {
+      cancel();
+      // Unless the member has moved the focus elsewhere meanwhile (the drawer going inert may drop it).
+      const active = box.ownerDocument.activeElement;
+      if (
+        opener instanceof HTMLElement &&
+        (!active || active === box.ownerDocument.body || box.contains(active))
+      ) {
+        afterNextPaint(() => {
+          if (opener.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+        });
+      }
+    };
+  }, [drawerOpen]);
+
+  const onDrawerKey = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key === 'Escape' && !event.defaultPrevented) {
+      event.preventDefault();
+      controller.closeDrawer();
+      return;
+    }
+    keepTabInside(event);
+  };
+
   return (
     <ScaffoldScope.Provider value={controller}>
       <div
         className={drawerOpen ? 'tk-scaffold tk-scaffold--drawer-open' : 'tk-scaffold'}
         style={backgroundColor ? { backgroundColor } : undefined}
       >
-        {appBar != null && <header className="tk-scaffold__app-bar">{appBar}</header>}
-        <div className="tk-scaffold__content">
+        {appBar != null && (
+          <header className="tk-scaffold__app-bar" inert={drawerOpen}>
+            {appBar}
+          </header>
+        )}
+        <div className="tk-scaffold__content" inert={drawerOpen}>
           <main className="tk-scaffold__body">{body}</main>
           {floatingActionButton != null && <div className="tk-scaffold__fab">{floatingActionButton}</div>}
         </div>
         {bottomNavigationBar != null && (
-          <footer className="tk-scaffold__bottom">{bottomNavigationBar}</footer>
+          <footer className="tk-scaffold__bottom" inert={drawerOpen}>
+            {bottomNavigationBar}
+          </footer>
         )}
         {drawer != null && (
           <>
             <div className="tk-scaffold__scrim" onClick={() => controller.closeDrawer()} />
-            <aside className="tk-scaffold__drawer" inert={!drawerOpen} aria-hidden={!drawerOpen || undefined}>
+            <aside
+              ref={aside}
+              className="tk-scaffold__drawer"
+              inert={!drawerOpen}
+              aria-hidden={!drawerOpen || undefined}
+              role={drawerOpen ? 'dialog' : undefined}
+              aria-modal={drawerOpen || undefined}
+              aria-label={drawerOpen ? drawerLabel : undefined}
+              tabIndex={-1}
+              onKeyDown={onDrawerKey}
+            >
               {drawer}
             </aside>
           </>

@@ -29,7 +29,7 @@ export {
 export { RouteErrors, type RouteErrorViewProps } from './RouteErrorBoundary';
 export { useRoute } from './RouteScope';
 export { ToolkitReports } from './ToolkitReports';
-export { Scaffold, useScaffold, type ScaffoldProps } from './Scaffold';
+export { Scaffold, useDrawerOpen, useScaffold, type ScaffoldProps } from './Scaffold';
 export { ScaffoldController } from './ScaffoldController';
 export { ScreenState } from './ScreenState';
 export {

@@ -1,4 +1,4 @@
-import { sp } from '@/toolkit';
+import { sp, useDrawerOpen } from '@/toolkit';
 import { COMPONENT_FONT } from '@/utils/constants/Constants';
 import { AnalogClock } from '@/utils/analog_clock/AnalogClock';
 import { Icon, MaterialIcons, type IconData } from '@/utils/icons/Icons';
@@ -41,16 +41,15 @@ export function HomeDrawer({
   strUserGreeting,
   strMobileNumber,
   blMessaging,
-  blOpen,
   actions,
 }: {
   strUserGreeting: string;
   strMobileNumber: string;
   blMessaging: boolean;
-  /** The clock ticks only while the drawer shows it. */
-  blOpen: boolean;
   actions: HomeDrawerActions;
 }) {
+  // Read here, so that opening the drawer re-renders the drawer alone; the clock ticks only while it shows.
+  const blOpen = useDrawerOpen();
   const tabs: Row[] = [
     {
       icon: MaterialIcons.home,
@@ -125,7 +124,9 @@ export function HomeDrawer({
         {tabs.map((row, index) => (
           <DrawerRow key={index} {...row} />
         ))}
-        <li role="separator" className="home-drawer__divider" />
+      </ul>
+      <hr className="home-drawer__divider" />
+      <ul className="home-drawer__rows">
         {pages.map((row, index) => (
           <DrawerRow key={index} {...row} />
         ))}

@@ -1,4 +1,4 @@
-import { useId, useSyncExternalStore, type ReactElement } from 'react';
+import { useId, type ReactElement } from 'react';
 import type { Choice } from '@/data/models/Choice';
 import { PageDetails } from '@/data/models/PageDetails';
 import type { Storage } from '@/data/models/Storage';
@@ -262,7 +262,6 @@ function BarButton({
 
 function MainActivityView({ state }: { state: MainActivityState }) {
   const id = useId();
-  const drawerOpen = useSyncExternalStore(state.scaffold.subscribe, state.scaffold.getSnapshot);
   const { storage, selectedIndex } = state;
   const { application, homeSettings } = storage;
   const primary = cssColor(application.primaryColor);
@@ -371,12 +370,12 @@ function MainActivityView({ state }: { state: MainActivityState }) {
       }
       bottomNavigationBar={bottomBar || undefined}
       floatingActionButton={messagesButton || undefined}
+      drawerLabel="More Menus"
       drawer={
         <HomeDrawer
           strUserGreeting={state.strUserGreeting}
           strMobileNumber={storage.user.strMobileNumber}
           blMessaging={state.blMessaging}
-          blOpen={drawerOpen}
           actions={{
             fnSelectTab: (index) => state.fnSelectTabFromDrawer(index),
             fnOpenMessages: () => state.fnOpenFromDrawer('Messages'),

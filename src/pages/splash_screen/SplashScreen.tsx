@@ -16,6 +16,7 @@ import { cssColor } from '@/utils/color_utils/HexColor';
 import { AppColorConfiguration } from '@/utils/configuration/AppColorConfiguration';
 import { Strings } from '@/utils/internationalization/Strings';
 import { BUILT_IN_COLOURS, brandColour } from '@/utils/color_utils/BrandColours';
+import { prepareFormats } from '@/utils/formatters/Formats';
 import { preloadPage, replaceWithPage } from '@/utils/navigation/Pages';
 import { BankEmblem } from '@/utils/widgets/emblem/BankEmblem';
 import './SplashScreen.css';
@@ -136,6 +137,7 @@ export class SplashScreenState extends ScreenState<SplashScreenProps> {
     // The next pages' modules load while the splash shows (the introduction leads to the login page).
     preloadPage(this.nextPage());
     preloadPage('Login');
+    prepareFormats();
     this.timer = setTimeout(() => {
       this.timer = null;
       if (!this.mounted) return;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { clockTimeText } from '@/utils/formatters/Formats';
 import { paintClock, type Segment } from './AnalogClockPainter';
 
 export interface AnalogClockProps {
@@ -53,7 +54,7 @@ export function AnalogClock({
   }, [blLive]);
 
   const frame = paintClock(time, FACE, dblTextScale);
-  const label = time.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+  const label = clockTimeText(time);
   return (
     <div className="analog-clock" style={{ width: '100%', height: '100%', display: 'flex' }}>
       <svg

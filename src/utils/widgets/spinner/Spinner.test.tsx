@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef, type RefObject } from 'react';
 import { AppFrame, ScreenState, useScreen, type BuildContext } from '@/toolkit';
 import { testTheme } from '@/toolkit/testing';
@@ -77,7 +77,8 @@ describe('pop-up selector', () => {
     fireEvent.keyDown(field(), { key: 'Enter' });
     const choices = within(screen.getByRole('dialog', { name: 'Select Account' }));
     expect(field()).toHaveAttribute('aria-expanded', 'true');
-    expect(choices.getByRole('radio', { name: /Savings/ })).toHaveFocus();
+    // Once the list is drawn.
+    await waitFor(() => expect(choices.getByRole('radio', { name: /Savings/ })).toHaveFocus());
     fireEvent.keyDown(document.activeElement!, { key: 'ArrowUp' });
     expect(choices.getByRole('radio', { name: /Deposits/ })).toHaveFocus();
     fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
@@ -92,7 +93,7 @@ describe('pop-up selector', () => {
 
     // Opened again, the marked entry has the focus, and Escape leaves without a pick.
     fireEvent.keyDown(field(), { key: ' ' });
-    expect(within(dialog()!).getByRole('radio', { name: /Shares/ })).toHaveFocus();
+    await waitFor(() => expect(within(dialog()!).getByRole('radio', { name: /Shares/ })).toHaveFocus());
     fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(dialog()).toBeNull();
