@@ -48,6 +48,9 @@ interface FormRegistry {
 
 const FormContext = createContext<FormRegistry | null>(null);
 
+/** The holders of forms React has just unmounted; a remount at once takes them back. */
+const leaving = new WeakSet<Set<ResettableHolder>>();
+
 export interface FormProps {
   ref?: Ref<FormState>;
   /** What the form's button does; Enter on the last field does it too. */
@@ -97,10 +100,17 @@ export function Form({ ref, onSubmit, keyboardBar = false, children }: FormProps
     }),
     [],
   );
+  // As a page's dispose: a microtask later, and not at all when React mounts the form again at once
+  // (its development double mount).
   useEffect(() => {
     const shared = holders.current;
+    leaving.delete(shared);
     return () => {
-      for (const holder of shared) holder.reset();
+      leaving.add(shared);
+      queueMicrotask(() => {
+        if (!leaving.delete(shared)) return;
+        for (const holder of shared) holder.reset();
+      });
     };
   }, []);
   useImperativeHandle(

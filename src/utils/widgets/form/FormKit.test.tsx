@@ -1,4 +1,4 @@
-import { createRef, useState } from 'react';
+import { createRef, StrictMode, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ModelSpinner } from '@/data/models/ModelSpinner';
@@ -170,7 +170,7 @@ describe('the keyboard bar of a form', () => {
 });
 
 describe('shared selector choices', () => {
-  it('are cleared when the form of the page goes, and only then', () => {
+  it('are cleared when the form of the page goes, and only then', async () => {
     const holder = new SpinnerHolder();
     function Selector() {
       useFormHolder(holder);
@@ -189,6 +189,25 @@ describe('shared selector choices', () => {
     );
     expect(holder.mdSpinnerModelValue?.key).toBe('ACC1');
     view.unmount();
+    await Promise.resolve();
     expect(holder.mdSpinnerModelValue).toBeNull();
+  });
+
+  it("survive React's development double mount", async () => {
+    const holder = new SpinnerHolder();
+    holder.mdSpinnerModelValue = new ModelSpinner({ key: 'ACC1', value: 'Savings' });
+    function Selector() {
+      useFormHolder(holder);
+      return null;
+    }
+    render(
+      <StrictMode>
+        <Form>
+          <Selector />
+        </Form>
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    expect(holder.mdSpinnerModelValue?.key).toBe('ACC1');
   });
 });

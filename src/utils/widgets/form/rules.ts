@@ -2,7 +2,11 @@ import { MobileNumbers } from '@/utils/data_sanitization/MobileNumbers';
 import { Amount } from '@/utils/formatters/Amount';
 import type { TextEditingController } from './TextEditingController';
 
-/** A message the page supplies: a text, or a function read only when the rule fails. */
+/**
+ * A message the page supplies: a text, or a function read only when the rule fails. A rule checked as the
+ * member types may read it at every draw; a message that changes the page (a count) belongs to an
+ * `atSubmitOnly` rule.
+ */
 export type RuleMessage = string | (() => string);
 
 /**
