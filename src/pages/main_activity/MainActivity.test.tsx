@@ -164,6 +164,8 @@ describe('logout', () => {
     // A second press while the first runs sends nothing more.
     await state.fnLogOut(storage, false);
     await logout;
+    // Nor does a late one while login opens.
+    await state.fnLogOut(storage, false);
     expect(spy).toHaveBeenCalledTimes(1);
     expect(spy.mock.calls[0][0]).toMatch(/ACTION="LOGOUT"/);
     expect(spy.mock.calls[0][0]).toMatch(/PASSWORD="1234"/);
