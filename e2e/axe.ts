@@ -23,6 +23,10 @@ export const FIXED_COLOURS: readonly { match: RegExp; reason: string }[] = [
     reason: "the grey 0xFF9E9E9E given for the on-screen keypad display's hint while nothing is entered",
   },
   {
+    match: /foreground color: #e53935, background color: #ffffff/,
+    reason: 'the red 0xFFE53935 given for the DELETE button of the saved-account delete dialog',
+  },
+  {
     match: /class="home-tabs__tab"/,
     reason:
       "the home shell's unselected tab labels: the tab bar's white at 70 % opacity on the co-operative's " +

@@ -305,3 +305,70 @@ export async function toOtpRequestMode(page: Page): Promise<void> {
   await closeMessage(page);
   await expect(page.getByRole('button', { name: 'REQUEST FOR OTP' })).toBeVisible();
 }
+
+/** A home tile of the tab on show, by its label. */
+export function homeTile(page: Page, label: string) {
+  return page.getByRole('tabpanel').locator('.home-tiles').getByRole('button', { name: label, exact: true });
+}
+
+/** A form's pop-up selector or read-only choice field, by its label. */
+export function choiceField(page: Page, label: string) {
+  return page.getByRole('combobox', { name: label, exact: true }).filter({ visible: true });
+}
+
+/** The topmost dialog. */
+export function topDialog(page: Page) {
+  return page.getByRole('dialog').last();
+}
+
+/** Picks an option of a pop-up selector (or a row of a choice list) by its shown name. */
+export async function chooseIn(page: Page, label: string, option: string): Promise<void> {
+  const field = choiceField(page, label);
+  await expect(field).toBeEnabled();
+  await field.click();
+  await topDialog(page)
+    .getByRole('radio', { name: new RegExp(`^${option}`) })
+    .click();
+  await expect(page.getByRole('radiogroup')).toHaveCount(0);
+}
+
+/** The bill-payment page from the home tab, its load answered. */
+export async function openBillPayment(page: Page): Promise<void> {
+  await homeTile(page, 'Bills & Utilities').click();
+  await expect(choiceField(page, 'Select PayBill Service')).toBeEnabled({ timeout: 10_000 });
+}
+
+/** The bank-transfer page from the TRANSACT tab, its load answered. */
+export async function openBankTransfer(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'TRANSACT' }).click();
+  await expect(page.getByRole('tab', { name: 'TRANSACT', selected: true })).toBeVisible();
+  // The tab slides in: its tiles take taps once it has come to rest.
+  await expect(homeTile(page, 'Bank Transfer')).toBeInViewport({ ratio: 1 });
+  await homeTile(page, 'Bank Transfer').click();
+  await expect(choiceField(page, 'Select Bank')).toBeEnabled({ timeout: 10_000 });
+}
+
+/** On a bill or bank page: the source account, the service or bank and one of its saved accounts. */
+export async function chooseSavedAccount(
+  page: Page,
+  choice: { service: [label: string, option: string]; field: string; account: string },
+): Promise<void> {
+  await chooseIn(page, 'Select Account', 'Ordinary Savings');
+  await chooseIn(page, ...choice.service);
+  await choiceField(page, choice.field).click();
+  await topDialog(page)
+    .getByRole('radio', { name: new RegExp(`^${choice.account}`) })
+    .click();
+  await topDialog(page).getByRole('button', { name: 'SELECT' }).click();
+  await expect(choiceField(page, choice.field)).toHaveValue(new RegExp(`^${choice.account} - `));
+}
+
+/** The amount field of a transfer form. */
+export function amountField(page: Page) {
+  return page.getByRole('textbox', { name: 'Amount', exact: true }).filter({ visible: true });
+}
+
+/** The message under a form field, by the field. */
+export function fieldMessage(field: Locator) {
+  return field.locator('xpath=ancestor::div[contains(@class, "et-field")][1]').getByRole('alert');
+}

@@ -1,13 +1,52 @@
-import type { PageMetaData } from '@/data/models/PageMetaData';
+import type { ServiceAccount } from '@/data/models/ServiceAccount';
 import type { Storage } from '@/data/models/Storage';
-import { PagePlaceholder } from '@/pages/PagePlaceholder';
+import { useScreen } from '@/toolkit';
+import type { Amount } from '@/utils/formatters/Amount';
+import type { XmlFragment } from '@/utils/xml/XmlBuilder';
+import { BankToBankTransferRequests, type BankTransferValues } from './BankToBankTransferRequests';
+import { ServiceAccountPageState, type ServiceAccountTexts } from './ServiceAccountPage';
+import type { TransferPageProps } from './TransferPage';
 
-export interface BankToBankTransferProps {
-  storage: Storage;
-  metadata: PageMetaData;
+export type BankToBankTransferProps = TransferPageProps;
+
+/** A transfer to an account saved at another bank. */
+export function BankToBankTransfer(props: BankToBankTransferProps) {
+  return useScreen(BankToBankTransferState, props);
 }
 
-/** Transfer to an account at another bank. */
-export function BankToBankTransfer(props: BankToBankTransferProps) {
-  return <PagePlaceholder title={props.metadata.menu.strTitle} />;
+export class BankToBankTransferState extends ServiceAccountPageState<BankToBankTransferProps> {
+  protected readonly strHelpKey = 'help_bank_transfer';
+  protected readonly texts: ServiceAccountTexts = {
+    strServiceHint: 'Select Bank',
+    strServiceError: 'Please select a bank',
+    blServiceSecondary: false,
+    serviceList: { element: 'BANK', key: 'PAYBILL_NO' },
+    serviceLabel: { fixed: 'Account Number' },
+  };
+  override strServiceAccountLabelLower = 'account number';
+
+  private fnValues(amount: Amount): BankTransferValues {
+    return {
+      strAccountFrom: this.strAccountFrom ?? '',
+      strAccountFromName: this.fnAccountFromName(),
+      mdServiceAccount: this.mdServiceAccount,
+      strServiceAccountNumber: this.strServiceAccountNumber,
+      strBankName: this.strServiceName,
+      strAmount: amount.wholeDigits(),
+      strAmountShown: amount.format(),
+    };
+  }
+
+  fnCreatePageSubmissionXML(_storage: Storage): XmlFragment | null {
+    const amount = this.fnTypedAmount();
+    return amount === null ? null : BankToBankTransferRequests.fragment(this.fnValues(amount));
+  }
+
+  protected fnSummary(amount: Amount): string {
+    return BankToBankTransferRequests.summary(this.fnValues(amount));
+  }
+
+  fnDeleteSummary(account: ServiceAccount): string {
+    return BankToBankTransferRequests.deleteSummary(account);
+  }
 }

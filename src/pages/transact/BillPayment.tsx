@@ -1,13 +1,57 @@
-import type { PageMetaData } from '@/data/models/PageMetaData';
+import type { ServiceAccount } from '@/data/models/ServiceAccount';
 import type { Storage } from '@/data/models/Storage';
-import { PagePlaceholder } from '@/pages/PagePlaceholder';
+import { useScreen } from '@/toolkit';
+import type { Amount } from '@/utils/formatters/Amount';
+import { Log } from '@/utils/logging/Log';
+import type { XmlFragment } from '@/utils/xml/XmlBuilder';
+import { BillPaymentRequests, type BillPaymentValues } from './BillPaymentRequests';
+import { ServiceAccountPageState, type ServiceAccountTexts } from './ServiceAccountPage';
+import type { TransferPageProps } from './TransferPage';
 
-export interface BillPaymentProps {
-  storage: Storage;
-  metadata: PageMetaData;
+export type BillPaymentProps = TransferPageProps;
+
+/** Bill payment to an account saved at a pay-bill service (a meter, a customer account). */
+export function BillPayment(props: BillPaymentProps) {
+  return useScreen(BillPaymentState, props);
 }
 
-/** Bill payment to saved pay-bill accounts. */
-export function BillPayment(props: BillPaymentProps) {
-  return <PagePlaceholder title={props.metadata.menu.strTitle} />;
+export class BillPaymentState extends ServiceAccountPageState<BillPaymentProps> {
+  protected readonly strHelpKey = 'help_pay_bill';
+  protected readonly texts: ServiceAccountTexts = {
+    strServiceHint: 'Select PayBill Service',
+    strServiceError: 'Please select a paybill service',
+    blServiceSecondary: true,
+    serviceList: { element: 'SERVICE', key: 'PAYBILL_NO' },
+    serviceLabel: { attribute: 'REF_NAME' },
+  };
+
+  private fnValues(amount: Amount): BillPaymentValues {
+    return {
+      strAccountFrom: this.strAccountFrom ?? '',
+      strAccountFromName: this.fnAccountFromName(),
+      mdServiceAccount: this.mdServiceAccount,
+      strServiceAccountNumber: this.strServiceAccountNumber,
+      strServiceAccountLabel: this.strServiceAccountLabel,
+      strServiceName: this.strServiceName,
+      strAmount: amount.wholeDigits(),
+      strAmountShown: amount.format(),
+    };
+  }
+
+  fnCreatePageSubmissionXML(_storage: Storage): XmlFragment | null {
+    const amount = this.fnTypedAmount();
+    return amount === null ? null : BillPaymentRequests.fragment(this.fnValues(amount));
+  }
+
+  protected fnSummary(amount: Amount): string {
+    return BillPaymentRequests.summary(this.fnValues(amount));
+  }
+
+  fnDeleteSummary(account: ServiceAccount, label: string): string {
+    return BillPaymentRequests.deleteSummary(account, label);
+  }
+
+  protected override fnLogSelected(account: ServiceAccount): void {
+    Log.trace(`SELECTED: ${account.strAccountNumber}`);
+  }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Amount } from '@/utils/formatters/Amount';
 import { Reply } from '@/utils/xml/Reply';
 import { TransferLoadReply } from './TransferLoadReply';
 
@@ -39,7 +40,11 @@ describe('transfer load reply', () => {
       { dblMinAmount: 100, dblMaxAmount: 0, blRead: false },
     ],
     ['no limits', reply(''), { dblMinAmount: 0, dblMaxAmount: 0, blRead: false }],
-  ])('limits: %s', (_name, load, limits) => {
-    expect(TransferLoadReply.limits(load)).toEqual(limits);
+  ])('limits: %s', (_name, load, { dblMinAmount, dblMaxAmount, blRead }) => {
+    expect(TransferLoadReply.limits(load)).toEqual({
+      dblMinAmount: Amount.fromNumber(dblMinAmount),
+      dblMaxAmount: Amount.fromNumber(dblMaxAmount),
+      blRead,
+    });
   });
 });

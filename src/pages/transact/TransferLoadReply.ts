@@ -1,4 +1,5 @@
 import { ModelSpinner } from '@/data/models/ModelSpinner';
+import { Amount } from '@/utils/formatters/Amount';
 import type { Reply } from '@/utils/xml/Reply';
 import { ServiceAccount } from '@/data/models/ServiceAccount';
 
@@ -10,18 +11,13 @@ export interface TransferList {
 
 /** The amount limits of a load; `blRead` is false when they were missing or not numbers. */
 export interface TransferLimits {
-  dblMinAmount: number;
-  dblMaxAmount: number;
+  dblMinAmount: Amount;
+  dblMaxAmount: Amount;
   blRead: boolean;
 }
 
-// A plain decimal number with white space around it; "70,000" is not one.
-const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
-
-function limit(reply: Reply, name: string): number | null {
-  const text = reply.textOf(name);
-  return text !== null && DECIMAL.test(text) ? Number(text) : null;
-}
+/** A limit as the server writes it; "70,000" is no number. */
+const limit = (reply: Reply, name: string): Amount | null => Amount.parse(reply.textOf(name));
 
 /**
  * Reads the load reply of a transfer page (`fnLoadPageMetaData`'s successful reply). Elements are found by
@@ -66,6 +62,10 @@ export const TransferLoadReply = {
   limits(reply: Reply): TransferLimits {
     const min = limit(reply, 'MIN_AMOUNT');
     const max = min === null ? null : limit(reply, 'MAX_AMOUNT');
-    return { dblMinAmount: min ?? 0, dblMaxAmount: max ?? 0, blRead: min !== null && max !== null };
+    return {
+      dblMinAmount: min ?? Amount.ZERO,
+      dblMaxAmount: max ?? Amount.ZERO,
+      blRead: min !== null && max !== null,
+    };
   },
 };

@@ -13,6 +13,7 @@ import featherUsers from 'feather-icons/dist/icons/users.svg?raw';
 import {
   mdiAccount,
   mdiAccountClockOutline,
+  mdiAccountPlus,
   mdiAlertCircleOutline,
   mdiApps,
   mdiArrowUp,
@@ -31,11 +32,13 @@ import {
   mdiCog,
   mdiCompareHorizontal,
   mdiCurrencyUsd,
+  mdiDialpad,
   mdiDomain,
   mdiDotsVertical,
   mdiEmail,
   mdiEmailOutline,
   mdiExitToApp,
+  mdiFlag,
   mdiFileDocumentOutline,
   mdiFormatSize,
   mdiHome,
@@ -56,6 +59,7 @@ import {
   mdiQrcode,
   mdiRadioboxBlank,
   mdiRadioboxMarked,
+  mdiRecord,
   mdiReceiptTextOutline,
   mdiScaleBalance,
   mdiShieldCheckOutline,
@@ -173,6 +177,12 @@ export const MaterialIcons = {
   public: material(0xe80b, mdiWeb),
   exit_to_app: material(0xe879, mdiExitToApp),
   power_settings_new: material(0xe8ac, mdiPower),
+  // The transfer forms.
+  language: material(0xe894, mdiWeb),
+  flag: material(0xe153, mdiFlag),
+  fiber_manual_record: material(0xe061, mdiRecord),
+  dialpad: material(0xe0bc, mdiDialpad),
+  person_add: material(0xe7fe, mdiAccountPlus),
 } as const;
 
 const featherCache = new Map<string, ReactNode[]>();

@@ -132,6 +132,7 @@ export function EditText(props: EditTextProps) {
   const opens = readOnly && onTap !== undefined;
   const [expanded, setExpanded] = useState(false);
   const messageId = useId();
+  const inputId = useId();
 
   const isEnabled = enabled !== false;
   let shownError: string | null;
@@ -292,9 +293,15 @@ export function EditText(props: EditTextProps) {
             ) : null}
           </span>
         ) : null}
-        {txLabel ? <label className="et-label">{txLabel}</label> : null}
+        {txLabel ? (
+          // Tied to its input, so that a disabled field's label counts as part of the disabled control.
+          <label className="et-label" htmlFor={inputId}>
+            {txLabel}
+          </label>
+        ) : null}
         <input
           ref={inputRef}
+          id={inputId}
           className="et-input"
           type={blObscureText ? 'password' : 'text'}
           value={value.text}
