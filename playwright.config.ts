@@ -19,6 +19,7 @@ export default defineConfig({
     ['list'],
     ['json', { outputFile: 'node_modules/.cache/test-reports/e2e.json' }],
     ['./e2e/safety/figuresReporter.ts'],
+    ['./e2e/specTimesReporter.ts'],
   ],
   use: {
     browserName: 'chromium',

@@ -6,24 +6,21 @@ import {
   confirmationKeypadConfirm,
   expectResult,
   expectHome,
-  firstLoginToHome,
   openCalculator,
+  signedInToHome,
   openOtpPinChange,
   openTestConfirmation,
   openTestRoad,
   progressDialog,
+  screenshot,
   toOtpRequestMode,
   typeConfirmationPin,
-} from './safety/roads';
+} from './roads';
 
 // Members of the sandbox (sandbox/fixtures/members.json).
 const AMINA = { mobile: '0712345678', pin: '1234' };
 
-/** Screenshots for looking at the screens, written only when A11Y_SCREENS names a folder. */
-async function shot(page: Page, name: string) {
-  const folder = process.env.A11Y_SCREENS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png`, animations: 'disabled' });
-}
+const shot = (page: Page, name: string) => screenshot(page, 'A11Y_SCREENS', name);
 
 /** Presses Tab until `target` has the focus. */
 async function tabTo(page: Page, target: Locator, limit = 25) {
@@ -35,11 +32,11 @@ async function tabTo(page: Page, target: Locator, limit = 25) {
 }
 
 /** The introduction, passed with the keyboard. */
-async function passIntroduction(page: Page) {
+async function passIntroductionWithKeyboard(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await expectAccessible(page, 'the splash');
-  const skip = page.getByRole('button', { name: 'Skip' });
+  const skip = page.getByRole('button', { name: 'Skip', exact: true });
   await expect(skip).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('main').getByRole('heading', { level: 1 })).toBeVisible();
   await expectAccessible(page, 'the introduction');
@@ -48,12 +45,12 @@ async function passIntroduction(page: Page) {
 }
 
 /** The organisation chosen with the keyboard alone. */
-async function chooseOrganization(page: Page, name: string) {
-  const selector = page.getByRole('combobox', { name: 'Select Organization' });
+async function chooseOrganizationWithKeyboard(page: Page, name: string) {
+  const selector = page.getByRole('combobox', { name: 'Select Organization', exact: true });
   await expect(selector).toBeEnabled();
   await tabTo(page, selector);
   await page.keyboard.press('Enter');
-  const dialog = page.getByRole('dialog', { name: 'Select Organization' });
+  const dialog = page.getByRole('dialog', { name: 'Select Organization', exact: true });
   await expect(dialog).toBeVisible();
   await expect(selector).toHaveAttribute('aria-expanded', 'true');
   await expectAccessible(page, 'the organisation dialog');
@@ -68,11 +65,11 @@ async function chooseOrganization(page: Page, name: string) {
 }
 
 /** A first login: organisation, number and PIN typed, Enter on the PIN runs LOG IN. */
-async function firstLogin(page: Page, pin = AMINA.pin) {
-  await passIntroduction(page);
+async function firstLoginWithKeyboard(page: Page, pin = AMINA.pin) {
+  await passIntroductionWithKeyboard(page);
   await expect(page.getByRole('heading', { name: 'Kivumo', exact: true })).toBeVisible();
   await expectAccessible(page, 'the first-run login page');
-  await chooseOrganization(page, 'Mlima SACCO');
+  await chooseOrganizationWithKeyboard(page, 'Mlima SACCO');
   await page.keyboard.press('Tab');
   await expect(page.getByLabel('Mobile Number', { exact: true })).toBeFocused();
   await page.keyboard.type(AMINA.mobile);
@@ -82,7 +79,7 @@ async function firstLogin(page: Page, pin = AMINA.pin) {
 }
 
 test('a first login is done with the keyboard alone', async ({ page, sandbox }) => {
-  await firstLogin(page);
+  await firstLoginWithKeyboard(page);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
   expect((await sandbox.log()).map((r) => r.action)).toEqual(['GET_PRODUCTS', 'LOGIN']);
@@ -92,22 +89,24 @@ test('a first login is done with the keyboard alone', async ({ page, sandbox }) 
 test("a returning member's login through the on-screen keypad is done with the keyboard alone", async ({
   page,
 }) => {
-  await firstLogin(page);
+  await firstLoginWithKeyboard(page);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Mlima Mobile' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Mlima Mobile', exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
   await expectAccessible(page, 'the login page with the stored look');
 
   const number = page.getByLabel('Mobile Number', { exact: true });
   await tabTo(page, number);
   await page.keyboard.type(AMINA.mobile);
-  const pin = page.getByRole('combobox', { name: 'PIN' });
+  const pin = page.getByRole('combobox', { name: 'PIN', exact: true });
   await page.keyboard.press('Tab');
   await expect(pin).toBeFocused();
   await page.keyboard.press('Enter');
 
-  const keypad = page.getByRole('dialog', { name: 'PIN' });
+  const keypad = page.getByRole('dialog', { name: 'PIN', exact: true });
   await expect(keypad).toBeVisible();
   await expect(pin).toHaveAttribute('aria-expanded', 'true');
   await expect(keypad.getByRole('status')).toBeFocused();
@@ -128,12 +127,12 @@ test('a refused login moves the focus to its named dialog, and Escape closes it 
   page,
   sandbox,
 }) => {
-  await firstLogin(page, '9999');
-  const logIn = page.getByRole('button', { name: 'LOG IN' });
+  await firstLoginWithKeyboard(page, '9999');
+  const logIn = page.getByRole('button', { name: 'LOG IN', exact: true });
   await tabTo(page, logIn);
   await sandbox.next({ action: 'LOGIN', delayMs: 4_000 });
   await page.keyboard.press('Enter');
-  const progress = page.getByRole('alertdialog', { name: 'Please wait' });
+  const progress = page.getByRole('alertdialog', { name: 'Please wait', exact: true });
   await expect(progress).toBeVisible();
   await expect(progress.getByRole('heading')).toBeFocused();
   // The progress dialog refuses Escape as it refuses back.
@@ -142,16 +141,16 @@ test('a refused login moves the focus to its named dialog, and Escape closes it 
   await expect(progress).toBeVisible();
   await expectAccessible(page, 'the progress dialog');
 
-  const dialog = page.getByRole('dialog', { name: 'Login Failed' });
+  const dialog = page.getByRole('dialog', { name: 'Login Failed', exact: true });
   await expect(dialog).toBeVisible({ timeout: 10_000 });
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
-  await expect(dialog.getByRole('heading', { name: 'Login Failed' })).toBeFocused();
+  await expect(dialog.getByRole('heading', { name: 'Login Failed', exact: true })).toBeFocused();
   await expectAccessible(page, 'a message dialog');
   // Tab stays inside.
   await page.keyboard.press('Tab');
-  await expect(dialog.getByRole('button', { name: 'CLOSE' })).toBeFocused();
+  await expect(dialog.getByRole('button', { name: 'CLOSE', exact: true })).toBeFocused();
   await page.keyboard.press('Tab');
-  await expect(dialog.getByRole('button', { name: 'CLOSE' })).toBeFocused();
+  await expect(dialog.getByRole('button', { name: 'CLOSE', exact: true })).toBeFocused();
 
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
@@ -159,8 +158,8 @@ test('a refused login moves the focus to its named dialog, and Escape closes it 
 });
 
 test('the overflow menu works from the keyboard', async ({ page }) => {
-  await passIntroduction(page);
-  const button = page.getByRole('button', { name: 'Show menu' });
+  await passIntroductionWithKeyboard(page);
+  const button = page.getByRole('button', { name: 'Show menu', exact: true });
   await tabTo(page, button);
   await page.keyboard.press('Enter');
   const menu = page.getByRole('menu');
@@ -176,7 +175,7 @@ test('the overflow menu works from the keyboard', async ({ page }) => {
 test('the home drawer is a modal for the keyboard: the focus goes in and back, Tab stays inside, Escape closes it', async ({
   page,
 }) => {
-  await firstLoginToHome(page);
+  await signedInToHome(page);
   const button = page.getByRole('button', { name: 'More Menus' });
   await tabTo(page, button);
   await page.keyboard.press('Enter');
@@ -207,19 +206,19 @@ test.describe('at 200 % zoom', () => {
 
   test('the introduction, the login page and its dialogs stay usable', async ({ page }) => {
     await page.goto('/');
-    const next = page.getByRole('button', { name: 'Next' });
+    const next = page.getByRole('button', { name: 'Next', exact: true });
     await expect(next).toBeVisible({ timeout: 10_000 });
     await expect(next).toBeInViewport({ ratio: 1 });
-    await expect(page.getByRole('button', { name: 'Skip' })).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole('button', { name: 'Skip', exact: true })).toBeInViewport({ ratio: 1 });
     await shot(page, 'introduction');
-    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: 'Skip', exact: true }).click();
 
-    const selector = page.getByRole('combobox', { name: 'Select Organization' });
+    const selector = page.getByRole('combobox', { name: 'Select Organization', exact: true });
     await expect(selector).toBeEnabled();
     await expect(page.getByTestId('intro-slider')).toHaveCount(0);
     await shot(page, 'login');
     await selector.click();
-    const organisations = page.getByRole('dialog', { name: 'Select Organization' });
+    const organisations = page.getByRole('dialog', { name: 'Select Organization', exact: true });
     await fitsWidth(organisations);
     // Names wrap between words, not letter by letter: a three-word name takes at most three lines.
     const name = organisations.getByText('Tumaini Teachers SACCO');
@@ -231,23 +230,23 @@ test.describe('at 200 % zoom', () => {
     await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
     await page.getByLabel('Mobile Banking PIN', { exact: true }).fill('9999');
     await page.getByLabel('Mobile Banking PIN', { exact: true }).press('Enter');
-    const message = page.getByRole('dialog', { name: 'Login Failed' });
+    const message = page.getByRole('dialog', { name: 'Login Failed', exact: true });
     await expect(message).toBeVisible();
     await fitsWidth(message);
-    await expect(message.getByRole('button', { name: 'CLOSE' })).toBeInViewport({ ratio: 1 });
+    await expect(message.getByRole('button', { name: 'CLOSE', exact: true })).toBeInViewport({ ratio: 1 });
     await shot(page, 'message-dialog');
   });
 
   test('the confirmation and one-time password pages keep their buttons and code boxes on screen', async ({
     page,
   }) => {
-    await firstLoginToHome(page);
+    await signedInToHome(page);
     await openTestConfirmation(page);
     for (const name of ['CANCEL', 'CONFIRM TRANSACTION'])
       await fitsWidth(page.getByRole('button', { name, exact: true }));
     await shot(page, 'confirmation');
-    await page.getByRole('combobox', { name: 'PIN' }).click();
-    const keypad = page.getByRole('dialog', { name: 'PIN' });
+    await page.getByRole('combobox', { name: 'PIN', exact: true }).click();
+    const keypad = page.getByRole('dialog', { name: 'PIN', exact: true });
     await expect(keypad).toBeVisible();
     // The confirm key's label, not only its key, on screen and whole.
     const label = keypad.getByText('CONFIRM', { exact: true });
@@ -257,14 +256,14 @@ test.describe('at 200 % zoom', () => {
     await shot(page, 'confirmation-keypad');
     await page.keyboard.press('Escape');
     await expect(keypad).toHaveCount(0);
-    await page.getByRole('button', { name: 'CANCEL' }).click();
-    await expect(page.getByRole('heading', { name: 'Please Confirm' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'CANCEL', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Please Confirm', exact: true })).toHaveCount(0);
 
     await openOtpPinChange(page);
-    const complete = page.getByRole('button', { name: 'COMPLETE TRANSACTION' });
+    const complete = page.getByRole('button', { name: 'COMPLETE TRANSACTION', exact: true });
     await expect(complete).toBeVisible();
     await fitsWidth(complete);
-    await fitsWidth(page.getByRole('button', { name: 'CANCEL' }));
+    await fitsWidth(page.getByRole('button', { name: 'CANCEL', exact: true }));
     const boxes = page.getByTestId('pin-code-box');
     await expect(boxes).toHaveCount(6);
     for (const box of await boxes.all()) await fitsWidth(box);
@@ -272,7 +271,7 @@ test.describe('at 200 % zoom', () => {
   });
 
   test('the calculator keeps its keys and its display on screen', async ({ page }) => {
-    await firstLoginToHome(page);
+    await signedInToHome(page);
     await openCalculator(page);
     await fitsWidth(calculatorLine(page, 'Expression'));
     for (const name of ['AC', 'Backspace', '÷', '3', '×', '=', 'BACK', 'EXIT']) {
@@ -292,7 +291,7 @@ test.describe('at 200 % zoom', () => {
 });
 
 test('the calculator is used with the keyboard alone and says its result', async ({ page }) => {
-  await firstLoginToHome(page);
+  await signedInToHome(page);
   await openCalculator(page);
   await expectAccessible(page, 'the calculator');
   // Keys in the order Tab reaches them.
@@ -315,20 +314,20 @@ test.describe('the confirmation road', () => {
   test('the PIN is entered and confirmed with the keyboard alone; a refused PIN and the result are accessible', async ({
     page,
   }) => {
-    await firstLoginToHome(page);
+    await signedInToHome(page);
     await openTestConfirmation(page);
     await expectAccessible(page, 'the confirmation page');
 
-    const pin = page.getByRole('combobox', { name: 'PIN' });
+    const pin = page.getByRole('combobox', { name: 'PIN', exact: true });
     await tabTo(page, pin);
     await page.keyboard.press('Enter');
-    const keypad = page.getByRole('dialog', { name: 'PIN' });
+    const keypad = page.getByRole('dialog', { name: 'PIN', exact: true });
     await expect(keypad).toBeVisible();
     await expectAccessible(page, 'the confirmation keypad');
     await page.keyboard.type('9999');
     await page.keyboard.press('Enter');
 
-    const refusal = page.getByRole('dialog', { name: 'Incorrect PIN' });
+    const refusal = page.getByRole('dialog', { name: 'Incorrect PIN', exact: true });
     await expect(refusal).toBeVisible();
     await expectAccessible(page, 'the wrong-PIN dialog');
     await page.keyboard.press('Escape');
@@ -349,7 +348,7 @@ test.describe('the confirmation road', () => {
   });
 
   test('the result of a refused transaction', async ({ page }) => {
-    await firstLoginToHome(page);
+    await signedInToHome(page);
     await openTestRoad(page, {
       page: 'ConfirmTransaction',
       menu: 'BUY_AIRTIME',
@@ -363,14 +362,14 @@ test.describe('the confirmation road', () => {
   });
 
   test('the one-time password page of a transaction', async ({ page }) => {
-    await firstLoginToHome(page);
+    await signedInToHome(page);
     await openOtpPinChange(page);
-    await expect(page.getByRole('button', { name: 'COMPLETE TRANSACTION' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'COMPLETE TRANSACTION', exact: true })).toBeVisible();
     await expectAccessible(page, 'the one-time password page');
   });
 
   test('the one-time password page asking for a new password after a refusal', async ({ page }) => {
-    await firstLoginToHome(page);
+    await signedInToHome(page);
     await toOtpRequestMode(page);
     await expect(page.getByRole('alert')).toBeVisible();
     await expectAccessible(page, 'the one-time password page in its request mode');
@@ -378,7 +377,7 @@ test.describe('the confirmation road', () => {
   });
 
   test('the PIN change page, its messages and its submission from the keyboard', async ({ page }) => {
-    await firstLoginToHome(page);
+    await signedInToHome(page);
     await openTestRoad(page, { page: 'PINChange', menu: 'CHANGE_PASSWORD' });
     const current = page.getByLabel('Current PIN', { exact: true });
     const confirmation = page.getByLabel('New PIN Confirmation', { exact: true });
@@ -398,6 +397,6 @@ test.describe('the confirmation road', () => {
       await page.keyboard.type(pin);
       await page.keyboard.press('Enter');
     }
-    await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Please Confirm', exact: true })).toBeVisible();
   });
 });

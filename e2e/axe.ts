@@ -5,6 +5,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { settled } from './roads';
 
 /**
  * Contrast that is not ours to change: colours the screens' given look fixes, or that the server's
@@ -38,18 +39,6 @@ export const FIXED_COLOURS: readonly { match: RegExp; reason: string }[] = [
       "the calculator's EXIT key: its label in the keys' white at 70 % opacity on the key's red 0xFFD32F2F",
   },
 ];
-
-/** Lets enter and exit transitions end, so that contrast is measured on the colours the member sees. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-}
 
 export async function expectAccessible(page: Page, label: string): Promise<void> {
   await settled(page);

@@ -4,13 +4,13 @@ import { expect, test } from './fixtures';
 import {
   chooseOrganization,
   expectHome,
-  firstLoginToHome,
+  signedInToHome,
   homeDrawer,
   logIn,
   MEMBERS,
   openHomeDrawer,
   passIntroduction,
-} from './safety/roads';
+} from './roads';
 
 // A blank tile: this machine reaches no tile server, and the map must work without one.
 const BLANK_TILE = Buffer.from(
@@ -68,10 +68,10 @@ test.beforeEach(async ({ page }) => {
 test('the branch map: markers, a branch chosen in the sheet, its window, directions and close', async ({
   page,
 }) => {
-  await firstLoginToHome(page);
+  await signedInToHome(page);
   await recordLaunches(page);
   await openFromDrawer(page, 'Our Branches');
-  await expect(page.getByRole('heading', { name: 'Our Branches' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Our Branches', exact: true })).toBeVisible();
   const names = ['Head Office', 'Nakuru Branch', 'Eldoret Branch'];
   for (const name of names) {
     // Its chip, its tile and its marker.
@@ -81,58 +81,67 @@ test('the branch map: markers, a branch chosen in the sheet, its window, directi
   await screenshot(page, 'branches');
   await expectAccessible(page, 'the branch map');
 
-  await page.locator('.branches-sheet__chips').getByRole('button', { name: 'Nakuru Branch' }).click();
-  const window = page.getByRole('group', { name: 'Nakuru Branch' });
+  await page
+    .locator('.branches-sheet__chips')
+    .getByRole('button', { name: 'Nakuru Branch', exact: true })
+    .click();
+  const window = page.getByRole('group', { name: 'Nakuru Branch', exact: true });
   await expect(window).toBeVisible();
   await expect(window).toContainText('P.O. Box 1830-20100, Nakuru');
   await expect(
-    page.locator('.branches-sheet__chips').getByRole('button', { name: 'Nakuru Branch' }),
+    page.locator('.branches-sheet__chips').getByRole('button', { name: 'Nakuru Branch', exact: true }),
   ).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(page, "a branch's info window");
   await screenshot(page, 'branches-window');
 
-  await window.getByRole('button', { name: 'DIRECTIONS' }).click();
+  await window.getByRole('button', { name: 'DIRECTIONS', exact: true }).click();
   await expect
     .poll(() => launched(page))
     .toEqual(['https://www.google.com/maps/dir/-1.3,36.8/-0.2827,36.0712']);
-  await window.getByRole('button', { name: 'CLOSE' }).click();
+  await window.getByRole('button', { name: 'CLOSE', exact: true }).click();
   await expect(window).toBeHidden();
 
   // The marker the camera rests on opens the window again (a small step first moves the camera).
-  await page.getByRole('button', { name: 'Nakuru Branch' }).and(page.locator('.leaflet-marker-icon')).click();
-  await expect(page.getByRole('group', { name: 'Nakuru Branch' })).toBeVisible();
+  await page
+    .getByRole('button', { name: 'Nakuru Branch', exact: true })
+    .and(page.locator('.leaflet-marker-icon'))
+    .click();
+  await expect(page.getByRole('group', { name: 'Nakuru Branch', exact: true })).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('group', { name: 'Nakuru Branch' })).toBeHidden();
-  await page.getByRole('button', { name: 'Back' }).first().click();
-  await expect(page.getByRole('heading', { name: 'Our Branches' })).toBeHidden();
+  await expect(page.getByRole('group', { name: 'Nakuru Branch', exact: true })).toBeHidden();
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: 'Our Branches', exact: true })).toBeHidden();
 });
 
 test('with no tile server the markers and windows still work', async ({ page, consoleErrors }) => {
   consoleErrors.allow(/Failed to load resource/);
   await page.unroute(/tile\.openstreetmap\.org/);
   await page.route(/tile\.openstreetmap\.org/, (route) => route.abort('internetdisconnected'));
-  await firstLoginToHome(page);
+  await signedInToHome(page);
   await recordLaunches(page);
   await openFromDrawer(page, 'Our Branches');
   await expect(page.locator('.leaflet-marker-icon')).toHaveCount(3);
-  await page.locator('.branches-sheet__chips').getByRole('button', { name: 'Head Office' }).click();
-  await expect(page.getByRole('group', { name: 'Head Office' })).toBeVisible();
+  await page
+    .locator('.branches-sheet__chips')
+    .getByRole('button', { name: 'Head Office', exact: true })
+    .click();
+  await expect(page.getByRole('group', { name: 'Head Office', exact: true })).toBeVisible();
 });
 
 test('the contact page: details, branch cards, links and the map', async ({ page }) => {
-  await firstLoginToHome(page);
+  await signedInToHome(page);
   await recordLaunches(page);
   await openFromDrawer(page, 'Contact Us');
-  await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Contact Us', exact: true })).toBeVisible();
   await expect(page.getByText('Mlima Savings & Credit Co-operative Society Ltd')).toBeVisible();
   // Not on Android: no CALL or SEND EMAIL.
-  await expect(page.getByRole('button', { name: 'CALL' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'SEND EMAIL' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'CALL', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'SEND EMAIL', exact: true })).toHaveCount(0);
   await expectAccessible(page, 'the contact page');
 
-  await page.getByRole('button', { name: 'VIEW ON MAP' }).click();
-  await page.getByRole('button', { name: 'https://www.mlimasacco.example' }).click();
-  await page.getByRole('button', { name: '@MlimaSacco' }).click();
+  await page.getByRole('button', { name: 'VIEW ON MAP', exact: true }).click();
+  await page.getByRole('button', { name: 'https://www.mlimasacco.example', exact: true }).click();
+  await page.getByRole('button', { name: '@MlimaSacco', exact: true }).click();
   const card = page.getByRole('button', { name: /Nakuru Branch/ });
   await card.click();
   await expect(card).toHaveAttribute('aria-expanded', 'true');
@@ -148,7 +157,7 @@ test('the contact page: details, branch cards, links and the map', async ({ page
 
   await screenshot(page, 'contact');
   await page.getByRole('button', { name: 'VIEW BRANCHES ON MAP', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Our Branches' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Our Branches', exact: true })).toBeVisible();
 });
 
 test('on Android the contact page calls and writes through the phone', async ({ page }) => {
@@ -159,12 +168,12 @@ test('on Android the contact page calls and writes through the phone', async ({ 
   await expectHome(page);
   await recordLaunches(page);
   await openFromDrawer(page, 'Contact Us');
-  await page.getByRole('button', { name: 'CALL' }).click();
-  await page.getByRole('button', { name: 'SEND EMAIL' }).click();
+  await page.getByRole('button', { name: 'CALL', exact: true }).click();
+  await page.getByRole('button', { name: 'SEND EMAIL', exact: true }).click();
   await page.getByRole('button', { name: /Head Office/ }).click();
   await page
     .locator('.contact-branch', { hasText: 'Head Office' })
-    .getByRole('button', { name: 'CALL' })
+    .getByRole('button', { name: 'CALL', exact: true })
     .click();
   await expect
     .poll(() => launched(page))

@@ -3,12 +3,12 @@ import { expect, test } from './fixtures';
 import {
   calculatorLine,
   expectHome,
-  firstLoginToHome,
+  signedInToHome,
   homeDrawer,
   openCalculator,
   openHomeDrawer,
   tapCalculator,
-} from './safety/roads';
+} from './roads';
 
 /** Screenshots for looking at the screen, written only when CALCULATOR_SCREENS names a folder. */
 async function shot(page: Page, name: string) {
@@ -25,7 +25,7 @@ test('the calculator opens from the drawer, computes, and hides the system bars 
   page,
   sandbox,
 }) => {
-  await firstLoginToHome(page);
+  await signedInToHome(page);
   await expect(systemBars(page)).toHaveAttribute('data-system-bars', 'shown');
   const before = (await sandbox.log()).length;
   await openCalculator(page);
@@ -81,7 +81,7 @@ for (const [name, back] of [
   test(`${name} closes the calculator onto the shell and shows the bars; it reopens empty`, async ({
     page,
   }) => {
-    await firstLoginToHome(page);
+    await signedInToHome(page);
     await openCalculator(page);
     await tapCalculator(page, '7', '=');
     await expect(calculatorLine(page, 'Result')).toHaveValue('7.00');
@@ -92,7 +92,7 @@ for (const [name, back] of [
     await expect(systemBars(page)).toHaveAttribute('data-system-bars', 'shown');
 
     await openHomeDrawer(page);
-    await homeDrawer(page).getByRole('button', { name: 'Calculator' }).click();
+    await homeDrawer(page).getByRole('button', { name: 'Calculator', exact: true }).click();
     await expect(calculatorLine(page, 'Expression')).toHaveValue('');
     await expect(calculatorLine(page, 'Result')).toHaveValue('');
   });

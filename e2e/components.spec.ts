@@ -5,7 +5,7 @@ const HEIGHT = 844;
 
 /** Pixels of the viewport the sheet covers. */
 async function sheetHeight(page: Page): Promise<number> {
-  const box = await page.getByRole('region', { name: 'Branches' }).boundingBox();
+  const box = await page.getByRole('region', { name: 'Branches', exact: true }).boundingBox();
   if (!box) throw new Error('The sheet is not laid out');
   return Math.round(HEIGHT - box.y);
 }
@@ -80,7 +80,7 @@ test.describe('draggable bottom sheet', () => {
     await expect.poll(() => sheetHeight(page)).toBe(HEIGHT);
 
     // At the top an upward body drag scrolls the list, the sheet stays.
-    const scrollArea = page.getByRole('region', { name: 'Branches' }).locator('.ss-scroll');
+    const scrollArea = page.getByRole('region', { name: 'Branches', exact: true }).locator('.ss-scroll');
     const scrollTop = () => scrollArea.evaluate((el) => Math.round(el.scrollTop));
     await drag(page, 195, 600, -200, { rest: true });
     await expect.poll(scrollTop).toBeGreaterThan(150);
@@ -94,7 +94,7 @@ test.describe('draggable bottom sheet', () => {
     await expect.poll(() => sheetHeight(page)).toBe(400);
 
     // From the keyboard, the handle moves the sheet from snap to snap.
-    await page.getByRole('separator', { name: 'Branches' }).focus();
+    await page.getByRole('separator', { name: 'Branches', exact: true }).focus();
     await page.keyboard.press('Home');
     await expect.poll(() => sheetHeight(page)).toBe(94);
     await page.keyboard.press('ArrowUp');
@@ -105,7 +105,7 @@ test.describe('draggable bottom sheet', () => {
 test.describe('slider', () => {
   test('follows a drag in steps and moves one step per arrow key', async ({ page }) => {
     await page.goto('/?harness=slider');
-    const slider = page.getByRole('slider', { name: 'Text size' });
+    const slider = page.getByRole('slider', { name: 'Text size', exact: true });
     await expect(slider).toHaveAttribute('aria-valuenow', '1');
     const box = (await slider.boundingBox())!;
     // The track runs from 25 px inside either end of the 250-px box.

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { TestRoadSpec } from '../src/routes/testRoadSpec';
 import { expect, test } from './fixtures';
-import { firstLoginToHome, openTestRoad, typeOtp } from './safety/roads';
+import {
+  confirmationKeypadConfirm,
+  openTestRoad,
+  screenshot as shot,
+  signedInToHome,
+  typeConfirmationPin,
+  typeOtp,
+} from './roads';
 
 // The confirmation road on the sandbox's test transaction (TEST_TRANSACTION, a simple payment),
 // opened over the home shell by the test build's `window.__testRoad`, as a menu page would open
@@ -10,11 +17,7 @@ import { firstLoginToHome, openTestRoad, typeOtp } from './safety/roads';
 
 const AMINA = { mobile: '0712345678', pin: '1234' };
 
-/** Screenshots for looking at the screens, written only when CONFIRM_SCREENS names a folder. */
-async function screenshot(page: Page, name: string) {
-  const folder = process.env.CONFIRM_SCREENS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png`, animations: 'disabled' });
-}
+const screenshot = (page: Page, name: string) => shot(page, 'CONFIRM_SCREENS', name);
 
 /** The home shell, known by its selected home tab. */
 const homeTab = (page: Page) => page.getByRole('tab', { name: /^home$/i, selected: true });
@@ -37,21 +40,18 @@ async function openConfirmation(page: Page, transaction: TestTransaction) {
     pin: transaction.pin,
   };
   await openTestRoad(page, spec);
-  await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Please Confirm', exact: true })).toBeVisible();
 }
 
 async function enterPin(page: Page, pin: string) {
-  await page.getByLabel('PIN', { exact: true }).click();
-  const sheet = page.getByTestId('pin-keyboard');
-  await expect(sheet).toBeVisible();
-  for (const key of pin) await sheet.getByRole('button', { name: key, exact: true }).click();
-  await expect(sheet.locator('output')).toContainText('•'.repeat(pin.length));
+  await typeConfirmationPin(page, pin);
+  await expect(page.getByTestId('pin-keyboard').locator('output')).toContainText('•'.repeat(pin.length));
 }
 
 /** Types the PIN on the keypad and confirms with the keypad's own confirm key. */
 async function confirmWithPin(page: Page, pin: string) {
   await enterPin(page, pin);
-  await page.getByTestId('pin-keyboard').getByRole('button', { name: 'CONFIRM', exact: true }).click();
+  await confirmationKeypadConfirm(page).click();
 }
 
 const actions = async (sandbox: { log(): Promise<{ action: string | null }[]> }) =>
@@ -60,7 +60,7 @@ const actions = async (sandbox: { log(): Promise<{ action: string | null }[]> })
 const progress = (page: Page) => page.getByRole('alertdialog');
 
 test.beforeEach(async ({ page }) => {
-  await firstLoginToHome(page);
+  await signedInToHome(page);
 });
 
 test('PIN only: the PIN check, one submission and the result with its follow-ups in the server order', async ({
@@ -68,14 +68,14 @@ test('PIN only: the PIN check, one submission and the result with its follow-ups
   sandbox,
 }) => {
   await openConfirmation(page, { menu: 'BUY_AIRTIME', amount: '1500', reference: 'Safaricom 0712345678' });
-  await expect(page.getByRole('heading', { name: 'Buy Airtime' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Buy Airtime', exact: true })).toBeVisible();
   await expect(page.getByText('Safaricom 0712345678')).toBeVisible();
   await screenshot(page, 'confirm-page');
   await enterPin(page, AMINA.pin);
   await screenshot(page, 'confirm-keypad');
   await page.getByTestId('pin-keyboard').getByRole('button', { name: 'CONFIRM', exact: true }).click();
 
-  await expect(page.getByRole('heading', { name: 'Transaction Successful' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Transaction Successful', exact: true })).toBeVisible();
   await expect(page.getByText('KES 1,500.00', { exact: true })).toBeVisible();
   await expect(progress(page)).toHaveCount(0);
   // HOME first, the HOME the server lists, then the follow-ups as the server orders its services.
@@ -96,24 +96,24 @@ test('PIN only: the PIN check, one submission and the result with its follow-ups
   expect(submission).toContain('<AMOUNT>1500</AMOUNT><REFERENCE>Safaricom 0712345678</REFERENCE></MSG>');
 
   // A follow-up card replaces the result page by its page, opened through the dispatcher.
-  await page.getByRole('button', { name: 'Balance Enquiry' }).click();
-  await expect(page.getByRole('heading', { name: 'Balance Enquiry' })).toBeVisible();
+  await page.getByRole('button', { name: 'Balance Enquiry', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Balance Enquiry', exact: true })).toBeVisible();
 });
 
 test('a deposit without the PIN step goes straight to the submission', async ({ page, sandbox }) => {
   await openConfirmation(page, { menu: 'DEPOSIT_MONEY', amount: '200', pin: false });
   await expect(page.getByLabel('PIN', { exact: true })).toHaveCount(0);
-  await page.getByRole('button', { name: 'CONFIRM TRANSACTION' }).click();
-  await expect(page.getByRole('heading', { name: 'Transaction Successful' })).toBeVisible();
+  await page.getByRole('button', { name: 'CONFIRM TRANSACTION', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Transaction Successful', exact: true })).toBeVisible();
   expect(await actions(sandbox)).toEqual(['TEST_TRANSACTION']);
 });
 
 test('a refused transaction shows the failure picture; the result page leads home', async ({ page }) => {
   await openConfirmation(page, { menu: 'BUY_AIRTIME', amount: '80000' });
   await confirmWithPin(page, AMINA.pin);
-  await expect(page.getByRole('heading', { name: 'Insufficient Funds' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Insufficient Funds', exact: true })).toBeVisible();
   await screenshot(page, 'result-failure');
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
   await expect(homeTab(page)).toBeVisible();
 });
 
@@ -123,7 +123,7 @@ test('a wrong PIN shows the server texts, empties the field and the right PIN th
 }) => {
   await openConfirmation(page, { menu: 'BUY_AIRTIME', amount: '100' });
   // Nothing typed: nothing sent.
-  await page.getByRole('button', { name: 'CONFIRM TRANSACTION' }).click();
+  await page.getByRole('button', { name: 'CONFIRM TRANSACTION', exact: true }).click();
   await expect(page.getByText('Please enter your mobile banking PIN to proceed')).toBeVisible();
   expect(await actions(sandbox)).toEqual([]);
 
@@ -133,8 +133,10 @@ test('a wrong PIN shows the server texts, empties the field and the right PIN th
   await expect(dialog.getByText(/Please enter your mobile banking PIN again/)).toBeVisible();
   await expect(progress(page)).toHaveCount(0);
   await screenshot(page, 'confirm-wrong-pin-dialog');
-  await dialog.getByRole('button', { name: 'CLOSE' }).click();
-  await expect(page.getByRole('main').getByRole('heading', { name: 'Incorrect PIN' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'CLOSE', exact: true }).click();
+  await expect(
+    page.getByRole('main').getByRole('heading', { name: 'Incorrect PIN', exact: true }),
+  ).toBeVisible();
   await expect(page.getByText('The PIN you entered is incorrect. Please try again.')).toBeVisible();
   // Only the first line of the description stands under the emptied field.
   await expect(
@@ -144,7 +146,7 @@ test('a wrong PIN shows the server texts, empties the field and the right PIN th
   await screenshot(page, 'confirm-wrong-pin');
 
   await confirmWithPin(page, AMINA.pin);
-  await expect(page.getByRole('heading', { name: 'Transaction Successful' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Transaction Successful', exact: true })).toBeVisible();
   expect(await actions(sandbox)).toEqual([
     'PASSWORD_VERIFICATION',
     'PASSWORD_VERIFICATION',
@@ -159,7 +161,7 @@ test('"END" at the PIN check after too many wrong PINs locks the page and leads 
   await openConfirmation(page, { menu: 'BUY_AIRTIME', amount: '100' });
   for (let attempt = 0; attempt < 2; attempt++) {
     await confirmWithPin(page, '9999');
-    await page.getByRole('dialog').getByRole('button', { name: 'CLOSE' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'CLOSE', exact: true }).click();
   }
   await confirmWithPin(page, '9999');
   const dialog = page.getByRole('dialog');
@@ -168,7 +170,7 @@ test('"END" at the PIN check after too many wrong PINs locks the page and leads 
   await screenshot(page, 'confirm-locked');
   // Underneath, the page is locked: no PIN field, and its one button leads to login.
   await expect(page.getByLabel('PIN', { exact: true })).toHaveCount(0);
-  await dialog.getByRole('button', { name: 'GO TO LOG IN' }).click();
+  await dialog.getByRole('button', { name: 'GO TO LOG IN', exact: true }).click();
   await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible();
   expect(await actions(sandbox)).not.toContain('TEST_TRANSACTION');
 });
@@ -180,8 +182,8 @@ test('"END" at the submission is shown on the result page, whose ways out all le
   await openConfirmation(page, { menu: 'BUY_AIRTIME', amount: '100' });
   await sandbox.next({ action: 'TEST_TRANSACTION', endSession: true });
   await confirmWithPin(page, AMINA.pin);
-  await expect(page.getByRole('heading', { name: 'Session Ended' })).toBeVisible();
-  await page.getByRole('button', { name: 'Withdraw Cash' }).click();
+  await expect(page.getByRole('heading', { name: 'Session Ended', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Withdraw Cash', exact: true }).click();
   await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible();
   expect(await actions(sandbox)).toEqual(['PASSWORD_VERIFICATION', 'TEST_TRANSACTION']);
 });
@@ -204,9 +206,9 @@ for (const [step, action] of [
       dialog.getByText('An error occurred trying to access the internet, please try again later.'),
     ).toBeVisible();
     await expect(progress(page)).toHaveCount(0);
-    await dialog.getByRole('button', { name: 'CLOSE' }).click();
+    await dialog.getByRole('button', { name: 'CLOSE', exact: true }).click();
     // The page is as it was and usable again.
-    await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Please Confirm', exact: true })).toBeVisible();
     const sent = await actions(sandbox);
     expect(sent.filter((a) => a === action)).toHaveLength(1);
     if (action === 'PASSWORD_VERIFICATION') expect(sent).not.toContain('TEST_TRANSACTION');
@@ -239,9 +241,11 @@ test('a service with a one-time password: the PIN check asks for it, the passwor
   await typeOtp(page, code);
   // A code typed digit by digit waits for the button.
   await expect.poll(() => actions(sandbox)).toEqual(['PASSWORD_VERIFICATION']);
-  await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+  await page.getByRole('button', { name: 'COMPLETE TRANSACTION', exact: true }).click();
 
-  await expect(page.getByRole('main').getByRole('heading', { name: 'Transaction Successful' })).toBeVisible();
+  await expect(
+    page.getByRole('main').getByRole('heading', { name: 'Transaction Successful', exact: true }),
+  ).toBeVisible();
   await expect(page.getByText('KES 100.00', { exact: true })).toBeVisible();
   await expect(progress(page)).toHaveCount(0);
   await screenshot(page, 'otp-result');

@@ -4,11 +4,10 @@ import { availableParallelism } from 'node:os';
 
 export const MAX_WORKERS = 8;
 
-/** E2E_WORKERS when set, else half the cores up to 4; never more than MAX_WORKERS. */
-export function workerCount(): number {
+/** E2E_WORKERS when set, else one per core of the machine; never more than MAX_WORKERS. */
+export function workerCount(cores = availableParallelism()): number {
   const wanted = Number(process.env.E2E_WORKERS ?? '');
-  const count =
-    Number.isInteger(wanted) && wanted > 0 ? wanted : Math.min(4, Math.floor(availableParallelism() / 2));
+  const count = Number.isInteger(wanted) && wanted > 0 ? wanted : cores;
   return Math.max(1, Math.min(MAX_WORKERS, count));
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { homeDrawer, logIn as typedLogIn, openHomeDrawer, screenshot as shot, toFirstLogin } from './roads';
 
 // Members of the sandbox (sandbox/fixtures/members.json) and the home each one gets.
 const AMINA = { mobile: '0712345678', pin: '1234', organization: 'Mlima SACCO' }; // tab bar, grid
@@ -8,23 +9,13 @@ const FARAJA = { mobile: '0767890123', pin: '3333', organization: 'Mlima SACCO' 
 
 type Member = typeof AMINA;
 
-/** Screenshots for looking at the screens, written only when HOME_SCREENS names a folder. */
-async function screenshot(page: Page, name: string) {
-  const folder = process.env.HOME_SCREENS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
-}
+const screenshot = (page: Page, name: string) => shot(page, 'HOME_SCREENS', name);
 
-async function logIn(page: Page, member: Member) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
-  const selector = page.getByLabel('Select Organization', { exact: true }).first();
-  await expect(selector).toBeEnabled();
-  await selector.click();
-  await page.getByRole('radio', { name: new RegExp(member.organization) }).click();
-  await page.getByLabel('Mobile Number', { exact: true }).fill(member.mobile);
-  await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(member.pin);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await expect(page.getByRole('button', { name: 'More Menus' })).toBeVisible();
+/** A first login of `member` (each has its own look of home; some have no tab bar). */
+async function logIn(page: Page, member: Member, address = '/') {
+  await toFirstLogin(page, member.organization, address);
+  await typedLogIn(page, member);
+  await expect(page.getByRole('button', { name: 'More Menus', exact: true })).toBeVisible();
 }
 
 /** The labels of the tiles of the tab on show. */
@@ -32,18 +23,11 @@ function tiles(page: Page) {
   return page.getByRole('tabpanel').locator('.home-tiles').getByRole('button');
 }
 
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'More Menus' });
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'More Menus' }).click();
-  await expect(drawer(page)).toBeVisible();
-}
-
 test('after login the home tab shows the server’s active services with their labels; the tab bar switches tabs', async ({
   page,
 }) => {
   await logIn(page, AMINA);
-  await expect(page.getByRole('heading', { name: 'Mlima Mobile' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mlima Mobile', exact: true })).toBeVisible();
   await expect(page.getByText('Growing together, one share at a time')).toBeVisible();
   await expect(tiles(page)).toHaveText([
     'Withdraw Cash',
@@ -59,8 +43,11 @@ test('after login the home tab shows the server’s active services with their l
   await expect(page.getByRole('contentinfo')).toHaveCount(0);
   await screenshot(page, 'home-tab-bar-grid');
 
-  await page.getByRole('tab', { name: 'TRANSACT' }).click();
-  await expect(page.getByRole('tab', { name: 'TRANSACT' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'TRANSACT', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'TRANSACT', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(tiles(page)).toHaveText([
     'Withdraw Cash',
     'Deposit Money',
@@ -71,8 +58,8 @@ test('after login the home tab shows the server’s active services with their l
     'Funds Transfer',
   ]);
   // A second tap while the first slide runs: the slide goes on to the second tab and stays there.
-  await page.getByRole('tab', { name: 'MY ACCOUNT' }).click();
-  await page.getByRole('tab', { name: 'LOANS' }).click();
+  await page.getByRole('tab', { name: 'MY ACCOUNT', exact: true }).click();
+  await page.getByRole('tab', { name: 'LOANS', exact: true }).click();
   await expect(tiles(page).first()).toHaveText('Apply for a Loan');
   await expect(tiles(page)).toHaveCount(8);
 
@@ -80,19 +67,28 @@ test('after login the home tab shows the server’s active services with their l
   const view = page.locator('.tab-view');
   await expect.poll(() => view.evaluate((element) => element.scrollLeft / element.clientWidth)).toBe(3);
   await page.waitForTimeout(300);
-  await expect(page.getByRole('tab', { name: 'LOANS' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'LOANS', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await view.evaluate((element) => {
     element.dispatchEvent(new PointerEvent('pointerdown'));
     element.scrollBy({ left: -element.clientWidth });
   });
-  await expect(page.getByRole('tab', { name: 'MY ACCOUNT' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'MY ACCOUNT', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(tiles(page)).toHaveText(['Balance Enquiry', 'Mini Statement', 'Change PIN']);
 
   // A tile opens its page above the shell; back shows the shell again.
   await tiles(page).filter({ hasText: 'Mini Statement' }).click();
-  await expect(page.getByRole('heading', { name: 'Mini Statement' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('tab', { name: 'MY ACCOUNT' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'Mini Statement', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'MY ACCOUNT', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });
 
 test('back from the home shell leaves the app instead of returning to login', async ({ page }) => {
@@ -118,10 +114,10 @@ test('a bottom bar switches tabs, with list tiles', async ({ page }) => {
   await expect(page.locator('.home-tiles--list')).toHaveCount(4);
   await expect(page.getByText('Saving for every classroom')).toBeVisible();
   await screenshot(page, 'home-bottom-bar-list');
-  await bar.getByRole('tab', { name: 'Loans' }).click();
-  await expect(bar.getByRole('tab', { name: 'Loans' })).toHaveAttribute('aria-selected', 'true');
+  await bar.getByRole('tab', { name: 'Loans', exact: true }).click();
+  await expect(bar.getByRole('tab', { name: 'Loans', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(tiles(page).first()).toHaveText('Apply for a Loan');
-  await bar.getByRole('tab', { name: 'My Account' }).click();
+  await bar.getByRole('tab', { name: 'My Account', exact: true }).click();
   await expect(tiles(page)).toHaveText(['Balance Enquiry', 'Mini Statement', 'Change PIN']);
 });
 
@@ -137,82 +133,81 @@ test('without either bar the drawer switches tabs; no messaging means no message
     ['Loans', 'Apply for a Loan'],
     ['My Account', 'Balance Enquiry'],
   ]) {
-    await openDrawer(page);
-    await drawer(page).getByRole('button', { name: row }).click();
-    await expect(drawer(page)).toBeHidden();
+    await openHomeDrawer(page);
+    await homeDrawer(page).getByRole('button', { name: row }).click();
+    await expect(homeDrawer(page)).toBeHidden();
     await expect(tiles(page).first()).toHaveText(first);
   }
-  await openDrawer(page);
-  await expect(drawer(page).getByRole('button', { name: 'Messages' })).toHaveCount(0);
-  await drawer(page).getByRole('button', { name: 'Home' }).click();
+  await openHomeDrawer(page);
+  await expect(homeDrawer(page).getByRole('button', { name: 'Messages', exact: true })).toHaveCount(0);
+  await homeDrawer(page).getByRole('button', { name: 'Home', exact: true }).click();
   await expect(page.getByText('Growing together, one share at a time')).toBeVisible();
 });
 
 test('the drawer opens each of its pages, and the messages button the topics', async ({ page }) => {
   await logIn(page, AMINA);
-  await openDrawer(page);
-  await expect(drawer(page).getByTestId('drawer-greeting')).toHaveText(
+  await openHomeDrawer(page);
+  await expect(homeDrawer(page).getByTestId('drawer-greeting')).toHaveText(
     /^Good (Morning|Afternoon|Evening), AMINA$/,
   );
-  await expect(drawer(page).getByText('+254712345678')).toBeVisible();
-  await expect(drawer(page).getByRole('img')).toBeVisible();
+  await expect(homeDrawer(page).getByText('+254712345678')).toBeVisible();
+  await expect(homeDrawer(page).getByRole('img')).toBeVisible();
   await page.waitForTimeout(300); // the drawer's slide
   await screenshot(page, 'home-drawer');
   // A tap beside the drawer closes it.
   await page.mouse.click(375, 420);
-  await expect(drawer(page)).toBeHidden();
+  await expect(homeDrawer(page)).toBeHidden();
 
   for (const [row, title] of [
     ['Messages', 'Messages'],
     ['Settings', 'Settings'],
   ]) {
-    await openDrawer(page);
-    await drawer(page).getByRole('button', { name: row }).click();
+    await openHomeDrawer(page);
+    await homeDrawer(page).getByRole('button', { name: row }).click();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
     await expect(page.getByText('This page is not built yet.')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('heading', { name: 'Mlima Mobile' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Mlima Mobile', exact: true })).toBeVisible();
   }
 
-  await openDrawer(page);
-  await drawer(page).getByRole('button', { name: 'Change Language' }).click();
-  await expect(drawer(page)).toBeHidden();
+  await openHomeDrawer(page);
+  await homeDrawer(page).getByRole('button', { name: 'Change Language', exact: true }).click();
+  await expect(homeDrawer(page)).toBeHidden();
 
   await page.locator('.home-messages-button').click();
-  await expect(page.getByRole('heading', { name: 'Messages' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Messages', exact: true })).toBeVisible();
 });
 
 test('help from the overflow menu', async ({ page }) => {
   await logIn(page, AMINA);
-  await page.getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('button', { name: 'Show menu', exact: true }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['Log Out', 'Help']);
-  await page.getByRole('menuitem', { name: 'Help' }).click();
+  await page.getByRole('menuitem', { name: 'Help', exact: true }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Mlima Mobile - Help')).toBeVisible();
-  await dialog.getByRole('button', { name: 'CLOSE' }).click();
+  await dialog.getByRole('button', { name: 'CLOSE', exact: true }).click();
   await expect(dialog).toHaveCount(0);
 });
 
 test('exit is offered on Android and asks first', async ({ page }) => {
-  await page.goto('/?platform=android');
-  await logIn(page, AMINA);
-  await page.getByRole('button', { name: 'Show menu' }).click();
-  await page.getByRole('menuitem', { name: 'Exit' }).click();
+  await logIn(page, AMINA, '/?platform=android');
+  await page.getByRole('button', { name: 'Show menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Exit', exact: true }).click();
   const dialog = page.getByRole('dialog');
-  await dialog.getByRole('button', { name: 'CANCEL' }).click();
+  await dialog.getByRole('button', { name: 'CANCEL', exact: true }).click();
   await expect(dialog).toHaveCount(0);
-  await page.getByRole('button', { name: 'Show menu' }).click();
-  await page.getByRole('menuitem', { name: 'Exit' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'EXIT' }).click();
+  await page.getByRole('button', { name: 'Show menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Exit', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'EXIT', exact: true }).click();
   await expect(page.locator('html')).toHaveAttribute('data-app-exit', 'requested');
 });
 
 test.describe('logout', () => {
   test('from the overflow menu returns to login, and back does not return', async ({ page, sandbox }) => {
     await logIn(page, AMINA);
-    await page.getByRole('button', { name: 'Show menu' }).click();
-    await page.getByRole('menuitem', { name: 'Log Out' }).click();
-    await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+    await page.getByRole('button', { name: 'Show menu', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Log Out', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible();
     const logout = (await sandbox.log()).find((r) => r.action === 'LOGOUT');
     expect(logout?.document).toMatch(/SESSION_ID="\d+" SESSION_KEY="[\w-]+"/);
     // The login page is alone: back leaves the app instead of reaching the shell.
@@ -228,9 +223,9 @@ test.describe('logout', () => {
     consoleErrors.allow(/Failed to load resource|ERR_/);
     await logIn(page, AMINA);
     await sandbox.next({ action: 'LOGOUT', failTransport: true });
-    await openDrawer(page);
-    await drawer(page).getByRole('button', { name: 'Log Out' }).click();
-    await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+    await openHomeDrawer(page);
+    await homeDrawer(page).getByRole('button', { name: 'Log Out', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await page.goBack();
     expect(page.url()).toBe('about:blank');

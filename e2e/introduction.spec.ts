@@ -32,7 +32,7 @@ test('a fresh start shows the introduction until a login succeeds', async ({ pag
 
   await page.getByTestId('intro-skip').click();
   await expect(slider).toHaveCount(0, { timeout: 5_000 });
-  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible();
   expect(await shownFlag(page)).toBe('true');
 
   // No login has succeeded, so the next start shows the introduction again.

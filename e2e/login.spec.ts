@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import {
+  chooseOrganization,
+  firstLoginToHome,
+  freshStart,
+  keypadConfirm,
+  ORGANIZATION,
+  passIntroduction,
+  screenshot as shot,
+  typeOnKeypad,
+} from './roads';
 
 // Members of the sandbox (sandbox/fixtures/members.json).
 const AMINA = { mobile: '0712345678', pin: '1234' };
@@ -8,48 +18,17 @@ const CHEPKOECH_NEW_PHONE = { mobile: '0734567890', pin: '1357' };
 const DAUDI_OUTDATED_APP = { mobile: '0745678901', pin: '1111' };
 const GATHONI_LOGIN_OTP = { mobile: '0778901234', pin: '4444' };
 
-async function passIntroduction(page: Page, address = '/') {
-  await page.goto(address);
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
-}
-
-async function chooseOrganization(page: Page, name: string) {
-  const selector = page.getByLabel('Select Organization', { exact: true }).first();
-  await expect(selector).toBeEnabled();
-  await selector.click();
-  await page.getByRole('radio', { name: new RegExp(name) }).click();
-  await expect(selector).toHaveValue(name);
-}
-
-/** Screenshots for looking at the screens, written only when LOGIN_SCREENS names a folder. */
-async function screenshot(page: Page, name: string) {
-  const folder = process.env.LOGIN_SCREENS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
-}
+const screenshot = (page: Page, name: string) => shot(page, 'LOGIN_SCREENS', name);
 
 /** The keypad's confirm key, checking the label it shows. */
 async function confirmOnScreen(page: Page, label: 'NEXT' | 'LOG IN') {
-  const submit = page.getByTestId('login-keyboard').last().getByRole('button', { name: label, exact: true });
-  await expect(submit).toHaveText(label);
-  await submit.click();
-}
-
-async function typeOnScreen(page: Page, text: string) {
-  const sheet = page.getByTestId('login-keyboard').last();
-  await expect(sheet).toBeVisible();
-  for (const key of text) await sheet.getByRole('button', { name: key, exact: true }).click();
+  await expect(keypadConfirm(page, label)).toHaveText(label);
+  await keypadConfirm(page, label).click();
 }
 
 /** First run: the introduction, then the login page with the organisation selector. */
-async function firstLogin(page: Page, organization = 'Mlima SACCO') {
-  await passIntroduction(page);
-  await expect(page.getByRole('heading', { name: 'Kivumo' })).toBeVisible();
-  await chooseOrganization(page, organization);
-  await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
-  await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(AMINA.pin);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
+async function firstLogin(page: Page, organization = ORGANIZATION) {
+  await firstLoginToHome(page, { organization });
   await expect(page.getByTestId('drawer-greeting')).toHaveText(/, AMINA$/);
 }
 
@@ -74,14 +53,16 @@ test('the stored look shows at the next start, and the on-screen keyboard logs i
   await firstLogin(page);
   await page.reload();
   const splash = page.getByTestId('splash');
-  await expect(splash.getByRole('img', { name: 'Mlima Mobile' })).toBeVisible();
+  await expect(splash.getByRole('img', { name: 'Mlima Mobile', exact: true })).toBeVisible();
   await screenshot(page, 'splash-stored-look');
 
   // No introduction now, and no organisation selector: the stored co-operative is used.
-  await expect(page.getByRole('heading', { name: 'Mlima Mobile' })).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByRole('main').getByRole('img', { name: 'Mlima Mobile' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mlima Mobile', exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(page.getByRole('main').getByRole('img', { name: 'Mlima Mobile', exact: true })).toBeVisible();
   await expect(page.getByLabel('Select Organization', { exact: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'LOG IN' })).toHaveCSS(
+  await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toHaveCSS(
     'background-color',
     'rgb(11, 110, 79)',
   );
@@ -90,7 +71,7 @@ test('the stored look shows at the next start, and the on-screen keyboard logs i
   await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
   await screenshot(page, 'login-stored-look');
   await page.getByLabel('PIN', { exact: true }).click();
-  await typeOnScreen(page, AMINA.pin);
+  await typeOnKeypad(page, AMINA.pin);
   await screenshot(page, 'login-on-screen-keyboard');
   await confirmOnScreen(page, 'LOG IN');
   await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
@@ -105,12 +86,14 @@ test('the stored look shows at the next start, and the on-screen keyboard logs i
 test('a co-operative whose settings put the number on the on-screen keyboard too', async ({ page }) => {
   await firstLogin(page, 'Tumaini Teachers SACCO');
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Tumaini Mobile' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Tumaini Mobile', exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
   await page.getByLabel('Mobile Number', { exact: true }).click();
-  await typeOnScreen(page, AMINA.mobile);
+  await typeOnKeypad(page, AMINA.mobile);
   await screenshot(page, 'login-on-screen-number');
   await confirmOnScreen(page, 'NEXT');
-  await typeOnScreen(page, AMINA.pin);
+  await typeOnKeypad(page, AMINA.pin);
   await confirmOnScreen(page, 'LOG IN');
   await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
 });
@@ -119,12 +102,13 @@ test('two quick LOG IN presses send one LOGIN and leave no progress dialog behin
   page,
   sandbox,
 }) => {
+  await freshStart(page);
   await passIntroduction(page);
   await chooseOrganization(page, 'Mlima SACCO');
   await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
   await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(AMINA.pin);
   // Both presses land before the first one's connectivity check has answered.
-  await page.getByRole('button', { name: 'LOG IN' }).evaluate((button: HTMLElement) => {
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).evaluate((button: HTMLElement) => {
     button.click();
     button.click();
   });
@@ -138,10 +122,11 @@ test('first run: an organisation list the server ended loads again from the empt
   sandbox,
 }) => {
   await sandbox.next({ action: 'GET_PRODUCTS', endSession: true });
+  await freshStart(page);
   await passIntroduction(page);
   const error = page.getByRole('dialog').filter({ hasText: 'An Error Occurred' });
   await expect(error).toBeVisible();
-  await error.getByRole('button', { name: 'CLOSE' }).click();
+  await error.getByRole('button', { name: 'CLOSE', exact: true }).click();
   await sandbox.next({ action: 'GET_PRODUCTS', delayMs: 800 });
   await page.getByLabel('Select Organization', { exact: true }).first().click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
@@ -160,15 +145,17 @@ test('the organisation list request never carries the PIN', async ({ page, sandb
 
   // After a refused login, the list asked for again carries the number typed but no PIN.
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Mlima Mobile' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Mlima Mobile', exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
   await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
   await page.getByLabel('PIN', { exact: true }).click();
-  await typeOnScreen(page, '9876');
+  await typeOnKeypad(page, '9876');
   await confirmOnScreen(page, 'LOG IN');
   const refusal = page.getByRole('dialog').filter({ hasText: 'Incorrect PIN' });
-  await refusal.getByRole('button', { name: 'CLOSE' }).click();
-  await page.getByRole('button', { name: 'Show menu' }).click();
-  await page.getByRole('menuitem', { name: 'Change Organization' }).click();
+  await refusal.getByRole('button', { name: 'CLOSE', exact: true }).click();
+  await page.getByRole('button', { name: 'Show menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Change Organization', exact: true }).click();
   await expect(page.getByLabel('Select Organization', { exact: true }).first()).toBeEnabled();
   const again = (await sandbox.log()).filter((r) => r.action === 'GET_PRODUCTS').at(-1)!.document;
   expect(again).toContain('<LOGIN USERNAME="254712345678" PASSWORD="null"');
@@ -179,26 +166,27 @@ test('a login page opened offline says so at once', async ({ page, consoleErrors
   // The organisation list cannot be fetched either; the browser reports that failed request.
   consoleErrors.allow(/ERR_INTERNET_DISCONNECTED|Failed to fetch/);
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Skip', exact: true })).toBeVisible({ timeout: 10_000 });
   await page.context().setOffline(true);
-  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Skip', exact: true }).click();
   await expect(page.getByRole('dialog').getByText('No Internet Connection').first()).toBeVisible();
   await page.context().setOffline(false);
 });
 
 test('the first-run splash shows the built-in emblem in the built-in colour', async ({ page }) => {
   await page.goto('/');
-  const emblem = page.getByTestId('splash').getByRole('img', { name: 'Bank emblem' });
+  const emblem = page.getByTestId('splash').getByRole('img', { name: 'Bank emblem', exact: true });
   await expect(emblem).toBeVisible();
   await expect(emblem.locator('g')).toHaveAttribute('fill', '#109d58');
   await screenshot(page, 'splash-first-run');
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 10_000 });
   await chooseOrganization(page, 'Mlima SACCO');
   await screenshot(page, 'login-first-run');
 });
 
 test.describe('refusals and failures', () => {
   test.beforeEach(async ({ page }) => {
+    await freshStart(page);
     await passIntroduction(page);
     await chooseOrganization(page, 'Mlima SACCO');
   });
@@ -206,7 +194,7 @@ test.describe('refusals and failures', () => {
   async function logIn(page: Page, member: { mobile: string; pin: string }) {
     await page.getByLabel('Mobile Number', { exact: true }).fill(member.mobile);
     await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(member.pin);
-    await page.getByRole('button', { name: 'LOG IN' }).click();
+    await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
   }
 
   test('a wrong PIN shows the server text and the page stays as typed', async ({ page }) => {
@@ -214,7 +202,7 @@ test.describe('refusals and failures', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Login Failed')).toBeVisible();
     await expect(dialog.getByText('Incorrect PIN. You have 2 attempts remaining.')).toBeVisible();
-    await dialog.getByRole('button', { name: 'CLOSE' }).click();
+    await dialog.getByRole('button', { name: 'CLOSE', exact: true }).click();
     await expect(page.getByLabel('Mobile Number', { exact: true })).toHaveValue(AMINA.mobile);
   });
 
@@ -224,8 +212,8 @@ test.describe('refusals and failures', () => {
     await expect(
       dialog.getByText('This version of the app is no longer supported.', { exact: false }),
     ).toBeVisible();
-    await expect(dialog.getByRole('button', { name: 'UPGRADE' })).toBeVisible();
-    await dialog.getByRole('button', { name: 'UPGRADE' }).click();
+    await expect(dialog.getByRole('button', { name: 'UPGRADE', exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: 'UPGRADE', exact: true }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
@@ -233,9 +221,9 @@ test.describe('refusals and failures', () => {
     await logIn(page, CHEPKOECH_NEW_PHONE);
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('This phone is not yet activated', { exact: false })).toBeVisible();
-    await expect(dialog.getByRole('button', { name: 'CANCEL' })).toBeVisible();
-    await dialog.getByRole('button', { name: 'ACTIVATE' }).click();
-    await expect(page.getByRole('heading', { name: 'Activate Mobile App' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'CANCEL', exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: 'ACTIVATE', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Activate Mobile App', exact: true })).toBeVisible();
     expect((await sandbox.outbox()).at(-1)?.text).toMatch(/activation code is \d{6}/);
   });
 
@@ -267,13 +255,14 @@ test.describe('refusals and failures', () => {
 test.describe('activation of a new phone', () => {
   async function logInNewPhone(page: Page) {
     // As an Android phone: the activation page reads the code from the SMS.
-    await passIntroduction(page, '/?platform=android');
+    await freshStart(page, '/?platform=android');
+    await passIntroduction(page);
     await chooseOrganization(page, 'Mlima SACCO');
     await page.getByLabel('Mobile Number', { exact: true }).fill(CHEPKOECH_NEW_PHONE.mobile);
     await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(CHEPKOECH_NEW_PHONE.pin);
-    await page.getByRole('button', { name: 'LOG IN' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'ACTIVATE' }).click();
-    await expect(page.getByRole('heading', { name: 'Activate Mobile App' })).toBeVisible();
+    await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'ACTIVATE', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Activate Mobile App', exact: true })).toBeVisible();
   }
 
   test('the code from the SMS fills the field; a wrong code shows the server text, the right one reaches home', async ({
@@ -292,14 +281,14 @@ test.describe('activation of a new phone', () => {
     expect((await sandbox.log()).some((r) => r.action === 'ACTIVATE_MOBILE_APP')).toBe(false);
 
     await field.fill(code === '000000' ? '111111' : '000000');
-    await page.getByRole('button', { name: 'ACTIVATE' }).click();
+    await page.getByRole('button', { name: 'ACTIVATE', exact: true }).click();
     const refusal = page.getByRole('dialog').filter({ hasText: 'Activation Failed' });
     await expect(refusal.getByText('The activation code is incorrect', { exact: false })).toBeVisible();
     await expectAccessible(page, 'a refused activation code');
-    await refusal.getByRole('button', { name: 'CLOSE' }).click();
+    await refusal.getByRole('button', { name: 'CLOSE', exact: true }).click();
 
     await field.fill(code);
-    await page.getByRole('button', { name: 'ACTIVATE' }).click();
+    await page.getByRole('button', { name: 'ACTIVATE', exact: true }).click();
     await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
     const sent = (await sandbox.log()).filter((r) => r.action === 'ACTIVATE_MOBILE_APP');
     expect(sent).toHaveLength(2);
@@ -311,7 +300,7 @@ test.describe('activation of a new phone', () => {
     const field = page.getByLabel('Activation Code', { exact: true });
     await expect(field).not.toHaveValue('');
     await field.fill('');
-    await page.getByRole('button', { name: 'ACTIVATE' }).click();
+    await page.getByRole('button', { name: 'ACTIVATE', exact: true }).click();
     await expect(page.getByText('Please enter activation code sent via SMS')).toBeVisible();
     expect((await sandbox.log()).some((r) => r.action === 'ACTIVATE_MOBILE_APP')).toBe(false);
   });
@@ -331,16 +320,17 @@ test.describe('biometrics after a good login', () => {
 
   test('the phone failing the member says so and stays on the login page', async ({ page, sandbox }) => {
     await offer(page, 'fail');
+    await freshStart(page);
     await passIntroduction(page);
     await chooseOrganization(page, 'Mlima SACCO');
     await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
     await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(AMINA.pin);
-    await page.getByRole('button', { name: 'LOG IN' }).click();
+    await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: 'Authentication Failed' });
     await expect(dialog.getByText('Biometric authentication failed', { exact: false })).toBeVisible();
     await screenshot(page, 'login-biometrics-failed');
-    await dialog.getByRole('button', { name: 'CLOSE' }).click();
-    await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'CLOSE', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: /^home$/i })).toHaveCount(0);
     expect((await sandbox.log()).filter((r) => r.action === 'LOGIN')).toHaveLength(1);
   });
@@ -350,12 +340,13 @@ test('a login that asks for a one-time password: a wrong one is refused, the SMS
   page,
   sandbox,
 }) => {
+  await freshStart(page);
   await passIntroduction(page);
   await chooseOrganization(page, 'Mlima SACCO');
   await page.getByLabel('Mobile Number', { exact: true }).fill(GATHONI_LOGIN_OTP.mobile);
   await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(GATHONI_LOGIN_OTP.pin);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await expect(page.getByRole('heading', { name: 'OTP Verification' })).toBeVisible();
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'OTP Verification', exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: /^home$/i })).toHaveCount(0);
 
   // The password went by SMS under the identifier the login carried.
@@ -367,13 +358,13 @@ test('a login that asks for a one-time password: a wrong one is refused, the SMS
 
   // Typed digit by digit, as a member does (a code filled at once is sent by itself).
   const code = page.getByTestId('pin-code-row');
-  const verify = page.getByRole('button', { name: 'VERIFY OTP' });
+  const verify = page.getByRole('button', { name: 'VERIFY OTP', exact: true });
   await code.click();
   await page.keyboard.type(password === '000000' ? '111111' : '000000', { delay: 250 });
   await verify.click();
   const refused = page.getByRole('dialog').last();
   await expect(refused).toBeVisible();
-  await refused.getByRole('button', { name: 'CLOSE' }).click();
+  await refused.getByRole('button', { name: 'CLOSE', exact: true }).click();
   await code.click();
   for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
   await page.keyboard.type(password, { delay: 250 });

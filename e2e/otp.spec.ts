@@ -1,34 +1,27 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { openTestRoad, smsPassword, typeOtp } from './safety/roads';
+import {
+  expectHome,
+  firstLoginToHome,
+  keypadConfirm,
+  MEMBERS,
+  openTestRoad,
+  screenshot as shot,
+  signedInToHome,
+  smsPassword,
+  typeOtp,
+  typeWithKeypad,
+} from './roads';
 
 // The one-time password page and the PIN change page. Until the menu pages that open them exist,
-// the test build's `window.__testRoad` opens them over the home shell of a real login.
+// the test build's `window.__testRoad` opens them over the home shell of a signed-in start.
 
-const AMINA = { mobile: '0712345678', pin: '1234' };
 const OTP_PAGE = { menu: 'CHANGE_PASSWORD', otp: true, pin: false } as const;
 
-/** Screenshots for looking at the screens, written only when OTP_SCREENS names a folder. */
-async function screenshot(page: Page, name: string) {
-  const folder = process.env.OTP_SCREENS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png`, animations: 'disabled' });
-}
+const screenshot = (page: Page, name: string) => shot(page, 'OTP_SCREENS', name);
 
 // Codes typed digit by digit and several exchanges per road: more than the default time on a busy machine.
 test.describe.configure({ timeout: 60_000 });
-
-async function signIn(page: Page, pin = AMINA.pin, query = '') {
-  await page.goto(`/${query}`);
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 15_000 });
-  const selector = page.getByLabel('Select Organization', { exact: true }).first();
-  await expect(selector).toBeEnabled();
-  await selector.click();
-  await page.getByRole('radio', { name: /Mlima SACCO/ }).click();
-  await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
-  await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(pin);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
-}
 
 /** A PIN change that needs a one-time password, sent from the password page (no PIN step first). */
 async function openPinChangeWithOtp(page: Page, newPin = '5678') {
@@ -44,12 +37,9 @@ async function openPinChangeWithOtp(page: Page, newPin = '5678') {
 
 /** The login page after a first good login: the stored look puts the PIN on the on-screen keypad. */
 async function logInAgain(page: Page, pin: string) {
-  await page.getByLabel('Mobile Number', { exact: true }).fill(AMINA.mobile);
-  await page.getByLabel('PIN', { exact: true }).click();
-  const sheet = page.getByTestId('login-keyboard').last();
-  for (const key of pin) await sheet.getByRole('button', { name: key, exact: true }).click();
-  await sheet.getByRole('button', { name: 'LOG IN', exact: true }).click();
-  await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
+  await typeWithKeypad(page, { mobile: MEMBERS.amina.mobile, pin });
+  await keypadConfirm(page, 'LOG IN').click();
+  await expectHome(page);
 }
 
 // The app's requests, without the tests' own calls on the sandbox.
@@ -69,7 +59,7 @@ test.describe('one-time password', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page);
+    await signedInToHome(page);
     await openPinChangeWithOtp(page);
     const code = await smsPassword(sandbox);
     await expect(
@@ -78,19 +68,19 @@ test.describe('one-time password', () => {
     await screenshot(page, 'otp-page');
     await typeOtp(page, code);
     await expect(actions(sandbox)).resolves.not.toContain('CHANGE_PASSWORD');
-    await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+    await page.getByRole('button', { name: 'COMPLETE TRANSACTION', exact: true }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: 'PIN Changed Successfully' });
     await expect(dialog).toBeVisible();
     const sent = (await sandbox.log()).filter((r) => r.action === 'CHANGE_PASSWORD');
     expect(sent).toHaveLength(1);
     expect(sent[0].document).toContain(`<NEW_PASSWORD>5678</NEW_PASSWORD><OTP>${code}</OTP>`);
-    await dialog.getByRole('button', { name: 'GO TO LOGIN' }).click();
+    await dialog.getByRole('button', { name: 'GO TO LOGIN', exact: true }).click();
     await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible();
     await logInAgain(page, '5678');
   });
 
   test('on Android the password arrives by SMS and is submitted by itself', async ({ page, sandbox }) => {
-    await signIn(page, AMINA.pin, '?platform=android');
+    await signedInToHome(page, MEMBERS.amina, { address: '/?platform=android' });
     await openPinChangeWithOtp(page);
     await expect(page.getByRole('dialog').filter({ hasText: 'PIN Changed Successfully' })).toBeVisible({
       timeout: 10_000,
@@ -107,12 +97,12 @@ test.describe('one-time password', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page);
+    await signedInToHome(page);
     await openPinChangeWithOtp(page);
     const code = await smsPassword(sandbox);
     const wrong = code === '000000' ? '111111' : '000000';
     await typeOtp(page, wrong);
-    await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+    await page.getByRole('button', { name: 'COMPLETE TRANSACTION', exact: true }).click();
     await expect(page.getByRole('alert')).toHaveText(/one time password you entered is incorrect/);
     // The line is read with the code field when the member comes back to it.
     await expect(page.getByRole('textbox', { name: /^Code/ })).toHaveAccessibleDescription(
@@ -124,7 +114,7 @@ test.describe('one-time password', () => {
     await page.keyboard.press('Backspace');
     await expect(page.getByRole('alert')).toHaveCount(0);
     await typeOtp(page, code);
-    await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+    await page.getByRole('button', { name: 'COMPLETE TRANSACTION', exact: true }).click();
     await expect(page.getByRole('dialog').filter({ hasText: 'PIN Changed Successfully' })).toBeVisible();
   });
 
@@ -134,11 +124,11 @@ test.describe('one-time password', () => {
     request,
     servers,
   }) => {
-    await signIn(page);
+    await signedInToHome(page);
     await openTestRoad(page, { page: 'OTPVerification', menu: 'HOME', otpType: 'LOGIN' });
-    await expect(page.getByRole('heading', { name: 'OTP Verification' })).toBeVisible();
-    const verify = page.getByRole('button', { name: 'VERIFY OTP' });
-    const requestNew = page.getByRole('button', { name: 'REQUEST FOR OTP' });
+    await expect(page.getByRole('heading', { name: 'OTP Verification', exact: true })).toBeVisible();
+    const verify = page.getByRole('button', { name: 'VERIFY OTP', exact: true });
+    const requestNew = page.getByRole('button', { name: 'REQUEST FOR OTP', exact: true });
 
     // The server says the password cannot be used: the page offers a new one at once.
     await typeOtp(page, '000000');
@@ -146,7 +136,7 @@ test.describe('one-time password', () => {
     await page
       .getByRole('dialog')
       .filter({ hasText: 'No OTP' })
-      .getByRole('button', { name: 'CLOSE' })
+      .getByRole('button', { name: 'CLOSE', exact: true })
       .click();
     await requestNew.click();
     const first = await smsPassword(sandbox);
@@ -160,7 +150,7 @@ test.describe('one-time password', () => {
     await expect(page.getByRole('alert')).toHaveText(
       'The one time password has expired. Please request a new one.',
     );
-    await expired.getByRole('button', { name: 'CLOSE' }).click();
+    await expired.getByRole('button', { name: 'CLOSE', exact: true }).click();
     await requestNew.click();
     const second = await smsPassword(sandbox, 2);
     const ids = (await sandbox.log())
@@ -171,7 +161,6 @@ test.describe('one-time password', () => {
     await verify.click();
     await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
     expect(await actions(sandbox)).toEqual([
-      'GET_PRODUCTS',
       'LOGIN',
       'VALIDATE_OTP',
       'GENERATE_OTP',
@@ -183,17 +172,17 @@ test.describe('one-time password', () => {
 
   for (const step of ['GENERATE_OTP', 'CHANGE_PASSWORD'] as const) {
     test(`"END" at ${step} leads to login`, async ({ page, sandbox }) => {
-      await signIn(page);
+      await signedInToHome(page);
       await sandbox.next({ action: step, endSession: true });
       await openPinChangeWithOtp(page);
       if (step === 'CHANGE_PASSWORD') {
         await typeOtp(page, await smsPassword(sandbox));
-        await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+        await page.getByRole('button', { name: 'COMPLETE TRANSACTION', exact: true }).click();
       }
       const dialog = page.getByRole('dialog').filter({ hasText: 'Session Ended' });
       await expect(dialog).toBeVisible();
       await expect(progress(page)).toHaveCount(0);
-      await dialog.getByRole('button', { name: 'GO TO LOG IN' }).click();
+      await dialog.getByRole('button', { name: 'GO TO LOG IN', exact: true }).click();
       await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible();
     });
 
@@ -202,15 +191,15 @@ test.describe('one-time password', () => {
       sandbox,
     }) => {
       test.setTimeout(60_000);
-      await signIn(page);
+      await signedInToHome(page);
       if (step === 'GENERATE_OTP') await sandbox.next({ action: step, delayMs: 12_000 });
       await openPinChangeWithOtp(page);
       if (step === 'CHANGE_PASSWORD') {
         await sandbox.next({ action: step, delayMs: 12_000 });
         await typeOtp(page, await smsPassword(sandbox));
-        await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+        await page.getByRole('button', { name: 'COMPLETE TRANSACTION', exact: true }).click();
         await page
-          .getByRole('button', { name: 'COMPLETE TRANSACTION' })
+          .getByRole('button', { name: 'COMPLETE TRANSACTION', exact: true })
           .click({ force: true })
           .catch(() => {});
       }
@@ -219,7 +208,7 @@ test.describe('one-time password', () => {
       await expect(progress(page)).toHaveCount(0);
       expect((await actions(sandbox)).filter((a) => a === step)).toHaveLength(1);
       if (step === 'GENERATE_OTP')
-        await expect(page.getByRole('button', { name: 'REQUEST FOR OTP' })).toBeVisible();
+        await expect(page.getByRole('button', { name: 'REQUEST FOR OTP', exact: true })).toBeVisible();
     });
   }
 });
@@ -229,9 +218,11 @@ test.describe('PIN change page', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page);
-    await page.getByRole('tab', { name: 'MY ACCOUNT' }).click();
-    await page.getByRole('tabpanel').getByRole('button', { name: 'Change PIN' }).click();
+    // The typed first login: a tab pressed at once after a signed-in start sometimes leaves the pressed
+    // page inert under load (the home shell's, reported), which the typed road's pace never meets.
+    await firstLoginToHome(page);
+    await page.getByRole('tab', { name: 'MY ACCOUNT', exact: true }).click();
+    await page.getByRole('tabpanel').getByRole('button', { name: 'Change PIN', exact: true }).click();
     const current = page.getByLabel('Current PIN', { exact: true });
     const next = page.getByLabel('New PIN', { exact: true });
     const confirmation = page.getByLabel('New PIN Confirmation', { exact: true });
@@ -257,7 +248,7 @@ test.describe('PIN change page', () => {
     await submit.click();
     const dialog = page.getByRole('dialog').filter({ hasText: 'Maximum PIN Entries Reached' });
     await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: 'GO TO LOGIN' }).click();
+    await dialog.getByRole('button', { name: 'GO TO LOGIN', exact: true }).click();
     await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible();
     expect(await actions(sandbox)).toEqual(['GET_PRODUCTS', 'LOGIN']);
   });

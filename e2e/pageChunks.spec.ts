@@ -16,8 +16,8 @@ test('the home shell loads only after LOG IN, and a catalogue page only when it 
   });
 
   await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
-  await expect(page.getByRole('heading', { name: 'Kivumo' })).toBeVisible();
+  await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Kivumo', exact: true })).toBeVisible();
   const selector = page.getByLabel('Select Organization', { exact: true }).first();
   await expect(selector).toBeEnabled();
   await selector.click();
@@ -26,14 +26,16 @@ test('the home shell loads only after LOG IN, and a catalogue page only when it 
   await page.getByLabel('Mobile Banking PIN', { exact: true }).fill('1234');
   expect(requested).toEqual([]);
 
-  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
   await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
   expect(requested).toEqual(['MainActivity']);
 
-  await page.getByRole('tab', { name: 'MY ACCOUNT' }).click();
-  await expect(page.getByRole('tabpanel').getByRole('button', { name: 'Change PIN' })).toBeVisible();
+  await page.getByRole('tab', { name: 'MY ACCOUNT', exact: true }).click();
+  await expect(
+    page.getByRole('tabpanel').getByRole('button', { name: 'Change PIN', exact: true }),
+  ).toBeVisible();
   expect(requested).toEqual(['MainActivity']);
-  await page.getByRole('tabpanel').getByRole('button', { name: 'Change PIN' }).click();
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Change PIN', exact: true }).click();
   await expect(page.getByLabel('Current PIN', { exact: true })).toBeVisible();
   expect(requested).toEqual(['MainActivity', 'PINChange']);
 });

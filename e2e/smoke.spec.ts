@@ -51,7 +51,7 @@ test('browser back closes what is on top, and a replaced stack leaves nothing to
 }) => {
   await page.goto('/');
   // Skip replaces the whole stack (splash, introduction) with the login page.
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 10_000 });
   const selector = page.getByLabel('Select Organization', { exact: true }).first();
   await expect(selector).toBeEnabled();
   const historyDepth = () => page.evaluate(() => (window.history.state as { tkDepth?: number })?.tkDepth);

@@ -12,7 +12,7 @@ import {
   closeMessage,
   confirmationKeypadConfirm,
   expectResult,
-  firstLoginToHome,
+  signedInToHome,
   homeDrawer,
   keypad,
   logIn,
@@ -25,9 +25,10 @@ import {
   openOtpPinChange,
   openTestConfirmation,
   openTestRoad,
+  screenshot,
   toStoredLookLogin,
   typeConfirmationPin,
-} from './safety/roads';
+} from './roads';
 
 const WIDTH = 390;
 
@@ -41,13 +42,8 @@ test.beforeEach(async ({ page }) => {
   }, TEXT_SCALE_RANGE.max);
 });
 
-/** Screenshots for looking at the screens, written only when TEXT_SIZE_SCREENS names a folder. */
-async function shot(page: Page, name: string) {
-  const folder = process.env.TEXT_SIZE_SCREENS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png`, animations: 'disabled' });
-}
+const shot = (page: Page, name: string) => screenshot(page, 'TEXT_SIZE_SCREENS', name);
 
-/** Every visible text on screen that is cut: past a screen edge, or outside a box that hides its overflow. */
 function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const width = window.innerWidth;
@@ -139,7 +135,7 @@ test.describe('at the largest text size', () => {
       logInButton(page),
     ]);
     await openOrganizations(page);
-    const organisations = page.getByRole('dialog', { name: 'Select Organization' });
+    const organisations = page.getByRole('dialog', { name: 'Select Organization', exact: true });
     await expectReadable(page, 'organisation-dialog', [
       organisations,
       ...(await organisations.getByRole('radio').all()),
@@ -168,7 +164,7 @@ test.describe('at the largest text size', () => {
   });
 
   test('home: its tabs, drawer and overflow menu', async ({ page }) => {
-    await firstLoginToHome(page);
+    await signedInToHome(page);
     await expectReadable(page, 'home', await page.getByRole('tab').all());
     await openHomeDrawer(page);
     await expectReadable(page, 'home-drawer', [homeDrawer(page)]);
@@ -180,7 +176,7 @@ test.describe('at the largest text size', () => {
   });
 
   test('the confirmation page, its keypad, a refused PIN and the result', async ({ page }) => {
-    await firstLoginToHome(page);
+    await signedInToHome(page);
     await openTestConfirmation(page);
     await expectReadable(page, 'confirmation', [button(page, 'CANCEL'), button(page, 'CONFIRM TRANSACTION')]);
     await typeConfirmationPin(page, '9999');
@@ -190,7 +186,7 @@ test.describe('at the largest text size', () => {
       confirmationKeypadConfirm(page),
     ]);
     await confirmationKeypadConfirm(page).click();
-    const refusal = page.getByRole('dialog', { name: 'Incorrect PIN' });
+    const refusal = page.getByRole('dialog', { name: 'Incorrect PIN', exact: true });
     await expect(refusal).toBeVisible();
     await expectReadable(page, 'refused-pin', [refusal, button(refusal, 'CLOSE')]);
     await closeMessage(page);
@@ -202,7 +198,7 @@ test.describe('at the largest text size', () => {
   });
 
   test('the calculator with a long expression and a result', async ({ page }) => {
-    await firstLoginToHome(page);
+    await signedInToHome(page);
     await openCalculator(page);
     await expectReadable(page, 'calculator', [
       ...['AC', 'Backspace', '÷', '×', '−', '+', '=', 'BACK', 'EXIT'].map((key) => button(page, key)),
@@ -243,7 +239,7 @@ test.describe('at the largest text size', () => {
   });
 
   test('the one-time password page and the PIN change page', async ({ page }) => {
-    await firstLoginToHome(page);
+    await signedInToHome(page);
     await openOtpPinChange(page);
     await expect(button(page, 'COMPLETE TRANSACTION')).toBeVisible();
     await expectReadable(page, 'otp', [
@@ -271,7 +267,7 @@ test.describe('at the largest text size', () => {
   });
   test('the contact page and the branch map', async ({ page }) => {
     await page.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 204 }));
-    await firstLoginToHome(page);
+    await signedInToHome(page);
     await openHomeDrawer(page);
     await button(homeDrawer(page), 'Contact Us').click();
     await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();

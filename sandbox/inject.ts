@@ -22,6 +22,43 @@ function endsWith(element: Element, path: string[]): boolean {
   return true;
 }
 
+/** Writes `text` into the element's attribute, or as its only content (text or CDATA sections). */
+function write(element: Element, attribute: string | undefined, text: string, cdata?: boolean): void {
+  if (attribute !== undefined) {
+    element.setAttribute(attribute, text);
+    return;
+  }
+  while (element.firstChild) element.removeChild(element.firstChild);
+  if (!cdata) {
+    element.appendChild(element.ownerDocument!.createTextNode(text));
+    return;
+  }
+  // "]]>" cannot stand inside one section: it is split across two, as servers write it.
+  text.split(']]>').forEach((piece, i, pieces) => {
+    const section = (i > 0 ? '>' : '') + piece + (i < pieces.length - 1 ? ']]' : '');
+    element.appendChild(element.ownerDocument!.createCDATASection(section));
+  });
+}
+
+/** One copy of `row` per entry of `rows`, in order where `row` stood, each written with its text. */
+function writeRows(
+  row: Element,
+  attribute: string | undefined,
+  rows: { text: string; cdata?: boolean }[],
+  key: string | undefined,
+): number {
+  const keyValue = key === undefined ? null : row.getAttribute(key);
+  let previous: Element | null = null;
+  rows.forEach(({ text, cdata }, i) => {
+    const copy = i === 0 ? row : (row.cloneNode(true) as Element);
+    if (previous) row.parentNode?.insertBefore(copy, previous.nextSibling);
+    write(copy, attribute, text, cdata);
+    if (key !== undefined) copy.setAttribute(key, `${keyValue ?? ''}${i === 0 ? '' : `-${i}`}`);
+    previous = copy;
+  });
+  return rows.length;
+}
+
 /**
  * The reply with each injection written into every field it names, and how many fields each one
  * reached (0 when the reply has no such field, or when the reply is not a document).
@@ -35,25 +72,11 @@ export function inject(reply: string, injections: Injection[]): { text: string; 
   }).parseFromString(reply, 'text/xml');
   if (failed || !document.documentElement) return { text: reply, reached: injections.map(() => 0) };
   const all = Array.from(document.getElementsByTagName('*'));
-  const reached = injections.map(({ field, text, cdata }) => {
+  const reached = injections.map(({ field, text, cdata, rows, key }) => {
     const [elementPath, attribute] = field.split('@');
     const targets = all.filter((element) => endsWith(element, elementPath.split('/')));
-    for (const element of targets) {
-      if (attribute !== undefined) {
-        element.setAttribute(attribute, text);
-        continue;
-      }
-      while (element.firstChild) element.removeChild(element.firstChild);
-      if (!cdata) {
-        element.appendChild(document.createTextNode(text));
-        continue;
-      }
-      // "]]>" cannot stand inside one section: it is split across two, as servers write it.
-      text.split(']]>').forEach((piece, i, pieces) => {
-        const section = (i > 0 ? '>' : '') + piece + (i < pieces.length - 1 ? ']]' : '');
-        element.appendChild(document.createCDATASection(section));
-      });
-    }
+    if (rows) return targets.length ? writeRows(targets[0], attribute, rows, key) : 0;
+    for (const element of targets) write(element, attribute, text ?? '', cdata);
     return targets.length;
   });
   const declaration = /^<\?xml[^>]*\?>/.exec(reply)?.[0] ?? '';

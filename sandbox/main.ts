@@ -26,7 +26,9 @@
 //          reply's HTTP status and content type. inject, [{"field", "text", "cdata"?}], lets the
 //          action run and then writes text into its reply: field "NAME" is every element NAME,
 //          "PARENT/NAME" one under PARENT, "NAME@ATTR" an attribute; the log entry says how many
-//          fields each injection reached ("injected"). Behaviours wait in order.
+//          fields each injection reached ("injected"). {"field", "rows": [{"text", "cdata"?}],
+//          "key"?} writes a list instead: the field's first element once per row, copies after it,
+//          with "key" an attribute made unique in each copy. Behaviours wait in order.
 
 import { createSandbox } from './server';
 

@@ -199,8 +199,33 @@ describe('sandbox control interface', () => {
     ]);
   });
 
+  it('writes a list: one copy of the row per text, in order, each with its own key', async () => {
+    await control('POST', 'next', {
+      inject: [
+        {
+          field: 'PRODUCTS/PRODUCT',
+          rows: [{ text: '<b>one</b>' }, { text: 'two ]]> end', cdata: true }, { text: 'three' }],
+          key: 'ID',
+        },
+      ],
+    });
+    const { text } = await send(request('GET_PRODUCTS'));
+    const reply = new DOMParser().parseFromString(text, 'text/xml');
+    const rows = Array.from(reply.getElementsByTagName('PRODUCT'));
+    // The other co-operative's row stays after the copies.
+    expect(rows.map((row) => [row.getAttribute('ID'), row.textContent])).toEqual([
+      ['3', '<b>one</b>'],
+      ['3-1', 'two ]]> end'],
+      ['3-2', 'three'],
+      ['7', 'Tumaini Teachers SACCO'],
+    ]);
+    expect(sandbox.state.log[0].injected).toEqual([{ field: 'PRODUCTS/PRODUCT', reached: 3 }]);
+  });
+
   it.each([
     ['nothing to do', {}],
+    ['a list without rows', { inject: [{ field: 'ECHO', rows: [] }] }],
+    ['a list row without text', { inject: [{ field: 'ECHO', rows: [{ cdata: true }] }] }],
     ['a status out of range', { status: 99 }],
     ['a field that is not a path', { inject: [{ field: 'A//B', text: 'x' }] }],
     ['an injection without text', { inject: [{ field: 'TITLE' }] }],

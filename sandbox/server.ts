@@ -72,15 +72,44 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const FLAGS = ['failTransport', 'malformedReply', 'endSession'] as const;
 const TEXTS = ['body', 'contentType', 'redirect'] as const;
 
+const INJECTION_HELP =
+  'Each injection is {"field": text, "text": text, "cdata"?: true|false} or ' +
+  '{"field": text, "rows": [{"text": text, "cdata"?: true|false}, ...], "key"?: attribute}';
+
+function parseRow(item: unknown): { text: string; cdata?: boolean } {
+  const row = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
+  const extra = Object.keys(row).filter((k) => !['text', 'cdata'].includes(k));
+  if (
+    typeof row.text !== 'string' ||
+    extra.length ||
+    (row.cdata !== undefined && typeof row.cdata !== 'boolean')
+  )
+    throw new Error(INJECTION_HELP);
+  return { text: row.text, ...(row.cdata ? { cdata: true } : {}) };
+}
+
 function parseInjections(value: unknown): Injection[] {
   if (!Array.isArray(value) || value.length === 0) throw new Error('"inject" must be a list of fields');
-  return value.map((item: unknown) => {
+  return value.map((item: unknown): Injection => {
     const entry = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
-    const extra = Object.keys(entry).filter((k) => !['field', 'text', 'cdata'].includes(k));
-    if (typeof entry.field !== 'string' || typeof entry.text !== 'string' || extra.length) {
-      throw new Error('Each injection is {"field": text, "text": text, "cdata"?: true|false}');
-    }
+    if (typeof entry.field !== 'string') throw new Error(INJECTION_HELP);
     checkField(entry.field);
+    if (entry.rows !== undefined) {
+      const extra = Object.keys(entry).filter((k) => !['field', 'rows', 'key'].includes(k));
+      if (!Array.isArray(entry.rows) || entry.rows.length === 0 || extra.length)
+        throw new Error(INJECTION_HELP);
+      if (entry.key !== undefined && (typeof entry.key !== 'string' || !/^[A-Za-z_][\w.-]*$/.test(entry.key)))
+        throw new Error('"key" must be an attribute name');
+      const rows = entry.rows.map(parseRow);
+      return {
+        field: entry.field,
+        text: rows[0].text,
+        rows,
+        ...(entry.key ? { key: entry.key as string } : {}),
+      };
+    }
+    const extra = Object.keys(entry).filter((k) => !['field', 'text', 'cdata'].includes(k));
+    if (typeof entry.text !== 'string' || extra.length) throw new Error(INJECTION_HELP);
     if (entry.cdata !== undefined && typeof entry.cdata !== 'boolean') {
       throw new Error('"cdata" must be true or false');
     }

@@ -23,8 +23,15 @@ export interface OutboxMessage {
  */
 export interface Injection {
   field: string;
-  text: string;
+  /** The text written (always, unless `rows` is given). */
+  text?: string;
   cdata?: boolean;
+  /**
+   * A list's rows instead of one text: the first element the field names is written once per row (copies
+   * follow it), each copy with its row's text; `key` names an attribute made unique in each copy.
+   */
+  rows?: { text: string; cdata?: boolean }[];
+  key?: string;
 }
 
 /** A one-shot behaviour for the next request (or the next request with `action`). */

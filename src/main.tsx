@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Platform } from './platform/Platform';
 import { MyApp } from './routes/MyApp';
@@ -43,9 +43,16 @@ async function main(): Promise<void> {
       return;
     }
   }
+  let start: (() => ReactNode) | undefined;
+  // The end-to-end build can start signed in at the home shell; the release build drops this branch.
+  if (import.meta.env.VITE_TEST_HOOKS === 'true' && window.__signedInStart) {
+    const spec = window.__signedInStart;
+    const { SignedInStart } = await import('./routes/testStart');
+    start = () => <SignedInStart spec={spec} />;
+  }
   createRoot(container).render(
     <StrictMode>
-      <MyApp />
+      <MyApp start={start} />
     </StrictMode>,
   );
 }

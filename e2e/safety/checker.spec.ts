@@ -16,7 +16,7 @@ const careless: Record<Liveness, string> = {
 test('the app itself passes the checker', async ({ page }) => {
   await installXssFlag(page);
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Skip', exact: true })).toBeVisible({ timeout: 10_000 });
   expect(await inspect(page)).toEqual({ ran: [], markup: [], shown: false });
 });
 

@@ -2,7 +2,7 @@ import { expect, test } from '../fixtures';
 import { FAULTS, REQUEST_TIMEOUT_MS, type Fault } from './errorRoads';
 import { EXCHANGES } from './families';
 import { record } from './figures';
-import { progressDialog } from './roads';
+import { progressDialog } from '../roads';
 
 // Each exchange under each fault ends on a clear message, with no progress dialog left up,
 // the page usable again and nothing sent twice.

@@ -4,7 +4,7 @@ import { inspect, installXssFlag } from './checker';
 import { record } from './figures';
 import { markOf, PAYLOADS, type Payload } from './payloads';
 import { PLACES } from './families';
-import type { App, Place } from './places';
+import type { App, Place, ServerPlace } from './places';
 
 // Every payload at every place: none may run, no live markup may appear, and the text must be
 // seen (so that the place was really reached).
@@ -28,6 +28,35 @@ function valuesOf(document: string): string[] {
   const root = new DOMParser().parseFromString(document, 'text/xml').documentElement;
   if (root) visit(root);
   return values;
+}
+
+/** Every payload in one reply, a row each of the list the place shows: each must show, none run. */
+async function tryList(app: App, place: ServerPlace, payloads: readonly Payload[]): Promise<void> {
+  const { page, sandbox } = app;
+  const findings = new Set<string>();
+  const shown = new Set<number>();
+  const check = async () => {
+    for (const payload of payloads) {
+      const found = await inspect(page, markOf(payload));
+      if (found.ran.length) findings.add(`ran: payload ${found.ran.join(', ')}`);
+      found.markup.forEach((line) => findings.add(line));
+      if (found.shown) shown.add(payload.id);
+    }
+  };
+  const before = (await sandbox.log()).length;
+  const rows = payloads.map((payload) => ({ text: payload.text, cdata: payload.cdata }));
+  await sandbox.next({
+    action: place.action,
+    inject: place.fields.map((field) => ({ field, rows, key: place.list?.key })),
+  });
+  await place.show(app, check);
+  const answered = (await sandbox.log()).slice(before).find((r) => r.action === place.action);
+  const missed = answered?.injected?.filter((i) => i.reached === 0).map((i) => i.field);
+  expect(missed, `the ${place.action} reply carried the fields`).toEqual([]);
+  expect([...findings], `payloads at ${place.name}`).toEqual([]);
+  const unseen = payloads.filter((payload) => !shown.has(payload.id)).map((payload) => payload.name);
+  expect(unseen, `every payload shows as text at ${place.name}`).toEqual([]);
+  await place.after?.(app);
 }
 
 async function tryPayload(app: App, place: Place, payload: Payload): Promise<{ ran: boolean }> {
@@ -72,6 +101,30 @@ async function tryPayload(app: App, place: Place, payload: Payload): Promise<{ r
 
 for (const place of PLACES) {
   test.describe(`hostile text at ${place.name}`, () => {
+    if (place.by === 'sandbox' && place.list) {
+      test(`payloads 1–${PAYLOADS.length} in one list`, async ({ page, sandbox, consoleErrors }) => {
+        test.setTimeout(60_000);
+        consoleErrors.allow(/violates the following Content Security Policy directive/);
+        const figure = record({
+          kind: 'hostile',
+          place: place.name,
+          by: place.by,
+          tried: PAYLOADS.length,
+          ran: 0,
+        });
+        await installXssFlag(page);
+        const app = { page, sandbox };
+        await place.prepare?.(app);
+        try {
+          await tryList(app, place, PAYLOADS);
+        } catch (error) {
+          const found = await inspect(page).catch(() => null);
+          if (found && (found.ran.length || found.markup.length)) figure.ran = found.ran.length || 1;
+          throw error;
+        }
+      });
+      return;
+    }
     chunks.forEach((chunk) => {
       test(`payloads ${chunk[0].id}–${chunk.at(-1)!.id}`, async ({ page, sandbox, consoleErrors }) => {
         test.setTimeout(30_000 + chunk.length * 10_000);

@@ -29,6 +29,11 @@ export interface ServerPlace extends PlaceBase {
   fields: string[];
   /** Drive the app until it has fetched the reply and shows the text; `check` at each screen. */
   show: (app: App, check: Check) => Promise<void>;
+  /**
+   * The field is a row of a list the place shows: every payload goes into one reply, a row each (the
+   * row's element copied once per payload), and `key` names the attribute that tells rows apart.
+   */
+  list?: { key?: string };
 }
 
 /** Text the member types: `show` types the payload and takes it where it is shown or sent. */

@@ -28,7 +28,7 @@ import {
   openOtpPinChange,
   smsPassword,
   typeOtp,
-} from './roads';
+} from '../roads';
 
 // Every road so far, with the console captured; then everything the app keeps (preferences, local
 // and session storage, IndexedDB, caches, cookies) is dumped. No PIN, one-time password, activation
@@ -170,8 +170,8 @@ test('no secret is printed or kept on the roads so far', async ({ page, sandbox,
   // A phone to activate (an activation code goes out by SMS), and an app too old.
   await toFirstLogin(page);
   await logIn(page, MEMBERS.chepkoech);
-  await messageDialog(page).getByRole('button', { name: 'ACTIVATE' }).click();
-  await expect(page.getByRole('heading', { name: 'Activate Mobile App' })).toBeVisible();
+  await messageDialog(page).getByRole('button', { name: 'ACTIVATE', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Activate Mobile App', exact: true })).toBeVisible();
   await retype(activationField(page), '000000');
   await activateButton(page).click();
   await closeMessage(page);
@@ -180,13 +180,13 @@ test('no secret is printed or kept on the roads so far', async ({ page, sandbox,
   await expectHome(page);
   await toFirstLogin(page);
   await logIn(page, MEMBERS.daudi);
-  await messageDialog(page).getByRole('button', { name: 'UPGRADE' }).click();
+  await messageDialog(page).getByRole('button', { name: 'UPGRADE', exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // The last good login's reply is what the phone keeps; a logout changes nothing kept.
   await logIn(page, MEMBERS.amina);
   await expectHome(page);
   await openHomeMenu(page);
-  await page.getByRole('menuitem', { name: 'Log Out' }).click();
+  await page.getByRole('menuitem', { name: 'Log Out', exact: true }).click();
   await expectLoggedOut(page);
 
   const secrets = await secretsOf(sandbox, ['9999', '1234', '1357', '1111', '000000'], seen);
@@ -248,16 +248,16 @@ test('no secret is printed or kept on the confirmation road', async ({ page, san
   await openTestConfirmation(page, { menu: 'INTERNAL_FUNDS_TRANSFER' });
   await confirmOnKeypad(page, MEMBERS.amina.pin);
   await typeOtp(page, await smsPassword(sandbox, 1));
-  await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+  await page.getByRole('button', { name: 'COMPLETE TRANSACTION', exact: true }).click();
   await expectResult(page);
   await leaveResult(page);
 
   // A PIN change through its password, and a login with the new PIN.
   await openOtpPinChange(page);
   await typeOtp(page, await smsPassword(sandbox, 2));
-  await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+  await page.getByRole('button', { name: 'COMPLETE TRANSACTION', exact: true }).click();
   const changed = page.getByRole('dialog').filter({ hasText: 'PIN Changed Successfully' });
-  await changed.getByRole('button', { name: 'GO TO LOGIN' }).click();
+  await changed.getByRole('button', { name: 'GO TO LOGIN', exact: true }).click();
   await expect(logInButton(page)).toBeVisible({ timeout: 10_000 });
   await typeWithKeypad(page, { mobile: MEMBERS.amina.mobile, pin: '5678' });
   await keypadConfirm(page, 'LOG IN').click();

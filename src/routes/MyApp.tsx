@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { exitOnAndroid, platformBackButton } from '@/platform/backButton';
 import { Platform } from '@/platform/Platform';
 import type { PreferencesModule } from '@/platform/types';
@@ -17,12 +18,17 @@ import {
   storedZoom,
 } from '@/utils/configuration/RootValues';
 
-export function MyApp() {
-  return useScreen(MyAppState, {});
+export interface MyAppProps {
+  /** The first page instead of the splash page (the test build's signed-in start). */
+  start?: () => ReactNode;
+}
+
+export function MyApp(props: MyAppProps = {}) {
+  return useScreen(MyAppState, props);
 }
 
 /** The application root: loads the stored text size, layout and language, and shows the splash page. */
-export class MyAppState extends ScreenState<object> {
+export class MyAppState extends ScreenState<MyAppProps> {
   /** The pending store handle, asked for once; every load waits on it. */
   readonly prefs: Promise<PreferencesModule> = Promise.resolve().then(() => Platform.preferences);
   private stopListening: (() => void) | null = null;
@@ -96,7 +102,7 @@ export class MyAppState extends ScreenState<object> {
         textScale={RootValues.dblZoom}
         backButtonSource={platformBackButton}
         onExit={exitOnAndroid}
-        home={() => <SplashScreen onRefresh={this.refresh} />}
+        home={this.widget.start ?? (() => <SplashScreen onRefresh={this.refresh} />)}
       />
     );
   }

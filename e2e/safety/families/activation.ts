@@ -14,7 +14,7 @@ import {
   activationField,
   activateButton,
   lastActivationCode,
-} from '../roads';
+} from '../../roads';
 
 export const activation: Family = {
   places: [

@@ -4,7 +4,7 @@
 
 import { expect } from '../../fixtures';
 import type { Family } from '../family';
-import { calculatorLine, firstLoginToHome, openCalculator, tapCalculator } from '../roads';
+import { calculatorLine, signedInToHome, openCalculator, tapCalculator } from '../../roads';
 
 export const calculator: Family = {
   places: [
@@ -14,7 +14,7 @@ export const calculator: Family = {
       refused: 'the lines are read-only and the keys append only digits, points and operators',
       async prepare({ page }) {
         await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         await openCalculator(page);
       },
       async show({ page }, check, payload) {

@@ -24,8 +24,8 @@ export const components: Family = {
       by: 'typing',
       async show({ page }, check, payload) {
         await page.goto(`/?harness=popup&text=${encodeURIComponent(payload.text)}`);
-        await page.getByRole('button', { name: 'Head Office' }).click();
-        await expect(page.getByRole('button', { name: 'CLOSE' })).toBeVisible();
+        await page.getByRole('button', { name: 'Head Office', exact: true }).click();
+        await expect(page.getByRole('button', { name: 'CLOSE', exact: true })).toBeVisible();
         await check();
       },
     },
@@ -34,7 +34,7 @@ export const components: Family = {
       by: 'typing',
       async show({ page }, check, payload) {
         await page.goto(`/?harness=sheet&text=${encodeURIComponent(payload.text)}`);
-        await expect(page.getByRole('region', { name: 'Branches' })).toBeVisible();
+        await expect(page.getByRole('region', { name: 'Branches', exact: true })).toBeVisible();
         await check();
       },
     },

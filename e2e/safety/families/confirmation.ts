@@ -10,7 +10,7 @@ import {
   logInButton,
   messageDialog,
   closeMessage,
-  firstLoginToHome,
+  signedInToHome,
   openTestConfirmation,
   typeConfirmationPin,
   confirmationKeypadConfirm,
@@ -18,11 +18,11 @@ import {
   leaveResult,
   topBackArrow,
   confirmOnKeypad,
-} from '../roads';
+} from '../../roads';
 
 /** The confirmation page with the PIN typed on its keypad, not yet confirmed. */
 async function toTypedConfirmationPin(page: Page): Promise<void> {
-  await firstLoginToHome(page);
+  await signedInToHome(page);
   await openTestConfirmation(page);
   await typeConfirmationPin(page, MEMBERS.amina.pin);
 }
@@ -35,7 +35,7 @@ export const confirmation: Family = {
       action: 'PASSWORD_VERIFICATION',
       fields: ['MSG/TITLE', 'MSG/DATA', 'LOGIN_RESPONSE_DESCRIPTION'],
       async prepare({ page }) {
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         await openTestConfirmation(page);
       },
       async show({ page }, check) {
@@ -59,11 +59,11 @@ export const confirmation: Family = {
       action: 'TEST_TRANSACTION',
       fields: ['MSG/TITLE', 'MSG/DATA'],
       async prepare({ page }) {
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         await openTestConfirmation(page, { menu: 'DEPOSIT_MONEY', pin: false });
       },
       async show({ page }, check) {
-        await page.getByRole('button', { name: 'CONFIRM TRANSACTION' }).click();
+        await page.getByRole('button', { name: 'CONFIRM TRANSACTION', exact: true }).click();
         await expect(page.locator('.tr-card').first()).toBeVisible({ timeout: 10_000 });
         await check();
       },
@@ -79,7 +79,7 @@ export const confirmation: Family = {
       step: 'PIN check',
       action: 'PASSWORD_VERIFICATION',
       async before({ page }) {
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         await openTestConfirmation(page);
       },
       async start({ page }) {
@@ -97,7 +97,7 @@ export const confirmation: Family = {
           await typeConfirmationPin(page, MEMBERS.amina.pin);
           await confirmationKeypadConfirm(page).click();
         } else {
-          await page.getByRole('button', { name: 'CONFIRM TRANSACTION' }).click();
+          await page.getByRole('button', { name: 'CONFIRM TRANSACTION', exact: true }).click();
         }
         await expectResult(page);
       },
@@ -111,10 +111,10 @@ export const confirmation: Family = {
       step: 'submission',
       action: 'TEST_TRANSACTION',
       async before({ page }) {
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         await openTestConfirmation(page, { menu: 'DEPOSIT_MONEY', pin: false });
       },
-      start: ({ page }) => page.getByRole('button', { name: 'CONFIRM TRANSACTION' }).click(),
+      start: ({ page }) => page.getByRole('button', { name: 'CONFIRM TRANSACTION', exact: true }).click(),
       messages: { failure: /An error occurred trying to access the internet/ },
       // Every reply to a sent transaction is its result, shown on the result page.
       endsAt: {
@@ -125,14 +125,14 @@ export const confirmation: Family = {
         END: ({ page }) => expectResult(page, 'Session Ended'),
       },
       async usable({ page }) {
-        await page.getByRole('button', { name: 'CONFIRM TRANSACTION' }).click();
+        await page.getByRole('button', { name: 'CONFIRM TRANSACTION', exact: true }).click();
         await expectResult(page);
       },
       usableAfter: {
         async refusal({ page }) {
           await leaveResult(page);
           await openTestConfirmation(page, { menu: 'DEPOSIT_MONEY', pin: false });
-          await page.getByRole('button', { name: 'CONFIRM TRANSACTION' }).click();
+          await page.getByRole('button', { name: 'CONFIRM TRANSACTION', exact: true }).click();
           await expectResult(page);
         },
         // After "END" the result page's ways out lead to login.
@@ -148,10 +148,10 @@ export const confirmation: Family = {
       name: 'confirmation: CONFIRM TRANSACTION without a PIN step',
       action: 'TEST_TRANSACTION',
       async before({ page }) {
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         await openTestConfirmation(page, { menu: 'DEPOSIT_MONEY', pin: false });
       },
-      button: (page) => page.getByRole('button', { name: 'CONFIRM TRANSACTION' }),
+      button: (page) => page.getByRole('button', { name: 'CONFIRM TRANSACTION', exact: true }),
       settled: ({ page }) => expectResult(page),
     },
     {
@@ -172,7 +172,7 @@ export const confirmation: Family = {
         await page.keyboard.press('Escape');
         await expect(page.getByTestId('pin-keyboard')).toHaveCount(0);
       },
-      button: (page) => page.getByRole('button', { name: 'CONFIRM TRANSACTION' }),
+      button: (page) => page.getByRole('button', { name: 'CONFIRM TRANSACTION', exact: true }),
       settled: ({ page }) => expectResult(page),
     },
   ],

@@ -3,7 +3,7 @@
 
 import { expect } from '../../fixtures';
 import type { Family } from '../family';
-import { firstLoginToHome, homeDrawer, openHomeDrawer } from '../roads';
+import { signedInToHome, homeDrawer, openHomeDrawer } from '../../roads';
 
 export const contacts: Family = {
   places: [
@@ -26,14 +26,14 @@ export const contacts: Family = {
       async show({ page }, check) {
         // No tile server is reached here; the map draws its markers without one.
         await page.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 204 }));
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         await openHomeDrawer(page);
         await homeDrawer(page).getByRole('button', { name: 'Contact Us', exact: true }).click();
-        await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
+        await expect(page.getByRole('heading', { name: 'Contact Us', exact: true })).toBeVisible();
         await page.locator('.contact-branch__header').first().click();
         await check();
         await page.getByRole('button', { name: 'VIEW BRANCHES ON MAP', exact: true }).click();
-        await expect(page.getByRole('heading', { name: 'Our Branches' })).toBeVisible();
+        await expect(page.getByRole('heading', { name: 'Our Branches', exact: true })).toBeVisible();
         await check();
         await page.locator('.branches-sheet__chips button').first().click();
         await expect(page.locator('.branches-info')).toBeVisible();

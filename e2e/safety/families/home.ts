@@ -11,10 +11,10 @@ import {
   openHomeDrawer,
   openHomeMenu,
   expectLoggedOut,
-  firstLoginToHome,
+  signedInToHome,
   keypadConfirm,
   typeWithKeypad,
-} from '../roads';
+} from '../../roads';
 
 export const home: Family = {
   places: [
@@ -24,11 +24,11 @@ export const home: Family = {
       action: 'LOGIN',
       fields: ['SERVICE@LABEL'],
       async show({ page }, check) {
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         await check();
         // Every tab draws its tiles with the same component; the home tab's reach the label.
         await page.getByRole('tabpanel').locator('.home-tiles').getByRole('button').first().click();
-        await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
         await check();
       },
     },
@@ -38,7 +38,7 @@ export const home: Family = {
       action: 'LOGIN',
       fields: ['ORG_DETAILS/SLOGAN', 'ORG_DETAILS/FULL_NAME', 'MEMBER_DATA@NAME', 'MAPP_DETAILS/NAME'],
       async show({ page }, check) {
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         await check();
         await openHomeDrawer(page);
         await check();
@@ -51,13 +51,14 @@ export const home: Family = {
       step: `log out from the ${from}`,
       action: 'LOGOUT',
       async before({ page }) {
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         if (from === 'drawer') await openHomeDrawer(page);
         else await openHomeMenu(page);
       },
       async start({ page }) {
-        if (from === 'drawer') await homeDrawer(page).getByRole('button', { name: 'Log Out' }).click();
-        else await page.getByRole('menuitem', { name: 'Log Out' }).click();
+        if (from === 'drawer')
+          await homeDrawer(page).getByRole('button', { name: 'Log Out', exact: true }).click();
+        else await page.getByRole('menuitem', { name: 'Log Out', exact: true }).click();
       },
       // Whatever the server answers, or when it cannot be reached, the member is logged out.
       messages: { failure: /^$/ },
@@ -74,20 +75,20 @@ export const home: Family = {
       name: "home: the overflow menu's Log Out",
       action: 'LOGOUT',
       async before({ page }) {
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         await openHomeMenu(page);
       },
-      button: (page) => page.getByRole('menuitem', { name: 'Log Out' }),
+      button: (page) => page.getByRole('menuitem', { name: 'Log Out', exact: true }),
       settled: ({ page }) => expectLoggedOut(page),
     },
     {
       name: "home: the drawer's Log Out",
       action: 'LOGOUT',
       async before({ page }) {
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         await openHomeDrawer(page);
       },
-      button: (page) => homeDrawer(page).getByRole('button', { name: 'Log Out' }),
+      button: (page) => homeDrawer(page).getByRole('button', { name: 'Log Out', exact: true }),
       settled: ({ page }) => expectLoggedOut(page),
     },
   ],

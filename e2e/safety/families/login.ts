@@ -21,7 +21,7 @@ import {
   keypadConfirm,
   toStoredLookLogin,
   typeWithKeypad,
-} from '../roads';
+} from '../../roads';
 
 export const login: Family = {
   places: [
@@ -30,6 +30,8 @@ export const login: Family = {
       by: 'sandbox',
       action: 'GET_PRODUCTS',
       fields: ['PRODUCT'],
+      // Every payload a co-operative of its own in one list.
+      list: { key: 'ID' },
       async show({ page }, check) {
         await freshStart(page);
         await passIntroduction(page);
@@ -74,9 +76,9 @@ export const login: Family = {
       async show({ page }, check) {
         await logIn(page, MEMBERS.chepkoech);
         const dialog = messageDialog(page);
-        await expect(dialog.getByRole('button', { name: 'ACTIVATE' })).toBeVisible();
+        await expect(dialog.getByRole('button', { name: 'ACTIVATE', exact: true })).toBeVisible();
         await check();
-        await dialog.getByRole('button', { name: 'ACTIVATE' }).click();
+        await dialog.getByRole('button', { name: 'ACTIVATE', exact: true }).click();
         await expect(page.getByRole('dialog')).toHaveCount(0);
         await check();
       },
@@ -132,9 +134,11 @@ export const login: Family = {
       action: 'GET_PRODUCTS',
       async before({ page }) {
         await freshStart(page);
-        await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 10_000 });
+        await expect(page.getByRole('button', { name: 'Skip', exact: true })).toBeVisible({
+          timeout: 10_000,
+        });
       },
-      start: ({ page }) => page.getByRole('button', { name: 'Skip' }).click(),
+      start: ({ page }) => page.getByRole('button', { name: 'Skip', exact: true }).click(),
       messages: { failure: /An error occurred trying to access the internet/, offline: NO_CONNECTION },
       async usable({ page }) {
         // The list is fetched again when the app starts again.

@@ -9,13 +9,13 @@ import {
   messageDialog,
   closeMessage,
   expectHome,
-  firstLoginToHome,
+  signedInToHome,
   openOtpPinChange,
   openLoginOtp,
   smsPassword,
   typeOtp,
   toOtpRequestMode,
-} from '../roads';
+} from '../../roads';
 
 export const otp: Family = {
   places: [
@@ -25,19 +25,19 @@ export const otp: Family = {
       action: 'VALIDATE_OTP',
       fields: ['MSG/TITLE', 'MSG/DATA'],
       async prepare({ page }) {
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         await openLoginOtp(page);
       },
       async show({ page }, check) {
         // A refusal that voids the password turns the page to requesting a new one within a second.
         await page.waitForTimeout(1_500);
-        const requestNew = page.getByRole('button', { name: 'REQUEST FOR OTP' });
+        const requestNew = page.getByRole('button', { name: 'REQUEST FOR OTP', exact: true });
         if (await requestNew.isVisible()) {
           await requestNew.click();
-          await expect(page.getByRole('button', { name: 'VERIFY OTP' })).toBeVisible();
+          await expect(page.getByRole('button', { name: 'VERIFY OTP', exact: true })).toBeVisible();
         }
         await typeOtp(page, '000000');
-        await page.getByRole('button', { name: 'VERIFY OTP' }).click();
+        await page.getByRole('button', { name: 'VERIFY OTP', exact: true }).click();
         await expect(messageDialog(page)).toBeVisible();
         await check();
       },
@@ -49,12 +49,12 @@ export const otp: Family = {
       action: 'CHANGE_PASSWORD',
       fields: ['MSG/DATA'],
       async prepare({ page }) {
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         await openOtpPinChange(page);
       },
       async show({ page }, check) {
         await typeOtp(page, '000000');
-        await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+        await page.getByRole('button', { name: 'COMPLETE TRANSACTION', exact: true }).click();
         await expect(page.getByRole('alert')).toBeVisible();
         await check();
       },
@@ -66,11 +66,11 @@ export const otp: Family = {
       step: 'open: a new password (GENERATE_OTP)',
       action: 'GENERATE_OTP',
       async before({ page }) {
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         // Once first, so that the page's module is loaded and an offline start reaches the exchange.
         await openOtpPinChange(page);
-        await expect(page.getByRole('button', { name: 'COMPLETE TRANSACTION' })).toBeVisible();
-        await page.getByRole('button', { name: 'CANCEL' }).click();
+        await expect(page.getByRole('button', { name: 'COMPLETE TRANSACTION', exact: true })).toBeVisible();
+        await page.getByRole('button', { name: 'CANCEL', exact: true }).click();
         await expectHome(page);
       },
       start: ({ page }) => openOtpPinChange(page),
@@ -80,28 +80,29 @@ export const otp: Family = {
         END: /Your session has ended/,
       },
       async usable({ page }) {
-        // After "END" the dialog's button has led to the login page.
-        if (await logInButton(page).isVisible()) return;
-        await page.getByRole('button', { name: 'REQUEST FOR OTP' }).click();
-        await expect(page.getByRole('button', { name: 'COMPLETE TRANSACTION' })).toBeVisible();
+        await page.getByRole('button', { name: 'REQUEST FOR OTP', exact: true }).click();
+        await expect(page.getByRole('button', { name: 'COMPLETE TRANSACTION', exact: true })).toBeVisible();
       },
+      // The ended session's dialog leads to the login page.
+      usableAfter: { END: ({ page }) => expect(logInButton(page)).toBeVisible({ timeout: 10_000 }) },
     },
     {
       family: 'one-time password',
       step: 'COMPLETE TRANSACTION',
       action: 'CHANGE_PASSWORD',
       async before({ page, sandbox }) {
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         await openOtpPinChange(page);
         await typeOtp(page, await smsPassword(sandbox));
       },
-      start: ({ page }) => page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click(),
+      start: ({ page }) => page.getByRole('button', { name: 'COMPLETE TRANSACTION', exact: true }).click(),
       messages: { failure: GENERAL_FAILURE, END: /Your session has ended/ },
       async usable({ page }) {
-        if (await logInButton(page).isVisible()) return;
-        await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+        await page.getByRole('button', { name: 'COMPLETE TRANSACTION', exact: true }).click();
         await expect(page.getByRole('dialog').filter({ hasText: 'PIN Changed Successfully' })).toBeVisible();
       },
+      // The ended session's dialog leads to the login page.
+      usableAfter: { END: ({ page }) => expect(logInButton(page)).toBeVisible({ timeout: 10_000 }) },
       // The password page shows a refused transaction under the code field.
       endsAt: {
         refusal: ({ page }) =>
@@ -113,21 +114,22 @@ export const otp: Family = {
       step: 'VERIFY OTP (the login password)',
       action: 'VALIDATE_OTP',
       async before({ page }) {
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         await openLoginOtp(page);
         await typeOtp(page, '000000');
       },
-      start: ({ page }) => page.getByRole('button', { name: 'VERIFY OTP' }).click(),
+      start: ({ page }) => page.getByRole('button', { name: 'VERIFY OTP', exact: true }).click(),
       messages: {
         failure: GENERAL_FAILURE,
         refusal: new RegExp(REFUSAL.text),
         END: /Your session has ended/,
       },
       async usable({ page }) {
-        if (await logInButton(page).isVisible()) return;
-        await page.getByRole('button', { name: 'VERIFY OTP' }).click();
+        await page.getByRole('button', { name: 'VERIFY OTP', exact: true }).click();
         await expect(page.getByRole('dialog').filter({ hasText: 'No OTP' })).toBeVisible();
       },
+      // The ended session's dialog leads to the login page.
+      usableAfter: { END: ({ page }) => expect(logInButton(page)).toBeVisible({ timeout: 10_000 }) },
     },
   ],
   buttons: [
@@ -135,23 +137,23 @@ export const otp: Family = {
       name: 'one-time password: REQUEST FOR OTP',
       action: 'GENERATE_OTP',
       async before({ page }) {
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         await toOtpRequestMode(page);
       },
-      button: (page) => page.getByRole('button', { name: 'REQUEST FOR OTP' }),
+      button: (page) => page.getByRole('button', { name: 'REQUEST FOR OTP', exact: true }),
       settled: async ({ page }) => {
-        await expect(page.getByRole('button', { name: 'VERIFY OTP' })).toBeVisible();
+        await expect(page.getByRole('button', { name: 'VERIFY OTP', exact: true })).toBeVisible();
       },
     },
     {
       name: 'one-time password: COMPLETE TRANSACTION',
       action: 'CHANGE_PASSWORD',
       async before({ page, sandbox }) {
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         await openOtpPinChange(page);
         await typeOtp(page, await smsPassword(sandbox));
       },
-      button: (page) => page.getByRole('button', { name: 'COMPLETE TRANSACTION' }),
+      button: (page) => page.getByRole('button', { name: 'COMPLETE TRANSACTION', exact: true }),
       settled: async ({ page }) => {
         await expect(page.getByRole('dialog').filter({ hasText: 'PIN Changed Successfully' })).toBeVisible();
       },
@@ -160,11 +162,11 @@ export const otp: Family = {
       name: 'one-time password: VERIFY OTP',
       action: 'VALIDATE_OTP',
       async before({ page }) {
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         await openLoginOtp(page);
         await typeOtp(page, '000000');
       },
-      button: (page) => page.getByRole('button', { name: 'VERIFY OTP' }),
+      button: (page) => page.getByRole('button', { name: 'VERIFY OTP', exact: true }),
       settled: async ({ page }) => {
         await expect(page.getByRole('dialog').filter({ hasText: 'No OTP' })).toBeVisible();
       },

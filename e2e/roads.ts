@@ -1,9 +1,11 @@
-// The member's roads the safety suite drives, one helper per step, shared by its tables. A page
-// family adds the steps that reach its pages here.
+// The member's roads of the end-to-end tests, one helper per step, shared by every spec and the
+// safety suite's tables. A page family adds the steps that reach its pages here. Controls are found
+// by their exact names: a server's label that merely contains "Back" or "LOG IN" is never pressed.
 
 import type { Locator, Page } from '@playwright/test';
-import type { TestRoadSpec } from '../../src/routes/testRoadSpec';
-import { expect, type SandboxControl } from '../fixtures';
+import type { TestRoadSpec } from '../src/routes/testRoadSpec';
+import type { SignedInStartSpec } from '../src/routes/testStartSpec';
+import { expect, type SandboxControl } from './fixtures';
 
 /** Members of the sandbox (sandbox/fixtures/members.json). */
 export const MEMBERS = {
@@ -18,22 +20,70 @@ export const MEMBERS = {
 export type Member = { mobile: string; pin: string };
 
 export const ORGANIZATION = 'Mlima SACCO';
+/** The co-operative's product identifier in the sandbox (sandbox/fixtures/members.json). */
+export const ORGANIZATION_ID = '3';
+
+const signedInPages = new WeakSet<Page>();
+
+/**
+ * Starts the app signed in at the home shell (test build only), the phone as after a first login of
+ * `member` (one member per test): one LOGIN exchange with the sandbox, no splash, introduction or login
+ * screens. For tests that are not about those; the next reload of the page starts as the app always does.
+ */
+export async function signedInToHome(
+  page: Page,
+  member: Member = MEMBERS.amina,
+  { address = '/' }: { address?: string } = {},
+): Promise<void> {
+  const spec: SignedInStartSpec = { mobile: member.mobile, pin: member.pin, productId: ORGANIZATION_ID };
+  if (!signedInPages.has(page)) {
+    signedInPages.add(page);
+    await page.addInitScript((given) => {
+      // Once per fresh phone: a reload then starts at the splash page, as on a phone.
+      if (sessionStorage.getItem('e2e-signed-in-start') !== null) return;
+      sessionStorage.setItem('e2e-signed-in-start', 'used');
+      window.__signedInStart = given;
+    }, spec);
+  }
+  await freshStart(page, address);
+  await expectHome(page);
+  // The home shell's entrance ends first, as it has by the time a member's typed login gets there.
+  await settled(page);
+}
+
+/** Lets enter and exit transitions end (endless ones aside), so that the screen is what the member sees. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** Writes a screenshot when the environment variable `folderVariable` names a folder (to look at a screen). */
+export async function screenshot(page: Page, folderVariable: string, name: string): Promise<void> {
+  const folder = process.env[folderVariable];
+  if (folder) await page.screenshot({ path: `${folder}/${name}.png`, animations: 'disabled' });
+}
 
 /** A phone as after installing: nothing stored, the first-run splash and introduction. */
-export async function freshStart(page: Page): Promise<void> {
+export async function freshStart(page: Page, address = '/'): Promise<void> {
   if (page.url().startsWith('http')) {
     await page.evaluate(() => {
       localStorage.clear();
       sessionStorage.clear();
     });
   }
-  await page.goto('/');
+  await page.goto(address);
 }
 
 /** From the first-run splash past the introduction to the login page. */
 export async function passIntroduction(page: Page): Promise<void> {
   await expect(page.getByTestId('splash')).toBeVisible();
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 10_000 });
 }
 
 export function organizationSelector(page: Page) {
@@ -55,10 +105,10 @@ export async function chooseOrganization(page: Page, name = ORGANIZATION): Promi
 }
 
 /** A fresh phone on the login page with the co-operative chosen. */
-export async function toFirstLogin(page: Page): Promise<void> {
-  await freshStart(page);
+export async function toFirstLogin(page: Page, organization = ORGANIZATION, address = '/'): Promise<void> {
+  await freshStart(page, address);
   await passIntroduction(page);
-  await chooseOrganization(page);
+  await chooseOrganization(page, organization);
 }
 
 export function logInButton(page: Page) {
@@ -111,11 +161,11 @@ export async function expectHome(page: Page, timeout = 10_000): Promise<void> {
 
 /** The home shell's drawer. */
 export function homeDrawer(page: Page) {
-  return page.getByRole('navigation', { name: 'More Menus' });
+  return page.getByRole('navigation', { name: 'More Menus', exact: true });
 }
 
 export async function openHomeDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'More Menus' }).click();
+  await page.getByRole('button', { name: 'More Menus', exact: true }).click();
   await expect(homeDrawer(page)).toBeVisible();
 }
 
@@ -139,20 +189,23 @@ export async function tapCalculator(page: Page, ...keys: string[]): Promise<void
 
 /** The home shell's overflow menu, opened; its entries are menu items. */
 export async function openHomeMenu(page: Page): Promise<void> {
-  await page.getByRole('banner').getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('banner').getByRole('button', { name: 'Show menu', exact: true }).click();
   await expect(page.getByRole('menuitem').first()).toBeVisible();
 }
 
 /** The login page alone after a logout (the stored look: the PIN on the on-screen keypad). */
 export async function expectLoggedOut(page: Page): Promise<void> {
   await expect(logInButton(page)).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByRole('button', { name: 'More Menus' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'More Menus', exact: true })).toHaveCount(0);
 }
 
 /** A first login of Amina on a fresh phone, to home. */
-export async function firstLoginToHome(page: Page): Promise<void> {
-  await toFirstLogin(page);
-  await logIn(page, MEMBERS.amina);
+export async function firstLoginToHome(
+  page: Page,
+  { member = MEMBERS.amina, organization = ORGANIZATION }: { member?: Member; organization?: string } = {},
+): Promise<void> {
+  await toFirstLogin(page, organization);
+  await logIn(page, member);
   await expectHome(page);
 }
 
@@ -173,7 +226,7 @@ export function keypadConfirm(page: Page, label: 'NEXT' | 'LOG IN') {
 
 /** The next start after a first login: the stored look, the PIN on the on-screen keypad. */
 export async function toStoredLookLogin(page: Page): Promise<void> {
-  await firstLoginToHome(page);
+  await signedInToHome(page);
   await page.reload();
   await expect(logInButton(page)).toBeVisible({ timeout: 10_000 });
 }
@@ -189,8 +242,8 @@ export async function typeWithKeypad(page: Page, member: Member): Promise<void> 
 export async function toActivation(page: Page): Promise<void> {
   await toFirstLogin(page);
   await logIn(page, MEMBERS.chepkoech);
-  await messageDialog(page).getByRole('button', { name: 'ACTIVATE' }).click();
-  await expect(page.getByRole('heading', { name: 'Activate Mobile App' })).toBeVisible();
+  await messageDialog(page).getByRole('button', { name: 'ACTIVATE', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Activate Mobile App', exact: true })).toBeVisible();
 }
 
 export function activationField(page: Page) {
@@ -224,7 +277,7 @@ export async function openTestConfirmation(
     pin: options.pin,
   };
   await expect.poll(() => page.evaluate((s) => window.__testRoad?.open(s) ?? false, spec)).toBe(true);
-  await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Please Confirm', exact: true })).toBeVisible();
 }
 
 /** The confirmation page's PIN typed on its on-screen keypad (Mlima's settings), not yet confirmed. */
@@ -253,7 +306,7 @@ export async function leaveResult(page: Page): Promise<void> {
 
 /** The top page's back arrow: the pages beneath stay in the document, hidden or inert, and come first. */
 export function topBackArrow(page: Page) {
-  return page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last();
+  return page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last();
 }
 
 /** The confirmation page's PIN typed on its keypad and confirmed there: the PIN check and, when it passes, the submission. */
@@ -281,7 +334,7 @@ export async function openOtpPinChange(page: Page): Promise<void> {
 /** The login's one-time password page, with no password sent yet. */
 export async function openLoginOtp(page: Page): Promise<void> {
   await openTestRoad(page, { page: 'OTPVerification', menu: 'HOME', otpType: 'LOGIN' });
-  await expect(page.getByRole('button', { name: 'VERIFY OTP' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'VERIFY OTP', exact: true })).toBeVisible();
 }
 
 /** The newest one-time password the sandbox sent by SMS, once it has sent `count`. */
@@ -301,9 +354,9 @@ export async function typeOtp(page: Page, code: string): Promise<void> {
 export async function toOtpRequestMode(page: Page): Promise<void> {
   await openLoginOtp(page);
   await typeOtp(page, '000000');
-  await page.getByRole('button', { name: 'VERIFY OTP' }).click();
+  await page.getByRole('button', { name: 'VERIFY OTP', exact: true }).click();
   await closeMessage(page);
-  await expect(page.getByRole('button', { name: 'REQUEST FOR OTP' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'REQUEST FOR OTP', exact: true })).toBeVisible();
 }
 
 /** A home tile of the tab on show, by its label. */
