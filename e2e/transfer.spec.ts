@@ -22,7 +22,7 @@ import {
   logInButton,
   topBackArrow,
   expectHome,
-} from './safety/roads';
+} from './roads';
 
 // The transfer page pattern on its two reference pages, bill payment and bank transfer, against the
 // sandbox: its load, saved accounts, limits, and the confirmation road through PIN and password.
