@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../../../public/assets/i18n/en.json';
 import loginReply from '@/test/fixtures/loginReply.xml?raw';
+import { replyDocument } from '@/test/replies';
 import { ActivationModel } from '@/data/models/ActivationModel';
 import type { Storage } from '@/data/models/Storage';
 import { Platform } from '@/platform/Platform';
@@ -34,7 +35,7 @@ function session(): Storage {
 }
 
 const reply = (action: string, status: string, title = 'Activation', data = 'Activated.') =>
-  `<MESSAGES><MSG ACTION="${action}" STATUS="${status}"><TITLE>${title}</TITLE><DATA>${data}</DATA></MSG></MESSAGES>`;
+  replyDocument({ action, status, title, data });
 
 function open(answer: () => Promise<string>, options: { os?: 'android' | 'ios' } = {}) {
   const host = new WebNativeHost();
@@ -130,7 +131,7 @@ describe('the activation page', () => {
     },
     {
       name: 'a reply without DATA shows the standard error',
-      answer: async () => '<MESSAGES><MSG ACTION="CON" STATUS="SUCCESS"><TITLE>T</TITLE></MSG></MESSAGES>',
+      answer: async () => replyDocument({ title: 'T' }),
       dialog: { title: 'An Error Occurred' },
     },
   ])('$name, and closes its progress dialog', async ({ answer, dialog }) => {

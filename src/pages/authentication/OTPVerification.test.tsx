@@ -1,10 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../public/assets/i18n/en.json';
-import { Confirmation } from '@/data/models/Confirmation';
 import { OTPType } from '@/data/models/OTPType';
-import { PageDetails } from '@/data/models/PageDetails';
-import { PageMetaData } from '@/data/models/PageMetaData';
 import type { Storage } from '@/data/models/Storage';
 import { Platform } from '@/platform/Platform';
 import { testSession } from '@/test/fixtures/session';
@@ -12,10 +9,10 @@ import { BiometricError, type BiometricsModule } from '@/platform/types';
 import { createTestContext, disposeState, mountState, type TestContext } from '@/toolkit/testing';
 import { HTTP } from '@/utils/http/HTTP';
 import { Strings } from '@/utils/internationalization/Strings';
-import { MenuGetters } from '@/utils/menus/MenuGetters';
-import { Menus } from '@/utils/menus/Menus';
 import type { MenuKey } from '@/utils/menus/MenuItems';
 import { XmlBuilder } from '@/utils/xml/XmlBuilder';
+import { testConfirmation } from '@/test/confirmations';
+import { replyDocument } from '@/test/replies';
 import { OTPVerification, OTPVerificationState } from './OTPVerification';
 import { countdownText, readOtpSettings, readSms } from './OTPVerificationReply';
 
@@ -72,27 +69,24 @@ const noBiometrics = (s: string) =>
   );
 
 function confirmation(storage: Storage, options: { otpType?: OTPType; key?: MenuKey; pin?: boolean } = {}) {
-  const menu = MenuGetters.getMenuWithService(
-    Menus.menuItems[options.key ?? 'INTERNAL_FUNDS_TRANSFER'],
+  return testConfirmation({
     storage,
-  );
-  return new Confirmation({
-    strTitle: menu.strTitle,
-    submissionXml: XmlBuilder.fragment(XmlBuilder.element('AMOUNT', {}, '500')),
-    blPasswordVerification: options.pin ?? true,
-    summary: null,
-    storage,
-    metadata: new PageMetaData({ menu, pageDetails: new PageDetails({ strPage: 'TRANSACT' }) }),
+    menu: options.key ?? 'INTERNAL_FUNDS_TRANSFER',
+    fragment: XmlBuilder.fragment(XmlBuilder.element('AMOUNT', {}, '500')),
+    pin: options.pin,
     otpType: options.otpType ?? OTPType.LOGIN,
-    strOtpId: 'QWERTYUIOP',
+    otpId: 'QWERTYUIOP',
   });
 }
 
-function reply(action: string, status: string, title: string, data: string, dataAttrs = '') {
-  return (
-    `<?xml version="1.0" encoding="UTF-8"?><MESSAGES><MSG ACTION="${action}" STATUS="${status}">` +
-    `<TITLE>${title}</TITLE><DATA${dataAttrs}>${data}</DATA></MSG></MESSAGES>`
-  );
+function reply(
+  action: string,
+  status: string,
+  title: string,
+  data: string,
+  dataAttributes: Record<string, string> = {},
+) {
+  return replyDocument({ action, status, title, data, dataAttributes });
 }
 const SUCCESS = reply('CON', 'SUCCESS', 'OTP Sent', 'Sent.');
 
@@ -514,7 +508,7 @@ describe('the login password (VALIDATE_OTP)', () => {
   });
 
   it('a refusal whose DATA carries an ACTION ends the count, so a new password can be asked for', async () => {
-    const answer = reply('CON', 'FAILED', 'OTP Expired', 'Request a new one.', ' ACTION="GENERATE_OTP"');
+    const answer = reply('CON', 'FAILED', 'OTP Expired', 'Request a new one.', { ACTION: 'GENERATE_OTP' });
     const { state } = open({ storage: session(noBiometrics), replies: [answer] });
     await type(state, '123456', 200);
     state.fnMainButton();
@@ -605,7 +599,7 @@ describe('the transaction sent with the password', () => {
     {
       name: 'a reply without TITLE is a send failure',
       key: 'INTERNAL_FUNDS_TRANSFER' as const,
-      answer: '<MESSAGES><MSG ACTION="CON" STATUS="SUCCESS"><DATA>x</DATA></MSG></MESSAGES>',
+      answer: replyDocument({ data: 'x' }),
       page: null,
       error: null,
       top: 'text_dialog',

@@ -1,18 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Confirmation } from '@/data/models/Confirmation';
-import { OTPType } from '@/data/models/OTPType';
-import { PageDetails } from '@/data/models/PageDetails';
-import { PageMetaData } from '@/data/models/PageMetaData';
 import { Platform } from '@/platform/Platform';
 import { testSession, withService } from '@/test/fixtures/session';
 import { HTTP, TimeoutError } from '@/utils/http/HTTP';
 import { Strings } from '@/utils/internationalization/Strings';
-import type { Menu } from '@/utils/menus/Menu';
-import { MenuGetters } from '@/utils/menus/MenuGetters';
-import { Menus } from '@/utils/menus/Menus';
 import { renderStack, stackNames } from '@/utils/widgets/dialogs/renderStack';
-import { XmlBuilder } from '@/utils/xml/XmlBuilder';
+import { testConfirmation } from '@/test/confirmations';
+import { element, replies, replyDocument } from '@/test/replies';
 import { ConfirmTransaction } from './ConfirmTransaction';
 
 vi.mock('@/pages/authentication/Login', async () => ({
@@ -24,10 +19,8 @@ beforeAll(() =>
 );
 afterEach(() => Platform.reset());
 
-const reply = (action: string, status: string, inner: string) =>
-  `<?xml version="1.0"?><MESSAGES><MSG ACTION="${action}" STATUS="${status}">${inner}</MSG></MESSAGES>`;
-const PASSED = reply('CON', 'SUCCESS', '<TITLE>PIN Verified</TITLE><DATA>Verified.</DATA>');
-const PAID = reply('CON', 'SUCCESS', '<TITLE>Transaction Successful</TITLE><DATA>Paid.</DATA>');
+const PASSED = replyDocument({ title: 'PIN Verified', data: 'Verified.' });
+const PAID = replyDocument({ title: 'Transaction Successful', data: 'Paid.' });
 
 function confirmation(
   key: 'BUY_AIRTIME' | 'PAY_BILL' | 'CHANGE_PASSWORD',
@@ -41,16 +34,12 @@ function confirmation(
       ...(options.keypad ? { strPasswordLayoutType: 'KEYBOARD', strPasswordInputType: 'NUMBER' } : {}),
     },
   });
-  const menu = MenuGetters.getMenuWithService(Menus.menuItems[key] as Menu, storage);
-  return new Confirmation({
-    strTitle: menu.strTitle,
-    submissionXml: XmlBuilder.fragment(XmlBuilder.element('AMOUNT', {}, '1500')),
-    blPasswordVerification: options.pin ?? true,
-    summary: <p>Pay KES 1,500.00</p>,
+  return testConfirmation({
+    menu: key,
     storage,
-    metadata: new PageMetaData({ menu, pageDetails: new PageDetails({ strPage: 'TRANSACT' }) }),
-    otpType: OTPType.TRANSACTIONAL,
-    strOtpId: options.otpId,
+    pin: options.pin,
+    summary: <p>Pay KES 1,500.00</p>,
+    otpId: options.otpId,
   });
 }
 
@@ -130,12 +119,9 @@ describe('the confirmation page', () => {
   });
 
   it('shows a refused PIN: the first line under the emptied field, the whole text in the dialog', async () => {
-    const refused = reply(
-      'CON',
-      'FAILED',
-      '<TITLE>Incorrect PIN</TITLE><DATA>Try again.</DATA>' +
-        '<LOGIN_RESPONSE_DESCRIPTION>2 attempts left.\nType it again.</LOGIN_RESPONSE_DESCRIPTION>',
-    );
+    const refused = replies.refused('Incorrect PIN', 'Try again.', {
+      elements: [element('LOGIN_RESPONSE_DESCRIPTION', {}, '2 attempts left.\nType it again.')],
+    });
     const { context, sent } = await open(confirmation('PAY_BILL'), refused);
     await confirmWith('9999');
     expect(sent()).toHaveLength(1);
@@ -154,7 +140,7 @@ describe('the confirmation page', () => {
   });
 
   it('locks on "END", whatever the status, and leads to login', async () => {
-    const ended = reply('END', 'SUCCESS', '<TITLE>Session Expired</TITLE><DATA>Log in again.</DATA>');
+    const ended = replyDocument({ action: 'END', title: 'Session Expired', data: 'Log in again.' });
     const { context, post } = await open(confirmation('BUY_AIRTIME'), ended);
     await confirmWith('1234');
     expect(post).toHaveBeenCalledTimes(1);
@@ -169,8 +155,8 @@ describe('the confirmation page', () => {
   it.each<[string, string | Error]>([
     ['a time-out', new TimeoutError(8000)],
     ['a reply that is not XML', '<MESSAGES><MSG ACTION="CON"'],
-    ['a pass without TITLE', reply('CON', 'SUCCESS', '<DATA>ok</DATA>')],
-    ['a refusal without DATA', reply('CON', 'FAILED', '<TITLE>No</TITLE>')],
+    ['a pass without TITLE', replyDocument({ data: 'ok' })],
+    ['a refusal without DATA', replyDocument({ status: 'FAILED', title: 'No' })],
   ])(
     'after %s at the PIN check shows the error, closes the progress dialog and sends nothing more',
     async (_n, answer) => {
@@ -184,7 +170,7 @@ describe('the confirmation page', () => {
 
   it.each<[string, string | Error]>([
     ['a time-out', new TimeoutError(8000)],
-    ['a reply without TITLE', reply('CON', 'SUCCESS', '<DATA>Paid.</DATA>')],
+    ['a reply without TITLE', replyDocument({ data: 'Paid.' })],
   ])('after %s at the submission opens no result page and can be confirmed again', async (_n, answer) => {
     const { context, post } = await open(confirmation('BUY_AIRTIME'), PASSED, answer, PASSED, PAID);
     await confirmWith('1234');
@@ -214,7 +200,7 @@ describe('the confirmation page', () => {
   });
 
   it('after a completed PIN change shows the result with the PIN-changed dialog and leads to login', async () => {
-    const changed = reply('CON', 'SUCCESS', '<TITLE>PIN Changed</TITLE><DATA>Done.</DATA>');
+    const changed = replyDocument({ title: 'PIN Changed', data: 'Done.' });
     const { context } = await open(
       confirmation('CHANGE_PASSWORD', {
         reply: withService('CHANGE_PASSWORD', { OTP_VERIFICATION: 'INACTIVE' }),
