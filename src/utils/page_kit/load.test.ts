@@ -12,6 +12,7 @@ import { Menu } from '@/utils/menus/Menu';
 import { MenuGetters } from '@/utils/menus/MenuGetters';
 import { XmlBuilder } from '@/utils/xml/XmlBuilder';
 import { loadPage } from './load';
+import { element, replies, replyDocument } from '@/test/replies';
 
 class Probe extends ScreenState<object> {
   build() {
@@ -38,8 +39,8 @@ afterEach(() => {
 
 describe('loadPage', () => {
   it("sends the entry's load action with the page's fragment and hands over the list", async () => {
-    const { post, state, storage, metadata } = setUp(
-      async () => '<MESSAGES><MSG ACTION="CON" STATUS="SUCCESS"><ACCOUNT NO="1"/></MSG></MESSAGES>',
+    const { post, state, storage, metadata } = setUp(async () =>
+      replyDocument({ elements: [element('ACCOUNT', { NO: '1' })] }),
     );
     const loaded = vi.fn();
     const fragment = XmlBuilder.element('ACCOUNT_TYPE', {}, 'FOSA');
@@ -52,14 +53,7 @@ describe('loadPage', () => {
 
   it.each([
     ['offline', async () => '', false, 'OFFLINE', 'app_no_internet_connection_title'],
-    [
-      'a refusal',
-      async () =>
-        '<MESSAGES><MSG ACTION="CON" STATUS="FAILED"><TITLE>No</TITLE><DATA>x</DATA></MSG></MESSAGES>',
-      true,
-      'REFUSED',
-      'No',
-    ],
+    ['a refusal', async () => replies.refused('No', 'x'), true, 'REFUSED', 'No'],
     ['a transport failure', () => Promise.reject(new Error('reset')), true, 'FAILED', 'An Error Occurred'],
   ])('%s says so and leaves the page usable', async (_name, answer, online, result, title) => {
     const { context, state, storage, metadata } = setUp(answer, online);
@@ -74,10 +68,7 @@ describe('loadPage', () => {
   });
 
   it('"END" leads to login instead of offering to load again', async () => {
-    const { state, storage, metadata } = setUp(
-      async () =>
-        '<MESSAGES><MSG ACTION="END" STATUS="FAILED"><TITLE>Ended</TITLE><DATA>x</DATA></MSG></MESSAGES>',
-    );
+    const { state, storage, metadata } = setUp(async () => replies.end('Ended', 'x'));
     const notLoaded = vi.fn();
     expect(await loadPage(state, { storage, metadata, loaded: vi.fn(), notLoaded })).toBe('END');
     expect(notLoaded).not.toHaveBeenCalled();
