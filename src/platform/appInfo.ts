@@ -29,7 +29,7 @@ export function createCapacitorAppInfo(): AppInfoModule {
 
 const env = import.meta.env;
 
-/** Browser stand-in: the version is a build setting; a browser has no store to open. */
+/** Browser stand-in: the version is a build setting; the review is the App Store page of the configured app. */
 export const webAppInfo: AppInfoModule = {
   version: async () => ({
     version: env.VITE_APP_VERSION || '1.0.0',
@@ -37,5 +37,8 @@ export const webAppInfo: AppInfoModule = {
     packageName: env.VITE_APP_ID || 'co.sacco.mobilebanking',
   }),
   requestReview: async () => undefined,
-  openStore: async () => undefined,
+  async openStore(iosAppId?: string) {
+    const url = storeUrl('ios', '', iosAppId);
+    if (url) window.open(url, '_blank', 'noopener,noreferrer');
+  },
 };

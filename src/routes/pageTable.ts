@@ -42,6 +42,8 @@ export const pageTable = {
   MainActivity: lazyPage(() => import('@/pages/main_activity/MainActivity').then((m) => m.MainActivity)),
   Messages: lazyPage(() => import('@/pages/messaging/Messages').then((m) => m.Messages)),
   MoneyDeposit: lazyPage(() => import('@/pages/transact/MoneyDeposit').then((m) => m.MoneyDeposit)),
+  // A fresh application root: the rebuild after a change of language, layout or text size.
+  MyAppWithReload: lazyPage(() => import('@/routes/MyAppWithReload').then((m) => m.MyAppWithReload)),
   OTPVerification: lazyPage(() =>
     import('@/pages/authentication/OTPVerification').then((m) => m.OTPVerification),
   ),

@@ -29,3 +29,14 @@ beforeAll(async () => {
   );
   installPageTable(onDemand as PageTableShape);
 });
+
+// The app reads its language list from its own assets; tests answer with the real file.
+const realFetch = globalThis.fetch;
+globalThis.fetch = async (input, init) => {
+  const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  if (address.endsWith('assets/i18n/languages.json')) {
+    const { default: languages } = await import('../../public/assets/i18n/languages.json');
+    return new Response(JSON.stringify(languages), { headers: { 'content-type': 'application/json' } });
+  }
+  return realFetch(input, init);
+};

@@ -23,7 +23,7 @@ import {
   storedBranches,
   type Camera,
 } from './BranchMapRules';
-import { launchLink } from './ContactLinks';
+import { launchLink } from '@/utils/links/Links';
 import './Branches.css';
 
 export interface BranchesProps {

@@ -10,7 +10,7 @@ import { Icon, MaterialIcons, type IconData } from '@/utils/icons/Icons';
 import { openPage } from '@/utils/navigation/Pages';
 import { InAppTopAppBarForContactUs } from '@/utils/widgets/appbars/InAppTopAppBarForContactUs';
 import { storedBranches } from './BranchMapRules';
-import { launchLink, mailtoLink, telLink, webLink } from './ContactLinks';
+import { launchLink, mailtoLink, telLink, webLink } from '@/utils/links/Links';
 import { socialPicture } from './SocialPictures';
 import './ContactUs.css';
 

@@ -7,14 +7,21 @@ import { cssColor, withOpacity } from '@/utils/color_utils/HexColor';
 import { AppColorConfiguration } from '@/utils/configuration/AppColorConfiguration';
 import { COMPONENT_FONT } from '@/utils/constants/Constants';
 import { FeatherIcons, Icon, MaterialIcons, type IconData } from '@/utils/icons/Icons';
-import { Strings } from '@/utils/internationalization/Strings';
+import type { Language } from '@/data/models/Language';
+import { Platform } from '@/platform/Platform';
+import { readLanguages } from '@/utils/internationalization/Languages';
+import { fallbackLocale, Strings, supportedLocales } from '@/utils/internationalization/Strings';
+import { rebuildApp, withHomeSettings } from '@/utils/navigation/AppRebuild';
+import { closeRoute } from '@/utils/widgets/dialogs/closeRoute';
+import { showLanguageDialog } from '@/utils/widgets/dialogs/LanguageDialog';
+import { showTextSizeDialog } from '@/utils/widgets/dialogs/TextSizeDialog';
 import { toTitleCase } from '@/utils/menus/MenuItems';
-import { openPage, replaceWithLogin, type PageName } from '@/utils/navigation/Pages';
-import { isSending, send } from '@/utils/page_kit/send';
+import { openPage, type PageName } from '@/utils/navigation/Pages';
+import { isSending } from '@/utils/page_kit/send';
+import { isLoggedOut, logOut } from '@/utils/session/LogOut';
 import { OverflowMenu, type MenuChoice } from '@/utils/widgets/appbars/OverflowMenu';
 import { showExitQuestion, showHelpDialog, withExitEntry } from '@/utils/widgets/appbars/barActions';
 import { barTitleClass } from '@/utils/widgets/appbars/StandardAppBar';
-import { XMLUtils } from '@/utils/xml/XMLUtils';
 import { Home } from './Home';
 import { HomeDrawer } from './HomeDrawer';
 import { fnComposeGreetings, firstTabOf, HomeFragment } from './HomeMenus';
@@ -86,8 +93,10 @@ export class MainActivityState extends ScreenState<MainActivityProps> {
     icon: TAB_ICONS[index],
   }));
   strUserGreeting = '';
-  /** The logout has been answered (or has failed) and login is opening: no press sends it again. */
-  blLoggedOut = false;
+  strLocale: string = fallbackLocale;
+  /** The text-size dialog's slider; set from the session's size when the shell opens. */
+  dblZoom = 1;
+  lsLanguages: Language[] = [];
   /** The shell's latest context; logout leaves from it. */
   bContext: BuildContext | null = null;
   readonly scaffold = new ScaffoldController();
@@ -130,6 +139,9 @@ export class MainActivityState extends ScreenState<MainActivityProps> {
       />
     ));
     this.strUserGreeting = fnComposeGreetings(new Date(), this.storage.user.strMemberName);
+    this.dblZoom = this.storage.homeSettings.dblZoom;
+    void this.fnGetLocale();
+    void this.fnSetLanguages();
     this.setState(() => {
       this.selectedIndex = firstTabOf(this.pageDetails.strPage);
     });
@@ -164,12 +176,66 @@ export class MainActivityState extends ScreenState<MainActivityProps> {
     void openPage(this.context, name, { storage: this.storage });
   }
 
-  // The layout, text-size and language dialogs come with the layout change road; until then these do nothing.
-  fnChangeLayoutStyle(): void {}
+  /** The layout button: LIST becomes GRID, anything else LIST; the whole interface is rebuilt. */
+  fnChangeLayoutStyle(): void {
+    const { homeSettings } = this.storage;
+    const strLayout = homeSettings.strLayout === 'LIST' ? 'GRID' : 'LIST';
+    void rebuildApp(
+      this.context,
+      'layout',
+      this.strLocale,
+      withHomeSettings(this.storage, strLayout, homeSettings.dblZoom),
+    );
+  }
 
-  fnChangeFontSize(): void {}
+  /** The text-size dialog; APPLY rebuilds at the chosen size, CANCEL keeps the slider's place for next time. */
+  fnChangeFontSize(): void {
+    const { application, homeSettings } = this.storage;
+    showTextSizeDialog(this.context, {
+      zoom: this.dblZoom,
+      primaryColor: application.primaryColor,
+      primaryColorUltraLight: application.primaryColorUltraLight,
+      onMoved: (zoom) => {
+        this.dblZoom = zoom;
+      },
+      onApply: (zoom, route) => {
+        this.dblZoom = zoom;
+        void rebuildApp(
+          this.context,
+          'zoom',
+          this.strLocale,
+          withHomeSettings(this.storage, homeSettings.strLayout, zoom),
+        ).then((rebuilt) => rebuilt && closeRoute(route));
+      },
+    });
+  }
 
-  fnShowLanguageChangeDialog(): void {}
+  /** The language dialog of the drawer; a row rebuilds the interface in that language. */
+  fnShowLanguageChangeDialog(): void {
+    showLanguageDialog(this.context, {
+      title: toTitleCase(Strings.string('home_navigation_drawer_change_language')),
+      languages: this.lsLanguages,
+      closeButton: true,
+      onChoose: (language) => void rebuildApp(this.context, 'locale', language.strLocale, this.storage),
+    });
+  }
+
+  /** The stored language, when it is one the app speaks. */
+  async fnGetLocale(): Promise<void> {
+    const stored = await Platform.preferences.getString('locale').catch(() => null);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.strLocale = stored && supportedLocales.includes(stored) ? stored : fallbackLocale;
+    });
+  }
+
+  async fnSetLanguages(): Promise<void> {
+    const languages = await readLanguages();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.lsLanguages = languages;
+    });
+  }
 
   /** The overflow entries: log out and help, and exit on Android. */
   appBarChoices(): MenuChoice<ShellChoice>[] {
@@ -202,38 +268,11 @@ export class MainActivityState extends ScreenState<MainActivityProps> {
     }
   }
 
-  /**
-   * Tells the server, forgets the PIN and the session, and leaves the login page alone on the stack: also when
-   * the request cannot be sent, fails or times out, so the progress dialog never stays up.
-   */
+  /** Logs out from the overflow menu or the drawer (which closes first). */
   async fnLogOut(storage: Storage, blFromDrawer: boolean): Promise<void> {
-    if (isSending(this) || this.blLoggedOut) return;
+    if (isSending(this) || isLoggedOut(this)) return;
     if (blFromDrawer) this.scaffold.closeDrawer();
-    const context = this.bContext ?? this.context;
-    const leave = () => {
-      this.blLoggedOut = true;
-      storage.user.strPassword = '';
-      storage.user.strSessionID = null;
-      storage.user.strSessionKey = null;
-      // The outermost stack: application roots opened by a rebuild go too.
-      let outermost = context.rootNavigator;
-      while (outermost.parent) outermost = outermost.parent;
-      replaceWithLogin(
-        { ...context, navigator: outermost, rootNavigator: outermost },
-        storage.application.loginMetaData,
-      );
-    };
-    // Whatever the server answers, or if nothing comes, the member is logged out.
-    await send(this, {
-      storage,
-      step: 'ERROR ON LOGOUT:',
-      whole: false,
-      document: () => XMLUtils.getXML('LOGOUT', storage),
-      success: leave,
-      refused: leave,
-      ended: leave,
-      failed: leave,
-    });
+    await logOut(this, storage, this.bContext ?? this.context);
   }
 
   build(context: BuildContext) {

@@ -18,6 +18,8 @@ export interface SettingsTileProps {
   switchValue?: boolean;
   /** Colour of the switch when on. */
   activeColor?: ColorValue;
+  /** A switch that only shows a state the member cannot change here. */
+  readOnly?: boolean;
   type?: SettingsTileType;
 }
 
@@ -157,6 +159,7 @@ export function SettingsTile(props: SettingsTileProps) {
           role="switch"
           className="settings-switch"
           checked={on}
+          disabled={props.readOnly}
           onChange={(event) => props.onToggle?.(event.target.checked)}
           style={{ '--switch-on': color } as CSSProperties}
         />
