@@ -158,10 +158,7 @@ test('the drawer opens each of its pages, and the messages button the topics', a
   await page.mouse.click(375, 420);
   await expect(homeDrawer(page)).toBeHidden();
 
-  for (const [row, title] of [
-    ['Messages', 'Messages'],
-    ['Settings', 'Settings'],
-  ]) {
+  for (const [row, title] of [['Messages', 'Messages']]) {
     await openHomeDrawer(page);
     await homeDrawer(page).getByRole('button', { name: row }).click();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
@@ -173,6 +170,9 @@ test('the drawer opens each of its pages, and the messages button the topics', a
   await openHomeDrawer(page);
   await homeDrawer(page).getByRole('button', { name: 'Change Language', exact: true }).click();
   await expect(homeDrawer(page)).toBeHidden();
+  // The language dialog; its close button leaves the shell as it was.
+  await page.getByRole('dialog', { name: 'Change Language' }).getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await page.locator('.home-messages-button').click();
   await expect(page.getByRole('heading', { name: 'Messages', exact: true })).toBeVisible();

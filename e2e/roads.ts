@@ -39,6 +39,8 @@ export async function signedInToHome(
   if (!signedInPages.has(page)) {
     signedInPages.add(page);
     await page.addInitScript((given) => {
+      // Not on a page outside the app (back past its first page leaves it for about:blank).
+      if (location.protocol === 'about:') return;
       // Once per fresh phone: a reload then starts at the splash page, as on a phone.
       if (sessionStorage.getItem('e2e-signed-in-start') !== null) return;
       sessionStorage.setItem('e2e-signed-in-start', 'used');

@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { MEMBERS, expectHome, firstLoginToHome, homeDrawer, openHomeDrawer } from './safety/roads';
-
-/** Screenshots for looking at the screens, written only when SETTINGS_SCREENS names a folder. */
-async function screenshot(page: Page, name: string) {
-  const folder = process.env.SETTINGS_SCREENS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png`, animations: 'disabled' });
-}
+import { MEMBERS, expectHome, homeDrawer, openHomeDrawer, screenshot, signedInToHome } from './roads';
 
 const activeTab = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 const frameFontSize = (page: Page) =>
@@ -43,7 +37,7 @@ const launched = (page: Page) =>
 test('the layout button rebuilds the shell in the other layout, with no way back to the old one', async ({
   page,
 }) => {
-  await firstLoginToHome(page);
+  await signedInToHome(page);
   await expect(activeTab(page).locator('.home-tiles--grid')).toBeVisible();
   await page.getByRole('button', { name: 'Layout Style' }).click();
   await expect(activeTab(page).locator('.home-tiles--list')).toBeVisible();
@@ -58,7 +52,7 @@ test('the layout button rebuilds the shell in the other layout, with no way back
 });
 
 test('the text-size dialog: CANCEL changes nothing, APPLY rebuilds at the chosen size', async ({ page }) => {
-  await firstLoginToHome(page);
+  await signedInToHome(page);
   expect(await frameFontSize(page)).toBe('14px');
   await page.getByRole('button', { name: 'Font Size' }).click();
   const dialog = page.getByRole('dialog', { name: 'Change Font Size' });
@@ -67,7 +61,7 @@ test('the text-size dialog: CANCEL changes nothing, APPLY rebuilds at the chosen
   for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');
   await expect(dialog.getByText(/Main text will look like this/)).toHaveCSS('font-size', '19.8px');
   await expectAccessible(page, 'the text-size dialog');
-  await screenshot(page, 'text-size');
+  await screenshot(page, 'SETTINGS_SCREENS', 'text-size');
   await dialog.getByRole('button', { name: 'CANCEL' }).click();
   await expect(dialog).toBeHidden();
   expect(await frameFontSize(page)).toBe('14px');
@@ -86,14 +80,14 @@ test('the text-size dialog: CANCEL changes nothing, APPLY rebuilds at the chosen
 test('a language from the drawer rebuilds the app in it, right to left for Arabic, and survives a restart', async ({
   page,
 }) => {
-  await firstLoginToHome(page);
+  await signedInToHome(page);
   await openHomeDrawer(page);
   await homeDrawer(page).getByRole('button', { name: 'Change Language' }).click();
   const dialog = page.getByRole('dialog', { name: 'Change Language' });
   await expect(dialog.getByRole('button', { name: 'Kiswahili' })).toBeVisible();
   await expect(dialog.locator('img')).toHaveCount(6);
   await expectAccessible(page, 'the language dialog');
-  await screenshot(page, 'language');
+  await screenshot(page, 'SETTINGS_SCREENS', 'language');
   await dialog.getByRole('button', { name: 'Kiswahili' }).click();
   await expect(page.getByRole('button', { name: 'More Menus' })).toBeVisible();
   await openHomeDrawer(page);
@@ -116,7 +110,7 @@ test('a language from the drawer rebuilds the app in it, right to left for Arabi
 test('the settings page: its rows, version, review, terms, PIN change and back to a new shell', async ({
   page,
 }) => {
-  await firstLoginToHome(page);
+  await signedInToHome(page);
   await recordLaunches(page);
   await openHomeDrawer(page);
   await homeDrawer(page).getByRole('button', { name: 'Settings' }).click();
@@ -128,7 +122,7 @@ test('the settings page: its rows, version, review, terms, PIN change and back t
   await expect(fingerprint).not.toBeChecked();
   await expect(fingerprint).toBeDisabled();
   await expectAccessible(page, 'the settings page');
-  await screenshot(page, 'settings');
+  await screenshot(page, 'SETTINGS_SCREENS', 'settings');
 
   await page.getByRole('button', { name: 'Rate & Review on App Store' }).click();
   await page.getByRole('button', { name: 'Terms of Service' }).click();
@@ -147,14 +141,7 @@ test('the settings page: its rows, version, review, terms, PIN change and back t
 });
 
 test('on Android the review is asked for in the app', async ({ page }) => {
-  await page.goto('/?platform=android');
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
-  await page.getByLabel('Select Organization', { exact: true }).first().click();
-  await page.getByRole('radio', { name: /Mlima SACCO/ }).click();
-  await page.getByLabel('Mobile Number', { exact: true }).fill(MEMBERS.amina.mobile);
-  await page.getByLabel('Mobile Banking PIN', { exact: true }).fill(MEMBERS.amina.pin);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await expectHome(page);
+  await signedInToHome(page, MEMBERS.amina, { address: '/?platform=android' });
   await recordLaunches(page);
   await openHomeDrawer(page);
   await homeDrawer(page).getByRole('button', { name: 'Settings' }).click();
@@ -163,7 +150,7 @@ test('on Android the review is asked for in the app', async ({ page }) => {
 });
 
 test('the settings page: a language change, then its logout ends on login', async ({ page, sandbox }) => {
-  await firstLoginToHome(page);
+  await signedInToHome(page);
   await openHomeDrawer(page);
   await homeDrawer(page).getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: /^Change Language/ }).click();

@@ -285,4 +285,16 @@ test.describe('at the largest text size', () => {
     await expect(window).toBeVisible();
     await expectReadable(page, 'branch-window', [button(window, 'DIRECTIONS'), button(window, 'CLOSE')]);
   });
+  test('the settings page and the text-size dialog, drawn at text scale 1', async ({ page }) => {
+    await signedInToHome(page);
+    await openHomeDrawer(page);
+    await button(homeDrawer(page), 'Settings').click();
+    await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+    await expectReadable(page, 'settings', [button(page, 'Change PIN'), button(page, 'Terms of Service')]);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Font Size' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Change Font Size' });
+    await expect(dialog.getByRole('heading')).toHaveCSS('font-size', '21px');
+    await expectReadable(page, 'text-size-dialog', [button(dialog, 'CANCEL'), button(dialog, 'APPLY')]);
+  });
 });

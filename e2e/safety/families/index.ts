@@ -10,6 +10,7 @@ import { contacts } from './contacts';
 import { home } from './home';
 import { login } from './login';
 import { otp } from './otp';
+import { settings } from './settings';
 
 // One family a line, in name order, so that two families added side by side rarely touch the same line.
 // prettier-ignore
@@ -22,6 +23,7 @@ const FAMILIES: Family[] = [
   home,
   login,
   otp,
+  settings,
 ];
 
 export const PLACES = FAMILIES.flatMap((family) => family.places ?? []);

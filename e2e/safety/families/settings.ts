@@ -1,0 +1,53 @@
+// The settings page: its logout, through every fault and pressed quickly.
+
+import type { Family } from '../family';
+import {
+  expectLoggedOut,
+  homeDrawer,
+  MEMBERS,
+  expectHome,
+  keypadConfirm,
+  openHomeDrawer,
+  signedInToHome,
+  typeWithKeypad,
+} from '../../roads';
+import { expect } from '../../fixtures';
+import type { Page } from '@playwright/test';
+
+async function openSettings(page: Page): Promise<void> {
+  await signedInToHome(page);
+  await openHomeDrawer(page);
+  await homeDrawer(page).getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+}
+
+const logOutButton = (page: Page) => page.getByRole('button', { name: 'Log Out', exact: true });
+
+export const settings: Family = {
+  exchanges: [
+    {
+      family: 'settings',
+      step: 'log out',
+      action: 'LOGOUT',
+      before: ({ page }) => openSettings(page),
+      start: ({ page }) => logOutButton(page).click(),
+      // Whatever the server answers, or when it cannot be reached, the member is logged out.
+      messages: { failure: /^$/ },
+      ends: ({ page }) => expectLoggedOut(page),
+      async usable({ page }) {
+        await typeWithKeypad(page, MEMBERS.amina);
+        await keypadConfirm(page, 'LOG IN').click();
+        await expectHome(page);
+      },
+    },
+  ],
+  buttons: [
+    {
+      name: "settings: the page's Log Out",
+      action: 'LOGOUT',
+      before: ({ page }) => openSettings(page),
+      button: logOutButton,
+      settled: ({ page }) => expectLoggedOut(page),
+    },
+  ],
+};
