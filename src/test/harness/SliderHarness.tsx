@@ -1,29 +1,15 @@
 import { useState } from 'react';
 import { useBuildContext } from '@/toolkit/index';
 import { TEXT_SCALE_RANGE } from '@/utils/configuration/textScaleRange';
-import { HexColor, withOpacity } from '@/utils/color_utils/HexColor';
+import { textSizeSliderTheme } from '@/utils/widgets/dialogs/TextSizeDialog';
 import { KitSlider } from '@/utils/widgets/slider/KitSlider';
 import { KitSliderTheme } from '@/utils/widgets/slider/KitSliderTheme';
-import { KitSliderThemeData } from '@/utils/widgets/slider/KitSliderThemeData';
 
 /** The slider as the text-size dialog sets it up, with the value it reports. */
 export function SliderHarness() {
   const { theme } = useBuildContext();
   const [zoom, setZoom] = useState(1);
-  const primary = HexColor(theme.primaryColor);
-  const data = new KitSliderThemeData({
-    activeTrackHeight: 6,
-    inactiveTrackHeight: 6,
-    trackCornerRadius: 6,
-    thumbRadius: 11,
-    thumbColor: 0xffffffff,
-    thumbStrokeColor: primary,
-    activeTrackColor: primary,
-    inactiveTrackColor: HexColor(theme.primaryColorUltraLight),
-    thumbStrokeWidth: 4.5,
-    activeDivisorColor: withOpacity(0xffffffff, 0.4),
-    inactiveDivisorColor: withOpacity(primary, 0.5),
-  });
+  const data = textSizeSliderTheme(theme.primaryColor, theme.primaryColorUltraLight);
   return (
     <div style={{ padding: '120px 0', background: '#fff', height: '100%', boxSizing: 'border-box' }}>
       <p style={{ textAlign: 'center', fontSize: 14 * zoom }} data-testid="zoom">

@@ -22,22 +22,31 @@ export interface TextSizeDialogOptions {
   onApply: (zoom: number, route: DialogRoute<void>) => void;
 }
 
-function TextSizeContent({ options, route }: { options: TextSizeDialogOptions; route: DialogRoute<void> }) {
-  const [zoom, setZoom] = useState(options.zoom);
-  const primary = colorCss(options.primaryColor);
-  const theme = new KitSliderThemeData({
+/** The text-size slider's look: a 6-high track in the primary colours, a white thumb ringed in the primary. */
+export function textSizeSliderTheme(
+  primaryColor: ColorValue,
+  primaryColorUltraLight: ColorValue,
+): KitSliderThemeData {
+  const primary = HexColor(colorCss(primaryColor));
+  return new KitSliderThemeData({
     activeTrackHeight: 6,
     inactiveTrackHeight: 6,
     trackCornerRadius: 6,
     thumbRadius: 11,
     thumbColor: 0xffffffff,
-    thumbStrokeColor: HexColor(primary),
-    activeTrackColor: HexColor(primary),
-    inactiveTrackColor: HexColor(colorCss(options.primaryColorUltraLight)),
+    thumbStrokeColor: primary,
+    activeTrackColor: primary,
+    inactiveTrackColor: HexColor(colorCss(primaryColorUltraLight)),
     thumbStrokeWidth: 4.5,
     activeDivisorColor: withOpacity(0xffffffff, 0.4),
-    inactiveDivisorColor: withOpacity(HexColor(primary), 0.5),
+    inactiveDivisorColor: withOpacity(primary, 0.5),
   });
+}
+
+function TextSizeContent({ options, route }: { options: TextSizeDialogOptions; route: DialogRoute<void> }) {
+  const [zoom, setZoom] = useState(options.zoom);
+  const primary = colorCss(options.primaryColor);
+  const theme = textSizeSliderTheme(options.primaryColor, options.primaryColorUltraLight);
   const move = (value: number) => {
     setZoom(value);
     options.onMoved(value);
