@@ -158,14 +158,12 @@ test('the drawer opens each of its pages, and the messages button the topics', a
   await page.mouse.click(375, 420);
   await expect(homeDrawer(page)).toBeHidden();
 
-  for (const [row, title] of [['Messages', 'Messages']]) {
-    await openHomeDrawer(page);
-    await homeDrawer(page).getByRole('button', { name: row }).click();
-    await expect(page.getByRole('heading', { name: title })).toBeVisible();
-    await expect(page.getByText('This page is not built yet.')).toBeVisible();
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'Mlima Mobile', exact: true })).toBeVisible();
-  }
+  await openHomeDrawer(page);
+  await homeDrawer(page).getByRole('button', { name: 'Messages', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Messages', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Select recipient', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Mlima Mobile', exact: true })).toBeVisible();
 
   await openHomeDrawer(page);
   await homeDrawer(page).getByRole('button', { name: 'Change Language', exact: true }).click();

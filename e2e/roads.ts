@@ -427,3 +427,83 @@ export function amountField(page: Page) {
 export function fieldMessage(field: Locator) {
   return field.locator('xpath=ancestor::div[contains(@class, "et-field")][1]').getByRole('alert');
 }
+
+/** A message of the phone's inbox, which the browser's stand-in for the native host keeps. */
+export interface InboxEntry {
+  topic: string;
+  body: string;
+  /** The member's own messages carry the member's number as the login stored it. */
+  sender?: string;
+  /** ISO 8601; now when left out. */
+  timestamp?: string;
+  read?: boolean;
+}
+
+/** What the stand-in for the native host does instead of answering the next call of a method. */
+export type HostFault =
+  | { kind: 'platform'; message: string }
+  | { kind: 'missing' }
+  | { kind: 'empty' }
+  | { kind: 'answer'; text: string };
+
+interface HostControl {
+  addMessage(entry: InboxEntry): unknown;
+  failNext(method: string, fault: HostFault): void;
+}
+type WithHost = { __nativeHost: () => Promise<HostControl> };
+
+/** Amina's number as her login stores it: her own messages carry it. */
+export const AMINA_NUMBER = '254712345678';
+
+/** Puts messages into the inbox (the test build hands the stand-in over as `window.__nativeHost`). */
+export async function fillInbox(page: Page, entries: InboxEntry[]): Promise<void> {
+  await page.evaluate(async (list) => {
+    const host = await (window as unknown as WithHost).__nativeHost();
+    for (const entry of list) host.addMessage(entry);
+  }, entries);
+}
+
+/** The next call of `method` to the native host fails as `fault` says. */
+export async function failNextHostCall(page: Page, method: string, fault: HostFault): Promise<void> {
+  await page.evaluate(
+    async ({ method, fault }) =>
+      (await (window as unknown as WithHost).__nativeHost()).failNext(method, fault),
+    { method, fault },
+  );
+}
+
+/** From the home shell's drawer to the message topics. */
+export async function openMessages(page: Page): Promise<void> {
+  await openHomeDrawer(page);
+  await homeDrawer(page).getByRole('button', { name: 'Messages' }).click();
+  await expect(page.getByRole('heading', { name: 'Messages' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Select recipient' })).toBeVisible();
+}
+
+/** The row of a topic on the topics page. */
+export function topicRow(page: Page, name: string) {
+  return page
+    .getByRole('main')
+    .getByRole('listitem')
+    .filter({ has: page.getByText(name, { exact: true }) });
+}
+
+/** The bubbles of the open chat thread. */
+export function threadBubbles(page: Page) {
+  return page.getByRole('list', { name: 'Messages' }).getByRole('listitem');
+}
+
+/** A finger pulls the topics list down from its top and lets go. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const list = page.locator('.refresh');
+  const box = (await list.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 20);
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ x, y }]);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', [{ x, y: y + step * 30 }]);
+  await touch('touchEnd', []);
+  await session.detach();
+}

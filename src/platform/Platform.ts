@@ -220,8 +220,19 @@ export const Platform = {
   },
 };
 
+declare global {
+  interface Window {
+    __platform?: typeof Platform;
+    /** The browser's stand-in for the native host, whose message inbox tests and developers fill. */
+    __nativeHost?: () => Promise<import('./nativeChannel').WebNativeHost>;
+  }
+}
+
 // A test build hands the registry to the end-to-end tests, so that they can replace a module in
-// the running app as unit tests do (a slow connectivity check, say). Never in a release build.
+// the running app as unit tests do (a slow connectivity check, say), and development and test
+// builds hand over the web host, whose inbox is filled from there
+// (`(await __nativeHost()).addMessage({ topic, body })` in the console). Never in a release build.
 if (overrideAllowed() && typeof window !== 'undefined') {
-  (window as Window & { __platform?: typeof Platform }).__platform = Platform;
+  window.__platform = Platform;
+  window.__nativeHost = () => import('./nativeChannel').then((m) => m.webNativeHost);
 }

@@ -143,6 +143,47 @@ describe('webNativeHost', () => {
     expect(after.map((t: { unread: number }) => t.unread)).toEqual([0, 1]);
   });
 
+  it('orders by the moment a timestamp names, whatever its form', async () => {
+    host.addMessage({ topic: 'A', body: 'second', timestamp: '2024-05-01T07:00:00Z' });
+    host.addMessage({ topic: 'A', body: 'first', timestamp: '2024-05-01T06:00:00.5Z' });
+    host.addMessage({ topic: 'B', body: 'newest', timestamp: '2030-01-01 00:00:00' });
+    host.addMessage({ topic: 'A', body: 'same moment, later', timestamp: '2024-05-01T07:00:00Z' });
+    const thread = JSON.parse(String(await host.invoke('getMessagesByTopic', { topic: 'A' })));
+    expect(thread.messages.map((m: { body: string }) => m.body)).toEqual([
+      'first',
+      'second',
+      'same moment, later',
+    ]);
+    const topics = JSON.parse(String(await host.invoke('getMessageSenders'))).topics;
+    expect(topics.map((t: { name: string; message: string }) => [t.name, t.message])).toEqual([
+      ['B', 'newest'],
+      ['A', 'same moment, later'],
+    ]);
+  });
+
+  it.each([
+    [{ topic: 'A' }],
+    [{ topic: 3, body: 'x' }],
+    [{ topic: 'A', body: 'x', sender: 254700000001 }],
+    [{ topic: 'A', body: 'x', read: 'yes' }],
+  ])('refuses an inbox message it could not answer faithfully: %j', (message) => {
+    expect(() => host.addMessage(message as never)).toThrow(TypeError);
+  });
+
+  it('plays a failure for the next call of a method only', async () => {
+    host.addMessage({ topic: 'A', body: 'x' });
+    host.failNext('getMessageSenders', { kind: 'platform', message: 'locked' });
+    await expect(host.invoke('getMessageSenders')).rejects.toMatchObject({ message: 'locked' });
+    host.failNext('getMessageSenders', { kind: 'missing' });
+    const missing = await host.invoke('getMessageSenders').catch((e: unknown) => e);
+    expect(missing).not.toBeInstanceOf(PlatformException);
+    host.failNext('getMessagesByTopic', { kind: 'empty' });
+    expect(await host.invoke('getMessagesByTopic', { topic: 'A' })).toBeNull();
+    host.failNext('getMessageSenders', { kind: 'answer', text: '{"topics":{}}' });
+    expect(await host.invoke('getMessageSenders')).toBe('{"topics":{}}');
+    expect(JSON.parse(String(await host.invoke('getMessageSenders'))).topics).toHaveLength(1);
+  });
+
   it('reads a damaged inbox store as empty instead of failing', async () => {
     window.localStorage.setItem('nativeHost.inbox', '{not json');
     expect(JSON.parse(String(await host.invoke('getMessageSenders')))).toEqual({ topics: [] });
@@ -168,5 +209,8 @@ describe('SandboxSmsRelay', () => {
     await host.invoke('startSMSListener');
     await relay.tick(2000);
     expect(handler.mock.calls).toEqual([['setMessage', 'new code 2222']]);
+    // An SMS is never an inbox message: the codes stay out of the topics.
+    await relay.tick(3000);
+    expect(await host.invoke('getMessageSenders')).toBe('{"topics":[]}');
   });
 });

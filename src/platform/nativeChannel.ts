@@ -12,7 +12,7 @@
 //
 // In a browser `webNativeHost` plays the host (see below).
 
-import { format } from 'date-fns';
+import { format, isValid, parseISO } from 'date-fns';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { PlatformException, type NativeChannelModule } from './types';
 
@@ -107,6 +107,27 @@ export interface InboxMessage {
   read: boolean;
 }
 
+/** A failure the web host plays for the next call of one method (the roads a real host can take). */
+export type HostFault =
+  /** The host reports a failure: the app sees "Failed to Invoke: '<message>'.". */
+  | { kind: 'platform'; message: string }
+  /** No host behind the method (an app and host of different versions). */
+  | { kind: 'missing' }
+  /** The host answers nothing. */
+  | { kind: 'empty' }
+  /** The host answers this text instead (not JSON, or JSON of the wrong shape). */
+  | { kind: 'answer'; text: string };
+
+/** What `addMessage` takes. */
+export interface NewInboxMessage {
+  topic: string;
+  body: string;
+  sender?: string;
+  /** ISO 8601 ("2024-05-01 09:00:00", "2024-05-01T06:00:00Z"); now when left out. */
+  timestamp?: string;
+  read?: boolean;
+}
+
 export interface WebHostSettings {
   /** Answer of "getAppSignature". */
   appSignature: string;
@@ -132,6 +153,17 @@ function isInboxMessage(value: unknown): value is InboxMessage {
     typeof m.read === 'boolean' &&
     (m.sender === undefined || typeof m.sender === 'string')
   );
+}
+
+/** Milliseconds of a stored timestamp, for ordering; a text that is no date sorts first. */
+function timeOf(message: InboxMessage): number {
+  const date = parseISO(message.timestamp);
+  return isValid(date) ? date.getTime() : Number.NEGATIVE_INFINITY;
+}
+
+/** Oldest first; messages of the same moment keep the order they arrived in. */
+function byTime(a: InboxMessage, b: InboxMessage): number {
+  return timeOf(a) - timeOf(b) || 0;
 }
 
 function storage(): Storage | null {
@@ -161,6 +193,11 @@ function textArgument(method: string, args: Record<string, unknown> | undefined,
  * Inbox answers: "getMessageSenders" gives {"topics":[{id,name,timestamp,message,unread}]}
  * (newest topic first), "getMessagesByTopic" gives {"messages":[{id,body,timestamp,sender?}]}
  * (oldest first), "setMessagesToReadByTopic" marks the topic's messages read.
+ *
+ * The inbox is filled only through `addMessage` (tests, and the development console through
+ * `window.__nativeHost` in development and test builds); SMS texts, one-time passwords and
+ * activation codes among them, never enter it. `failNext` makes the next call of a method take
+ * one of the roads a real host can take instead of answering.
  */
 export class WebNativeHost implements NativeChannelModule {
   readonly settings: WebHostSettings = {
@@ -172,8 +209,14 @@ export class WebNativeHost implements NativeChannelModule {
   private alias: string | null = null;
   private memoryInbox: InboxMessage[] | null = null;
   private memoryToken: string | null = null;
+  private faults = new Map<string, HostFault>();
 
   async invoke(method: string, args?: Record<string, unknown>): Promise<unknown> {
+    const fault = this.faults.get(method);
+    if (fault) {
+      this.faults.delete(method);
+      return this.play(method, fault);
+    }
     switch (method) {
       case 'getAppSignature':
         return this.settings.appSignature;
@@ -196,7 +239,7 @@ export class WebNativeHost implements NativeChannelModule {
         const topic = textArgument(method, args, 'topic');
         const messages = this.inbox()
           .filter((m) => m.topic === topic)
-          .sort((a, b) => a.timestamp.localeCompare(b.timestamp))
+          .sort(byTime)
           .map(({ id, body, timestamp, sender }) => ({ id, body, timestamp, ...(sender ? { sender } : {}) }));
         return JSON.stringify({ messages });
       }
@@ -238,28 +281,44 @@ export class WebNativeHost implements NativeChannelModule {
     return this.handlers.deliver('setMessage', text);
   }
 
+  /** The next call of `method` fails as `fault` says, once. */
+  failNext(method: string, fault: HostFault): void {
+    this.faults.set(method, fault);
+  }
+
   /** Put a message into the inbox (a department writing to the member, or the member's own). */
-  addMessage(message: {
-    topic: string;
-    body: string;
-    sender?: string;
-    timestamp?: string;
-    read?: boolean;
-  }): InboxMessage {
+  addMessage(message: NewInboxMessage): InboxMessage {
+    const { topic, body, sender, timestamp, read } = (message ?? {}) as Partial<NewInboxMessage>;
+    if (typeof topic !== 'string' || typeof body !== 'string') {
+      throw new TypeError('An inbox message needs a text "topic" and a text "body".');
+    }
+    if (
+      (sender !== undefined && typeof sender !== 'string') ||
+      (timestamp !== undefined && typeof timestamp !== 'string') ||
+      (read !== undefined && typeof read !== 'boolean')
+    ) {
+      throw new TypeError('An inbox message\'s "sender" and "timestamp" are texts and "read" is a flag.');
+    }
     const entry: InboxMessage = {
       id: randomHex(8),
-      topic: message.topic,
-      body: message.body,
-      timestamp: message.timestamp ?? format(new Date(), 'yyyy-MM-dd HH:mm:ss'),
-      read: message.read ?? false,
-      ...(message.sender !== undefined ? { sender: message.sender } : {}),
+      topic,
+      body,
+      timestamp: timestamp ?? format(new Date(), 'yyyy-MM-dd HH:mm:ss'),
+      read: read ?? false,
+      ...(sender !== undefined ? { sender } : {}),
     };
     this.saveInbox([...this.inbox(), entry]);
     return entry;
   }
 
-  /** Forget everything: listener, handlers, alias, inbox and token. */
+  /** Empty the inbox, leaving everything else as it is. */
+  clearInbox(): void {
+    this.saveInbox([]);
+  }
+
+  /** Forget everything: listener, handlers, alias, inbox, token and planned failures. */
   reset(): void {
+    this.faults.clear();
     this.listening = null;
     this.alias = null;
     this.handlers.clear();
@@ -269,21 +328,34 @@ export class WebNativeHost implements NativeChannelModule {
     storage()?.removeItem(TOKEN_KEY);
   }
 
+  private play(method: string, fault: HostFault): unknown {
+    switch (fault.kind) {
+      case 'platform':
+        throw new PlatformException('ERROR', fault.message);
+      case 'missing':
+        throw new Error(`The native host has no method "${method}"`);
+      case 'empty':
+        return null;
+      case 'answer':
+        return fault.text;
+    }
+  }
+
   private topics() {
     const byTopic = new Map<string, InboxMessage[]>();
-    for (const m of this.inbox()) byTopic.set(m.topic, [...(byTopic.get(m.topic) ?? []), m]);
+    for (const m of [...this.inbox()].sort(byTime)) {
+      byTopic.set(m.topic, [...(byTopic.get(m.topic) ?? []), m]);
+    }
     return [...byTopic.entries()]
-      .map(([name, messages]) => {
-        const last = messages.reduce((a, b) => (b.timestamp >= a.timestamp ? b : a));
-        return {
-          id: name,
-          name,
-          timestamp: last.timestamp,
-          message: last.body,
-          unread: messages.filter((m) => !m.read).length,
-        };
-      })
-      .sort((a, b) => b.timestamp.localeCompare(a.timestamp));
+      .map(([name, messages]) => ({ name, messages, last: messages[messages.length - 1] }))
+      .sort((a, b) => byTime(b.last, a.last))
+      .map(({ name, messages, last }) => ({
+        id: name,
+        name,
+        timestamp: last.timestamp,
+        message: last.body,
+        unread: messages.filter((m) => !m.read).length,
+      }));
   }
 
   private inbox(): InboxMessage[] {

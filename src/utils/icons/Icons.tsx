@@ -4,9 +4,11 @@ import featherArrowDownCircle from 'feather-icons/dist/icons/arrow-down-circle.s
 import featherArrowUpCircle from 'feather-icons/dist/icons/arrow-up-circle.svg?raw';
 import featherFileText from 'feather-icons/dist/icons/file-text.svg?raw';
 import featherHome from 'feather-icons/dist/icons/home.svg?raw';
+import featherImage from 'feather-icons/dist/icons/image.svg?raw';
 import featherLock from 'feather-icons/dist/icons/lock.svg?raw';
 import featherMail from 'feather-icons/dist/icons/mail.svg?raw';
 import featherMessageSquare from 'feather-icons/dist/icons/message-square.svg?raw';
+import featherSend from 'feather-icons/dist/icons/send.svg?raw';
 import featherSmartphone from 'feather-icons/dist/icons/smartphone.svg?raw';
 import featherUserPlus from 'feather-icons/dist/icons/user-plus.svg?raw';
 import featherUsers from 'feather-icons/dist/icons/users.svg?raw';
@@ -56,6 +58,7 @@ import {
   mdiMenu,
   mdiMenuDown,
   mdiMessage,
+  mdiPlus,
   mdiPhone,
   mdiPlusMinusVariant,
   mdiPower,
@@ -118,6 +121,9 @@ export const FeatherIcons = {
   messages: feather(0xe895, featherMail),
   /** The home shell's messages button. */
   messageSquare: feather(0xe88d, featherMessageSquare),
+  // The chat thread's composer.
+  image: feather(0xe87c, featherImage),
+  send: feather(0xe8c8, featherSend),
 } as const;
 
 export const CustomIcons = {
@@ -159,6 +165,7 @@ export const MaterialIcons = {
   search: material(0xe8b6, mdiMagnify),
   close: material(0xe5cd, mdiClose),
   mail_outline: material(0xe0e1, mdiEmailOutline),
+  add: material(0xe145, mdiPlus),
   // The home shell's bars and drawer.
   menu: material(0xe5d2, mdiMenu),
   home: material(0xe88a, mdiHome),

@@ -37,6 +37,13 @@ export function topicMatches(topic: string, criteria: string): boolean {
   return topic.trim().toLowerCase().includes(criteria.trim().toLowerCase());
 }
 
+/** Marks a topic read with the native host, without waiting, and leaves its chat thread alone on the stack. */
+export function openTopicThread(context: BuildContext, storage: Storage, topic: string): void {
+  // The host's answer plays no part, and a failure must not keep the thread closed.
+  NativeChannel.call('setMessagesToReadByTopic', { arguments: { topic } }).catch(() => undefined);
+  replaceWithPage(context, 'ChatThread', { storage, topic });
+}
+
 /** The search page over the bar's topic names; a pick marks the topic read and opens its chat thread alone. */
 export function buildMaterialSearchPage(
   context: BuildContext,
@@ -57,9 +64,7 @@ export function buildMaterialSearchPage(
         limit={SEARCH_LIMIT}
         onSelect={(topic) => {
           closeRoute(route);
-          // The host's answer plays no part, and a failure must not keep the thread closed.
-          NativeChannel.call('setMessagesToReadByTopic', { arguments: { topic } }).catch(() => undefined);
-          replaceWithPage(context, 'ChatThread', { storage: props.storage, topic });
+          openTopicThread(context, props.storage, topic);
         }}
         onSubmit={(text) => closeRoute(route, text)}
         barBackgroundColor={props.color}

@@ -16,17 +16,24 @@ export interface BubbleProps {
 
 /** One message of a chat thread. */
 export function Bubble({ message, timestamp, color, incoming }: BubbleProps) {
+  // Logical sides: incoming at the start, the member's own at the end, mirrored in right-to-left text.
   const side: CSSProperties = incoming
     ? {
         background: '#ffffff',
-        borderRadius: '0 5px 5px 10px',
-        margin: '5px 48px 5px 5px',
+        borderRadius: 5,
+        borderStartStartRadius: 0,
+        borderEndStartRadius: 10,
+        margin: 5,
+        marginInlineEnd: 48,
         alignSelf: 'flex-start',
       }
     : {
         background: colorCss(color),
-        borderRadius: '5px 0 10px 5px',
-        margin: '5px 5px 5px 48px',
+        borderRadius: 5,
+        borderStartEndRadius: 0,
+        borderEndEndRadius: 10,
+        margin: 5,
+        marginInlineStart: 48,
         alignSelf: 'flex-end',
       };
   return (
