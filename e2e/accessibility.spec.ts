@@ -2,12 +2,16 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import {
+  AMINA_NUMBER,
   calculatorLine,
   confirmationKeypadConfirm,
   expectResult,
   expectHome,
+  fillInbox,
   openCalculator,
+  openMessages,
   signedInToHome,
+  threadBubbles,
   openOtpPinChange,
   openTestConfirmation,
   openTestRoad,
@@ -192,6 +196,62 @@ test('the home drawer is a modal for the keyboard: the focus goes in and back, T
   await page.keyboard.press('Escape');
   await expect(drawer).toHaveCount(0);
   await expect(button).toBeFocused();
+});
+
+test('the message topics, their search and dialog, and a thread are used with the keyboard alone', async ({
+  page,
+}) => {
+  await signedInToHome(page);
+  const earlier = new Date(Date.now() - 2 * 3600_000).toISOString();
+  await fillInbox(page, [
+    { topic: 'Customer Care', body: 'How can we help you today?', timestamp: earlier },
+    { topic: 'Customer Care', body: 'My card was kept by the ATM', sender: AMINA_NUMBER, read: true },
+    { topic: 'ICT Department', body: 'A new version of the app is out', timestamp: earlier, read: true },
+  ]);
+  await openMessages(page);
+  await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(2);
+  await expectAccessible(page, 'the message topics');
+  await shot(page, 'messages');
+
+  const add = page.getByRole('button', { name: 'Select recipient' });
+  await tabTo(page, add, 40);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Select recipient' });
+  await expect(dialog.getByRole('button').first()).toBeFocused();
+  await expectAccessible(page, 'the recipient dialog');
+  await shot(page, 'messages-recipients');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(add).toBeFocused();
+
+  // The pull's keyboard way.
+  const refresh = page.getByRole('button', { name: 'Refresh' });
+  await tabTo(page, refresh, 40);
+  await expect(refresh).toBeVisible();
+  await expectAccessible(page, 'the topics with their refresh key');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(2);
+
+  await tabTo(page, page.getByRole('button', { name: 'Search' }), 40);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('searchbox', { name: 'Search' })).toBeFocused();
+  await page.keyboard.type('care');
+  await expectAccessible(page, 'the topic search');
+  await shot(page, 'messages-search');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Customer Care' })).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  await expect(threadBubbles(page)).toHaveCount(2);
+  await expectAccessible(page, 'a chat thread');
+  await shot(page, 'chat-thread');
+  await tabTo(page, page.getByRole('textbox', { name: 'Enter message' }));
+  await page.keyboard.type('Thank you');
+  await expectAccessible(page, 'a chat thread with a text being written');
+  await tabTo(page, page.getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Messages' })).toBeVisible();
 });
 
 test.describe('at 200 % zoom', () => {

@@ -28,6 +28,13 @@ export const FIXED_COLOURS: readonly { match: RegExp; reason: string }[] = [
     reason: 'the red 0xFFE53935 given for the DELETE button of the saved-account delete dialog',
   },
   {
+    match: /class="msg-(topic|recipient)__avatar"/,
+    reason:
+      "the message avatars' letters: a swatch's main shade on its shade 50 (the topics' random table, the " +
+      "departments' own colours); the name beside each says the same, and the letters are hidden from " +
+      'screen readers',
+  },
+  {
     match: /class="home-tabs__tab"/,
     reason:
       "the home shell's unselected tab labels: the tab bar's white at 70 % opacity on the co-operative's " +

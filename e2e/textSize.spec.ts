@@ -7,11 +7,13 @@ import type { Locator, Page } from '@playwright/test';
 import { TEXT_SCALE_RANGE } from '../src/utils/configuration/textScaleRange';
 import { expect, test } from './fixtures';
 import {
+  AMINA_NUMBER,
   MEMBERS,
   calculatorLine,
   closeMessage,
   confirmationKeypadConfirm,
   expectResult,
+  fillInbox,
   signedInToHome,
   homeDrawer,
   keypad,
@@ -25,7 +27,10 @@ import {
   openOtpPinChange,
   openTestConfirmation,
   openTestRoad,
+  openMessages,
   screenshot,
+  threadBubbles,
+  topicRow,
   toStoredLookLogin,
   typeConfirmationPin,
 } from './roads';
@@ -56,7 +61,7 @@ function cutTexts(page: Page): Promise<string[]> {
       const parent = node.parentElement;
       if (!text || !parent?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       // Text for screen readers only sits in a box of a pixel.
-      if (parent.closest('.tk-visually-hidden')) continue;
+      if (parent.closest('.tk-visually-hidden, .refresh__key:not(:focus)')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const r = range.getBoundingClientRect();
@@ -296,5 +301,39 @@ test.describe('at the largest text size', () => {
     const dialog = page.getByRole('dialog', { name: 'Change Font Size' });
     await expect(dialog.getByRole('heading')).toHaveCSS('font-size', '21px');
     await expectReadable(page, 'text-size-dialog', [button(dialog, 'CANCEL'), button(dialog, 'APPLY')]);
+  });
+
+  test('the message topics, the recipient dialog and a thread', async ({ page }) => {
+    await signedInToHome(page);
+    const earlier = new Date(Date.now() - 12 * 60_000).toISOString();
+    await fillInbox(page, [
+      { topic: 'Customer Care', body: 'How can we help you today?', timestamp: earlier },
+      { topic: 'Customer Care', body: 'My card was kept by the ATM at the market', sender: AMINA_NUMBER },
+      ...Array.from({ length: 12 }, () => ({
+        topic: 'ICT Department',
+        body: 'A new version of the app is out',
+      })),
+    ]);
+    await openMessages(page);
+    // A topic's last message takes one line, cut with an ellipsis, as the list is drawn.
+    const ellipsis = /^"(My card was kept|A new version of)/;
+    await expectReadable(
+      page,
+      'messages',
+      [...(await page.getByRole('main').getByRole('listitem').all()), button(page, 'Select recipient')],
+      [ellipsis],
+    );
+    await button(page, 'Select recipient').click();
+    const dialog = page.getByRole('dialog', { name: 'Select recipient' });
+    await expectReadable(page, 'messages-recipients', await dialog.getByRole('button').all(), [ellipsis]);
+    await page.keyboard.press('Escape');
+    await topicRow(page, 'ICT Department').click();
+    await expect(threadBubbles(page)).toHaveCount(12);
+    await page.getByRole('textbox', { name: 'Enter message' }).fill('Thank you, I will come to the branch');
+    await expectReadable(page, 'chat-thread', [
+      ...(await threadBubbles(page).all()).slice(-2),
+      button(page, 'Send'),
+      button(page, 'Picture'),
+    ]);
   });
 });

@@ -49,7 +49,8 @@ export function Bubble({ message, timestamp, color, incoming }: BubbleProps) {
       >
         <div
           style={{
-            paddingBottom: 18,
+            // Room for the time line beneath, which grows with the text size.
+            paddingBottom: sp(18),
             fontSize: sp(15),
             lineHeight: 1.35,
             color: 'rgba(0, 0, 0, 0.87)',
