@@ -448,6 +448,7 @@ export type HostFault =
 
 interface HostControl {
   addMessage(entry: InboxEntry): unknown;
+  clearInbox(): void;
   failNext(method: string, fault: HostFault): void;
 }
 type WithHost = { __nativeHost: () => Promise<HostControl> };
@@ -455,12 +456,19 @@ type WithHost = { __nativeHost: () => Promise<HostControl> };
 /** Amina's number as her login stores it: her own messages carry it. */
 export const AMINA_NUMBER = '254712345678';
 
-/** Puts messages into the inbox (the test build hands the stand-in over as `window.__nativeHost`). */
-export async function fillInbox(page: Page, entries: InboxEntry[]): Promise<void> {
-  await page.evaluate(async (list) => {
-    const host = await (window as unknown as WithHost).__nativeHost();
-    for (const entry of list) host.addMessage(entry);
-  }, entries);
+/**
+ * Puts messages into the inbox (the test build hands the stand-in over as `window.__nativeHost`), after
+ * what it held when `replace` is not set, in its place otherwise.
+ */
+export async function fillInbox(page: Page, entries: InboxEntry[], { replace = false } = {}): Promise<void> {
+  await page.evaluate(
+    async ({ list, replace }) => {
+      const host = await (window as unknown as WithHost).__nativeHost();
+      if (replace) host.clearInbox();
+      for (const entry of list) host.addMessage(entry);
+    },
+    { list: entries, replace },
+  );
 }
 
 /** The next call of `method` to the native host fails as `fault` says. */

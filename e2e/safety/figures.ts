@@ -6,7 +6,7 @@ import { test } from '@playwright/test';
 export const FIGURE = 'safety-figure';
 
 export type Figure =
-  | { kind: 'hostile'; place: string; by: 'sandbox' | 'typing'; tried: number; ran: number }
+  | { kind: 'hostile'; place: string; by: 'sandbox' | 'typing' | 'host'; tried: number; ran: number }
   | { kind: 'road'; road: string }
   | { kind: 'secrets'; found: number }
   | { kind: 'double-send'; button: string; presses: number; extra: number };

@@ -35,13 +35,16 @@ export default class FiguresReporter implements Reporter {
     const tried = hostile.reduce((n, s) => n + s.figure.tried, 0);
     const ran = hostile.reduce((n, s) => n + s.figure.ran, 0);
     const places = new Map(hostile.map((s) => [s.figure.place, s.figure.by]));
-    const bySandbox = [...places.values()].filter((by) => by === 'sandbox').length;
+    const count = (way: string) => [...places.values()].filter((by) => by === way).length;
+    const bySandbox = count('sandbox');
+    const byHost = count('host');
     const roads = of('road');
     const secrets = of('secrets');
     const doubles = of('double-send');
     const lines = [
       `hostile text: ${tried} payloads × places tried, ${ran} ran`,
-      `hostile text: ${places.size} places covered (${bySandbox} by the sandbox, ${places.size - bySandbox} by typing)`,
+      `hostile text: ${places.size} places covered (${bySandbox} by the sandbox, ${byHost} by the native host, ` +
+        `${places.size - bySandbox - byHost} by typing)`,
       `error roads: ${roads.length} covered, ${roads.filter((s) => !s.passed).length} failed`,
       `secrets: ${secrets.reduce((n, s) => n + s.figure.found, 0)} found` +
         (secrets.some((s) => !s.passed) ? ' (a secrets check failed)' : ''),

@@ -85,7 +85,7 @@ async function tryPayload(app: App, place: Place, payload: Payload): Promise<{ r
     expect(missed, `the ${place.action} reply carried the fields`).toEqual([]);
   } else {
     await place.show(app, check, payload);
-    if (place.sentIn) {
+    if (place.by === 'typing' && place.sentIn) {
       const sent = (await sandbox.log()).slice(before).filter((r) => r.action === place.sentIn);
       expect(sent, `one well-formed ${place.sentIn} document`).toHaveLength(1);
       expect(valuesOf(sent[0].document), 'the typed text, intact').toContain(payload.text);

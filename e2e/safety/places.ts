@@ -49,4 +49,10 @@ export interface TypedPlace extends PlaceBase {
   refused?: string;
 }
 
-export type Place = ServerPlace | TypedPlace;
+/** Text the phone's native host hands over (its message inbox): `show` puts the payload there and goes where it shows. */
+export interface HostPlace extends PlaceBase {
+  by: 'host';
+  show: (app: App, check: Check, payload: Payload) => Promise<void>;
+}
+
+export type Place = ServerPlace | TypedPlace | HostPlace;

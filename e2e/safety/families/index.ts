@@ -9,6 +9,7 @@ import { confirmation } from './confirmation';
 import { contacts } from './contacts';
 import { home } from './home';
 import { login } from './login';
+import { messages } from './messages';
 import { otp } from './otp';
 import { settings } from './settings';
 
@@ -22,6 +23,7 @@ const FAMILIES: Family[] = [
   contacts,
   home,
   login,
+  messages,
   otp,
   settings,
 ];
