@@ -61,7 +61,7 @@ function cutTexts(page: Page): Promise<string[]> {
       const parent = node.parentElement;
       if (!text || !parent?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       // Text for screen readers only sits in a box of a pixel.
-      if (parent.closest('.tk-visually-hidden, .refresh__key:not(:focus)')) continue;
+      if (parent.closest('.tk-visually-hidden, .tk-visually-hidden-focusable:not(:focus)')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const r = range.getBoundingClientRect();

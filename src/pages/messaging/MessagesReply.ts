@@ -46,30 +46,24 @@ export function entryOf(value: unknown, index: number): JsonObject {
   return value;
 }
 
-/** A colour number's letters colour (the swatch's main shade) and circle colour (its shade 50). */
+// Colour number: [letters (a swatch's main shade), circle (its shade 50)].
+const SWATCHES: Record<number, readonly [number, number]> = {
+  1: [0xff4caf50, 0xffe8f5e9], // green
+  2: [0xff2196f3, 0xffe3f2fd], // blue
+  3: [0xfff44336, 0xffffebee], // red
+  4: [0xffff9800, 0xfffff3e0], // orange
+  5: [0xff3f51b5, 0xffe8eaf6], // indigo
+  6: [0xff009688, 0xffe0f2f1], // teal
+  7: [0xff795548, 0xffefebe9], // brown
+  8: [0xff9c27b0, 0xfff3e5f5], // purple
+  9: [0xffe91e63, 0xfffce4ec], // pink
+  10: [0xff00bcd4, 0xffe0f7fa], // cyan
+};
+
+/** A colour number's letters and circle colours; a number outside the table gives teal. */
 export function getItemColorByLetterSum(n: number): { letters: number; circle: number } {
-  switch (n) {
-    case 1:
-      return { letters: 0xff4caf50, circle: 0xffe8f5e9 }; // green
-    case 2:
-      return { letters: 0xff2196f3, circle: 0xffe3f2fd }; // blue
-    case 3:
-      return { letters: 0xfff44336, circle: 0xffffebee }; // red
-    case 4:
-      return { letters: 0xffff9800, circle: 0xfffff3e0 }; // orange
-    case 5:
-      return { letters: 0xff3f51b5, circle: 0xffe8eaf6 }; // indigo
-    case 7:
-      return { letters: 0xff795548, circle: 0xffefebe9 }; // brown
-    case 8:
-      return { letters: 0xff9c27b0, circle: 0xfff3e5f5 }; // purple
-    case 9:
-      return { letters: 0xffe91e63, circle: 0xfffce4ec }; // pink
-    case 10:
-      return { letters: 0xff00bcd4, circle: 0xffe0f7fa }; // cyan
-    default:
-      return { letters: 0xff009688, circle: 0xffe0f2f1 }; // teal, 6 and every other number
-  }
+  const [letters, circle] = SWATCHES[n] ?? SWATCHES[6];
+  return { letters, circle };
 }
 
 /** The avatar's letters: the name's first two characters, upper-cased. */

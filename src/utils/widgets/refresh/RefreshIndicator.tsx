@@ -127,7 +127,7 @@ export function RefreshIndicator({ onRefresh, color, children }: RefreshIndicato
     <div className="refresh" ref={area}>
       <button
         type="button"
-        className="refresh__key"
+        className="refresh__key tk-visually-hidden-focusable"
         // (Not disabled: that would take the focus away from it.)
         aria-disabled={phase === 'refreshing' || undefined}
         onClick={() => refresh()}
