@@ -201,6 +201,8 @@ test('the home drawer is a modal for the keyboard: the focus goes in and back, T
 test('the message topics, their search and dialog, and a thread are used with the keyboard alone', async ({
   page,
 }) => {
+  // Six checks of whole screens.
+  test.setTimeout(60_000);
   await signedInToHome(page);
   const earlier = new Date(Date.now() - 2 * 3600_000).toISOString();
   await fillInbox(page, [
