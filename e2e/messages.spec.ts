@@ -7,7 +7,7 @@ import {
   AMINA_NUMBER,
   failNextHostCall,
   fillInbox,
-  firstLoginToHome,
+  signedInToHome,
   openMessages,
   pullToRefresh,
   threadBubbles,
@@ -40,7 +40,7 @@ const inbox: InboxEntry[] = [
 ];
 
 async function toTopics(page: Page) {
-  await firstLoginToHome(page);
+  await signedInToHome(page);
   await fillInbox(page, inbox);
   await openMessages(page);
 }
@@ -53,7 +53,7 @@ test('topics with their unread counts, newest first; a row opens its thread, whi
   page,
   sandbox,
 }) => {
-  await firstLoginToHome(page);
+  await signedInToHome(page);
   const before = (await sandbox.log()).length;
   await fillInbox(page, inbox);
   await openMessages(page);

@@ -10,11 +10,11 @@ import {
   AMINA_NUMBER,
   expectHome,
   fillInbox,
-  firstLoginToHome,
+  signedInToHome,
   openMessages,
   threadBubbles,
   topBackArrow,
-} from '../roads';
+} from '../../roads';
 
 const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
 
@@ -31,7 +31,7 @@ export const messages: Family = {
     {
       name: 'messages: topic names and last messages in the rows and the search, texts and times in a thread',
       by: 'host',
-      prepare: ({ page }) => firstLoginToHome(page),
+      prepare: ({ page }) => signedInToHome(page),
       async show({ page }, check, payload) {
         await fillInbox(
           page,
@@ -59,7 +59,7 @@ export const messages: Family = {
       name: 'messages: the search and the composer as typed',
       by: 'typing',
       async prepare({ page }) {
-        await firstLoginToHome(page);
+        await signedInToHome(page);
         await fillInbox(page, [{ topic: 'Customer Care', body: 'How can we help?' }]);
       },
       async show({ page }, check, payload) {
