@@ -215,10 +215,10 @@ test('the message topics, their search and dialog, and a thread are used with th
   await expectAccessible(page, 'the message topics');
   await shot(page, 'messages');
 
-  const add = page.getByRole('button', { name: 'Select recipient' });
+  const add = page.getByRole('button', { name: 'Select recipient', exact: true });
   await tabTo(page, add, 40);
   await page.keyboard.press('Enter');
-  const dialog = page.getByRole('dialog', { name: 'Select recipient' });
+  const dialog = page.getByRole('dialog', { name: 'Select recipient', exact: true });
   await expect(dialog.getByRole('button').first()).toBeFocused();
   await expectAccessible(page, 'the recipient dialog');
   await shot(page, 'messages-recipients');
@@ -227,33 +227,33 @@ test('the message topics, their search and dialog, and a thread are used with th
   await expect(add).toBeFocused();
 
   // The pull's keyboard way.
-  const refresh = page.getByRole('button', { name: 'Refresh' });
+  const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
   await tabTo(page, refresh, 40);
   await expect(refresh).toBeVisible();
   await expectAccessible(page, 'the topics with their refresh key');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(2);
 
-  await tabTo(page, page.getByRole('button', { name: 'Search' }), 40);
+  await tabTo(page, page.getByRole('button', { name: 'Search', exact: true }), 40);
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('searchbox', { name: 'Search' })).toBeFocused();
+  await expect(page.getByRole('searchbox', { name: 'Search', exact: true })).toBeFocused();
   await page.keyboard.type('care');
   await expectAccessible(page, 'the topic search');
   await shot(page, 'messages-search');
   await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
-  await expect(page.getByRole('button', { name: 'Customer Care' })).toBeFocused();
+  await expect(page.getByRole('button', { name: 'Customer Care', exact: true })).toBeFocused();
   await page.keyboard.press('Enter');
 
   await expect(threadBubbles(page)).toHaveCount(2);
   await expectAccessible(page, 'a chat thread');
   await shot(page, 'chat-thread');
-  await tabTo(page, page.getByRole('textbox', { name: 'Enter message' }));
+  await tabTo(page, page.getByRole('textbox', { name: 'Enter message', exact: true }));
   await page.keyboard.type('Thank you');
   await expectAccessible(page, 'a chat thread with a text being written');
   await tabTo(page, page.getByRole('button', { name: 'Back' }));
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Messages' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Messages', exact: true })).toBeVisible();
 });
 
 test.describe('at 200 % zoom', () => {

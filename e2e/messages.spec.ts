@@ -69,7 +69,7 @@ test('topics with their unread counts, newest first; a row opens its thread, whi
   await expect(rows.nth(2).locator('.msg-topic__avatar')).toHaveText('AC');
 
   await topicRow(page, 'ICT Department').click();
-  await expect(page.getByRole('heading', { name: 'Accounts Department' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Accounts Department', exact: true })).toBeVisible();
   await expect(threadBubbles(page)).toHaveText([/Version 2 of the app is out/, /Please update it/]);
   await topBackArrow(page).click();
   await expect(topicRow(page, 'ICT Department')).toBeVisible();
@@ -85,8 +85,8 @@ test('topics with their unread counts, newest first; a row opens its thread, whi
 
 test('search by topic opens its thread: bubbles from both sides, scrolled to the last', async ({ page }) => {
   await toTopics(page);
-  await page.getByRole('button', { name: 'Search' }).click();
-  const field = page.getByRole('searchbox', { name: 'Search' });
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByRole('searchbox', { name: 'Search', exact: true });
   await expect(field).toBeFocused();
   const results = page.locator('.search-results').getByRole('button');
   await expect(results).toHaveText(['ICT Department', 'Customer Care', 'Accounts Department']);
@@ -110,7 +110,7 @@ test('search by topic opens its thread: bubbles from both sides, scrolled to the
   expect(own.x + own.width).toBeGreaterThan(theirs.x + theirs.width + 20);
   expect(theirs.x).toBeLessThan(own.x);
 
-  const list = page.getByRole('list', { name: 'Messages' });
+  const list = page.getByRole('list', { name: 'Messages', exact: true });
   await expect
     .poll(() => list.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)))
     .toBeLessThanOrEqual(1);
@@ -128,12 +128,12 @@ test('the composer keeps its text and sends nothing', async ({ page, sandbox }) 
   await topicRow(page, 'Accounts Department').click();
   await expect(threadBubbles(page)).toHaveCount(1);
   const before = (await sandbox.log()).length;
-  const field = page.getByRole('textbox', { name: 'Enter message' });
+  const field = page.getByRole('textbox', { name: 'Enter message', exact: true });
   await field.fill('Please call me');
   await field.press('Enter');
   await field.pressSequentially('after 5');
-  await page.getByRole('button', { name: 'Send' }).click();
-  await page.getByRole('button', { name: 'Picture' }).click();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByRole('button', { name: 'Picture', exact: true }).click();
   await expect(field).toHaveValue('Please call me\nafter 5');
   await expect(threadBubbles(page)).toHaveCount(1);
   expect((await sandbox.log()).length).toBe(before);
@@ -142,8 +142,8 @@ test('the composer keeps its text and sends nothing', async ({ page, sandbox }) 
 test('the recipient dialog opens the thread of the topic TEXT for every department', async ({ page }) => {
   await toTopics(page);
   await fillInbox(page, [{ topic: 'TEXT', body: 'The shared thread', timestamp: minutesAgo(1) }]);
-  await page.getByRole('button', { name: 'Select recipient' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Select recipient' });
+  await page.getByRole('button', { name: 'Select recipient', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Select recipient', exact: true });
   await expect(dialog.getByRole('button')).toHaveText([
     'GEGeneral Help',
     'ICICT Department',
@@ -169,7 +169,7 @@ test('a pull refreshes the topics with what arrived meanwhile; a reopened page s
 
   // The keyboard's way to the same refresh.
   await fillInbox(page, [{ topic: 'BOSA Department', body: 'Meeting on Friday' }]);
-  const refresh = page.getByRole('button', { name: 'Refresh' });
+  const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
   await refresh.focus();
   await expect(refresh).toBeVisible();
   await page.keyboard.press('Enter');
@@ -202,13 +202,13 @@ for (const [name, fault] of faults) {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(3);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(page.locator('.search-results').getByRole('button')).toHaveCount(3);
     await topBackArrow(page).click();
 
     await failNextHostCall(page, 'getMessagesByTopic', fault);
     await topicRow(page, 'Customer Care').click();
-    await expect(page.getByRole('heading', { name: 'Accounts Department' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Accounts Department', exact: true })).toBeVisible();
     await page.waitForTimeout(300);
     await expect(threadBubbles(page)).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);

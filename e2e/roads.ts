@@ -483,9 +483,9 @@ export async function failNextHostCall(page: Page, method: string, fault: HostFa
 /** From the home shell's drawer to the message topics. */
 export async function openMessages(page: Page): Promise<void> {
   await openHomeDrawer(page);
-  await homeDrawer(page).getByRole('button', { name: 'Messages' }).click();
-  await expect(page.getByRole('heading', { name: 'Messages' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Select recipient' })).toBeVisible();
+  await homeDrawer(page).getByRole('button', { name: 'Messages', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Messages', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Select recipient', exact: true })).toBeVisible();
 }
 
 /** The row of a topic on the topics page. */
@@ -498,7 +498,7 @@ export function topicRow(page: Page, name: string) {
 
 /** The bubbles of the open chat thread. */
 export function threadBubbles(page: Page) {
-  return page.getByRole('list', { name: 'Messages' }).getByRole('listitem');
+  return page.getByRole('list', { name: 'Messages', exact: true }).getByRole('listitem');
 }
 
 /** A finger pulls the topics list down from its top and lets go. */

@@ -16,12 +16,12 @@ import {
   topBackArrow,
 } from '../../roads';
 
-const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
+const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Search', exact: true });
 
 /** From a thread back through the topics to the home shell. */
 async function threadToHome(page: Page) {
   await topBackArrow(page).click();
-  await expect(page.getByRole('button', { name: 'Select recipient' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Select recipient', exact: true })).toBeVisible();
   await topBackArrow(page).click();
   await expectHome(page);
 }
@@ -44,7 +44,7 @@ export const messages: Family = {
         await openMessages(page);
         await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(1);
         await check();
-        await page.getByRole('button', { name: 'Search' }).click();
+        await page.getByRole('button', { name: 'Search', exact: true }).click();
         await expect(searchField(page)).toBeFocused();
         const result = page.locator('.search-results').getByRole('button');
         await expect(result).toHaveCount(1);
@@ -64,16 +64,16 @@ export const messages: Family = {
       },
       async show({ page }, check, payload) {
         await openMessages(page);
-        await page.getByRole('button', { name: 'Search' }).click();
+        await page.getByRole('button', { name: 'Search', exact: true }).click();
         await searchField(page).fill(payload.text);
         await expect(page.locator('.search-results').getByRole('button')).toHaveCount(0);
         await check();
         await searchField(page).fill('care');
         await page.locator('.search-results').getByRole('button').click();
-        const composer = page.getByRole('textbox', { name: 'Enter message' });
+        const composer = page.getByRole('textbox', { name: 'Enter message', exact: true });
         await composer.fill(payload.text);
         await composer.press('Enter');
-        await page.getByRole('button', { name: 'Send' }).click();
+        await page.getByRole('button', { name: 'Send', exact: true }).click();
         await check();
       },
       after: ({ page }) => threadToHome(page),
