@@ -109,8 +109,15 @@ test('search by topic opens its thread: bubbles from both sides, scrolled to the
   const theirs = (await bubbles.nth(0).locator('[data-incoming] > div').boundingBox())!;
   expect(own.x + own.width).toBeGreaterThan(theirs.x + theirs.width + 20);
   expect(theirs.x).toBeLessThan(own.x);
-
+  // In right-to-left text ("ar") the sides swap: own messages on the left.
   const list = page.getByRole('list', { name: 'Messages', exact: true });
+  await list.evaluate((el) => el.setAttribute('dir', 'rtl'));
+  const ownRtl = (await bubbles.nth(1).locator('[data-incoming] > div').boundingBox())!;
+  const theirsRtl = (await bubbles.nth(0).locator('[data-incoming] > div').boundingBox())!;
+  expect(ownRtl.x).toBeLessThan(theirsRtl.x - 20);
+  expect(ownRtl.x + ownRtl.width).toBeLessThan(theirsRtl.x + theirsRtl.width);
+  await list.evaluate((el) => el.removeAttribute('dir'));
+
   await expect
     .poll(() => list.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)))
     .toBeLessThanOrEqual(1);
