@@ -160,6 +160,21 @@ export const Platform = {
   get isIOS(): boolean {
     return this.os === 'ios' || this.os === 'web';
   },
+  /** The app can close itself (Android); elsewhere only the system closes apps. */
+  get canExitApp(): boolean {
+    return this.isAndroid;
+  },
+  /**
+   * The phone reads password SMS texts for the app (Android): requests carry the app's signature, which the
+   * server writes into the text, and the native host listens for it. Elsewhere codes are typed or pasted.
+   */
+  get readsSms(): boolean {
+    return this.isAndroid;
+  },
+  /** The native host switches the app's launcher alias to the chosen organisation (Android). */
+  get switchesAppAlias(): boolean {
+    return this.isAndroid;
+  },
   /** True only inside the phone app (Capacitor), whatever branch `os` picks. */
   get isNative(): boolean {
     return Capacitor.isNativePlatform();

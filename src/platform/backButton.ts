@@ -6,5 +6,5 @@ export const platformBackButton: BackButtonSource = (handler) => Platform.system
 
 /** Back with nothing left to close leaves the app on Android; iOS and the browser have no such exit. */
 export function exitOnAndroid(): void {
-  if (Platform.isAndroid) void Platform.systemUi.exitApp();
+  if (Platform.canExitApp) void Platform.systemUi.exitApp();
 }

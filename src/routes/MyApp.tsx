@@ -72,7 +72,7 @@ export class MyAppState extends ScreenState<MyAppProps> {
   async initPlatformState(): Promise<string> {
     await this.prefs;
     void this.fnFetchLocale();
-    if (Platform.isAndroid) {
+    if (Platform.readsSms) {
       try {
         const signature = await NativeChannel.call('getAppSignature');
         // A failure text must never travel to the server as the signature.

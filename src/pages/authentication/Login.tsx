@@ -1,4 +1,4 @@
-import { createRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { v1 as uuidv1 } from 'uuid';
 import { ActivationModel } from '@/data/models/ActivationModel';
 import type { LoginMetaData } from '@/data/models/LoginMetaData';
@@ -9,17 +9,8 @@ import type { Storage } from '@/data/models/Storage';
 import * as StoreModel from '@/data/models/store';
 import { Platform } from '@/platform/Platform';
 import { APP_TITLE } from '@/utils/configuration/RootValues';
-import { BiometricError, type BiometricType, type PreferencesModule } from '@/platform/types';
-import {
-  DialogMarks,
-  Navigator,
-  Scaffold,
-  ScreenState,
-  showModalBottomSheet,
-  sp,
-  useScreen,
-  type BuildContext,
-} from '@/toolkit';
+import type { BiometricType, PreferencesModule } from '@/platform/types';
+import { Navigator, Scaffold, ScreenState, sp, useScreen, type BuildContext } from '@/toolkit';
 import { cssColor } from '@/utils/color_utils/HexColor';
 import { AppColorConfiguration } from '@/utils/configuration/AppColorConfiguration';
 import { Configurations } from '@/utils/configuration/Configurations';
@@ -31,15 +22,10 @@ import { Crypto } from '@/utils/encryption/Crypto';
 import { HTTP } from '@/utils/http/HTTP';
 import { MaterialIcons } from '@/utils/icons/Icons';
 import { Strings } from '@/utils/internationalization/Strings';
-import { KeyboardReadout } from '@/utils/virtual_keyboard/KeyboardReadout';
-import { VirtualKeyboard } from '@/utils/virtual_keyboard/VirtualKeyboard';
-import {
-  VirtualKeyboardKeyAction,
-  VirtualKeyboardKeyType,
-  VirtualKeyboardType,
-  type VirtualKeyboardKey,
-  textAfterKey,
-} from '@/utils/virtual_keyboard/VirtualKeyboardKey';
+import { KeypadEntry, showKeypadSheet } from '@/utils/virtual_keyboard/KeypadSheet';
+import type { VirtualKeyboardKey } from '@/utils/virtual_keyboard/VirtualKeyboardKey';
+import { askBiometrics, availableBiometrics, showBiometricFailure } from '@/utils/biometrics/BiometricPrompt';
+import { showNoConnection } from '@/utils/widgets/dialogs/NoConnectionDialog';
 import { OverflowMenu, type MenuChoice } from '@/utils/widgets/appbars/OverflowMenu';
 import { APP_BAR_HEIGHT, BarIconButton } from '@/utils/widgets/appbars/StandardAppBar';
 import { StatelessIconedButton } from '@/utils/widgets/buttons/StatelessIconedButton';
@@ -49,7 +35,7 @@ import { EditText } from '@/utils/widgets/form/EditText';
 import { FocusNode } from '@/utils/widgets/form/FocusNode';
 import { Form, type FormState } from '@/utils/widgets/form/Form';
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
-import { TextInputAction, TextInputType } from '@/utils/widgets/form/TextInputType';
+import { keyboardTypeFor, TextInputAction } from '@/utils/widgets/form/TextInputType';
 import { Spinner, type SpinnerState } from '@/utils/widgets/spinner/Spinner';
 import { SpinnerData } from '@/utils/widgets/spinner/SpinnerData';
 import { Reply } from '@/utils/xml/Reply';
@@ -67,7 +53,7 @@ import { Log } from '@/utils/logging/Log';
 import { logStepError } from '@/utils/logging/logStepError';
 import { isUnsetText } from '@/utils/storage/isUnsetText';
 import { MemberSession } from '@/utils/session/MemberSession';
-import { showExitQuestion } from '@/utils/widgets/appbars/barActions';
+import { showExitQuestion, withExitEntry } from '@/utils/widgets/appbars/barActions';
 
 export interface LoginProps {
   loginMetaData: LoginMetaData;
@@ -101,6 +87,7 @@ type OrganizationsOutcome = 'LOADED' | 'REFUSED' | 'ENDED' | 'FAILED' | 'GONE';
 
 const GENERAL_ERROR_TITLE = 'An Error Occurred';
 const GENERAL_ERROR_BODY = 'An error occurred trying to access the internet, please try again later.';
+const LOGIN_BIOMETRICS_FAILED = 'Biometric authentication failed, please try again after 10 seconds';
 
 /** A native answer, or '' when the host failed or said nothing: a failure text is never sent on. */
 async function nativeText(method: string): Promise<string> {
@@ -111,12 +98,6 @@ async function nativeText(method: string): Promise<string> {
     logStepError(`ERROR ON NATIVE CALL ${method}:`, error);
     return '';
   }
-}
-
-function keyboardTypeOf(inputType: string): TextInputType {
-  if (inputType === 'NUMBER') return TextInputType.number;
-  if (inputType === 'PHONE') return TextInputType.phone;
-  return TextInputType.text;
 }
 
 /** Height of the stored logo on the login page: 1.4 times the height, or the width's number for "AUTO". */
@@ -134,12 +115,6 @@ export function loginLogoHeight(strLogoHeight: string, strLogoWidth: string): nu
   return 1.4 * height;
 }
 
-/** The on-screen keyboard's height for a screen of that height. */
-export function keyboardHeight(dblScreenHeight: number): number {
-  const half = (dblScreenHeight - 256) / 2;
-  return half > 250 ? half : 250;
-}
-
 /** The login page's overflow entries. */
 export type LoginChoice = 'LOG_IN' | 'CHANGE_ORGANIZATION' | 'HELP' | 'EXIT';
 
@@ -155,11 +130,8 @@ export class LoginState extends ScreenState<LoginProps> {
   readonly prefsFuture: Promise<PreferencesModule> = Promise.resolve().then(() => Platform.preferences);
   blSubmitted = false;
   blShowOrganizations = false;
-  dblScreenWidth = 390;
-  dblScreenHeight = 844;
-  private buffer = '';
-  blShift = false;
-  blNumPad = false;
+  /** What the on-screen keypad types, with its Shift and NumPad states. */
+  readonly keypad = new KeypadEntry();
   blOrganizationsLoaded = false;
   /** An organisation list request is out. */
   blLoadingOrganizations = false;
@@ -190,7 +162,7 @@ export class LoginState extends ScreenState<LoginProps> {
   private loading: LoadingDialogHandle | null = null;
 
   get text(): string {
-    return this.buffer;
+    return this.keypad.text;
   }
 
   /** The state keeps its own reference to the page's parameters, taken at the first build. */
@@ -282,18 +254,13 @@ export class LoginState extends ScreenState<LoginProps> {
   }
 
   async fnGetAvailableBiometrics(): Promise<void> {
-    if (Platform.isAndroid) {
+    if (Platform.readsSms) {
       const signature = await nativeText('getAppSignature');
       this.setState(() => {
         this.strAppSignature = signature;
       });
     }
-    let list: BiometricType[] = [];
-    try {
-      list = await Platform.biometrics.availableTypes();
-    } catch (error) {
-      Log.trace(String(error));
-    }
+    const list = await availableBiometrics();
     if (!this.mounted) return;
     this.setState(() => {
       this.lsAvailableBiometrics = list;
@@ -380,11 +347,7 @@ export class LoginState extends ScreenState<LoginProps> {
   }
 
   private fnShowNoConnection(): void {
-    this.fnShowNotice(
-      Strings.string('app_no_internet_connection_title'),
-      Strings.string('app_no_internet_connection_description'),
-      'LOGIN_STATUS',
-    );
+    showNoConnection(this.context, this.primaryColor);
   }
 
   fnRefreshProducts = async (): Promise<void> => {
@@ -395,14 +358,11 @@ export class LoginState extends ScreenState<LoginProps> {
     this.setState(() => {
       this.mdSelectedOrganization = this.mdOrganizations.get(pick.key) ?? null;
     });
-    if (Platform.isAndroid) {
-      const productId = this.blShowOrganizations
+    NativeChannel.setupMyAppAlias(
+      this.blShowOrganizations
         ? (this.mdSelectedOrganization?.productId ?? null)
-        : this.loginMetaData.strProductId;
-      NativeChannel.call('setupMyAppAlias', { arguments: { product_id: productId } }).catch(
-        (error: unknown) => logStepError('ERROR ON APP ALIAS:', error),
-      );
-    }
+        : this.loginMetaData.strProductId,
+    );
   };
 
   choices(): MenuChoice<LoginChoice>[] {
@@ -415,8 +375,7 @@ export class LoginState extends ScreenState<LoginProps> {
       );
     }
     list.push({ value: 'HELP', label: Strings.string('app_help') });
-    if (Platform.isAndroid) list.push({ value: 'EXIT', label: Strings.string('app_exit') });
-    return list;
+    return withExitEntry(list, { value: 'EXIT', label: Strings.string('app_exit') });
   }
 
   choiceAction = (choice: LoginChoice): void => {
@@ -426,11 +385,7 @@ export class LoginState extends ScreenState<LoginProps> {
         this.blShowOrganizations = !this.blShowOrganizations;
       });
     } else if (choice === LoginState.LOGIN) {
-      if (Platform.isAndroid) {
-        NativeChannel.call('setupMyAppAlias', { arguments: { product_id: '0' } }).catch((error: unknown) =>
-          logStepError('ERROR ON APP ALIAS:', error),
-        );
-      }
+      NativeChannel.setupMyAppAlias('0');
       this.setState(() => {
         this.blShowOrganizations = !this.blShowOrganizations;
       });
@@ -456,75 +411,38 @@ export class LoginState extends ScreenState<LoginProps> {
   }
 
   fnShowNimKeyboard(controller: TextEditingController, hintText: string): void {
-    let type = VirtualKeyboardType.Numeric;
     const isUsername = controller === this.usernameController;
+    const md = this.loginMetaData;
     this.setState(() => {
-      this.buffer = controller.text;
       this.activeTextController = isUsername ? ActiveTextController.USERNAME : ActiveTextController.PASSWORD;
-      const inputType = isUsername
-        ? this.loginMetaData.strUsernameInputType
-        : this.loginMetaData.strPasswordInputType;
-      if (inputType === 'TEXT') {
-        type = this.blNumPad ? VirtualKeyboardType.Symbol : VirtualKeyboardType.Alphanumeric;
-      }
     });
-    const height = keyboardHeight(this.dblScreenHeight);
-    void showModalBottomSheet(this.context, {
+    void showKeypadSheet(this.context, this.keypad, {
       name: 'login_keyboard',
-      label: hintText,
-      isScrollControlled: true,
-      builder: () => (
-        <KeyboardSheet
-          controller={controller}
-          hidden={!isUsername}
-          hintText={hintText}
-          width={this.dblScreenWidth}
-          keyboard={
-            <VirtualKeyboard
-              type={type}
-              onKeyPress={this._onKeyPress}
-              height={height}
-              textColor={Constants.keypadColor}
-              buttonColor={this.primaryColor}
-              confirmButtonLabel={isUsername ? 'NEXT' : 'LOG IN'}
-              fontName="SegoeUISemiBold"
-              fontSize={24}
-            />
-          }
-        />
-      ),
+      testId: 'login-keyboard',
+      controller,
+      hidden: !isUsername,
+      hintText,
+      strInputType: isUsername ? md.strUsernameInputType : md.strPasswordInputType,
+      onKeyPress: this._onKeyPress,
+      buttonColor: this.primaryColor,
+      confirmButtonLabel: isUsername ? 'NEXT' : 'LOG IN',
     });
   }
 
   _onKeyPress = (key: VirtualKeyboardKey): void => {
-    if (key.action === VirtualKeyboardKeyAction.Backspace && this.buffer.length === 0) return;
-    this.buffer = textAfterKey(this.buffer, key, this.blShift);
-    if (key.keyType !== VirtualKeyboardKeyType.String) {
-      switch (key.action) {
-        case VirtualKeyboardKeyAction.Submit:
-          Navigator.pop(this.context);
-          if (this.activeTextController === ActiveTextController.USERNAME) {
-            this.passwordFocus.requestFocus();
-            this.fnShowNimKeyboard(this.passwordController, this.loginMetaData.strPasswordLabel);
-          } else {
-            void this.fnLogIn();
-          }
-          break;
-        case VirtualKeyboardKeyAction.Shift:
-          this.blShift = !this.blShift;
-          break;
-        case VirtualKeyboardKeyAction.NumPad:
-          this.blNumPad = !this.blNumPad;
-          break;
-        default:
-          break;
+    const onPin = this.activeTextController === ActiveTextController.PASSWORD;
+    const outcome = this.keypad.press(key, onPin ? this.passwordController : this.usernameController);
+    if (outcome === 'IGNORED') return;
+    if (outcome === 'SUBMIT') {
+      Navigator.pop(this.context);
+      if (onPin) {
+        void this.fnLogIn();
+      } else {
+        // The PIN's sheet follows whatever the PIN field's own layout.
+        this.passwordFocus.requestFocus();
+        this.fnShowNimKeyboard(this.passwordController, this.loginMetaData.strPasswordLabel);
       }
     }
-    const target =
-      this.activeTextController === ActiveTextController.PASSWORD
-        ? this.passwordController
-        : this.usernameController;
-    target.text = this.buffer;
     this.setState();
   };
 
@@ -583,7 +501,7 @@ export class LoginState extends ScreenState<LoginProps> {
       strParametersVersion: this.strParametersVersion,
       strNotificationToken: this.strNotificationToken,
       strOtpId: this.strOtpId,
-      strAppSignature: Platform.isAndroid ? this.strAppSignature : null,
+      strAppSignature: Platform.readsSms ? this.strAppSignature : null,
     });
   }
 
@@ -701,30 +619,22 @@ export class LoginState extends ScreenState<LoginProps> {
 
   /** The road to home: the login one-time password page, else the biometric prompt, else home. */
   async fnBiometricAuthenticate(storage: Storage): Promise<void> {
-    try {
-      // Two prompts never run at once.
-      await Platform.biometrics.stop?.();
-      this.usernameFocus.unfocus();
-      this.passwordFocus.unfocus();
-      this.fnCloseLoading();
-      switch (roadToHome(storage, this.lsAvailableBiometrics)) {
-        case 'OTP':
-          // That page checks the password sent by SMS and opens home itself; this page stays beneath it.
-          void openPage(this.context, 'OTPVerification', {
-            confirmation: loginOtpConfirmation(storage, this.strOtpId),
-          });
-          return;
-        case 'BIOMETRICS':
-          if (await this.fnBiometricsPassed()) this.fnNavigateToHome(storage);
-          return;
-        case 'HOME':
-          this.fnNavigateToHome(storage);
-          return;
-      }
-    } catch (error) {
-      this.fnCloseLoading();
-      await Platform.biometrics.stop?.().catch(() => undefined);
-      Log.trace(String(error));
+    this.usernameFocus.unfocus();
+    this.passwordFocus.unfocus();
+    this.fnCloseLoading();
+    switch (roadToHome(storage, this.lsAvailableBiometrics)) {
+      case 'OTP':
+        // That page checks the password sent by SMS and opens home itself; this page stays beneath it.
+        void openPage(this.context, 'OTPVerification', {
+          confirmation: loginOtpConfirmation(storage, this.strOtpId),
+        });
+        return;
+      case 'BIOMETRICS':
+        if (await this.fnBiometricsPassed()) this.fnNavigateToHome(storage);
+        return;
+      case 'HOME':
+        this.fnNavigateToHome(storage);
+        return;
     }
   }
 
@@ -733,32 +643,20 @@ export class LoginState extends ScreenState<LoginProps> {
    * again; so does a refusal of the biometric service (locked out, nothing enrolled), with its reason.
    */
   private async fnBiometricsPassed(): Promise<boolean> {
-    let passed: boolean;
-    try {
-      passed = await Platform.biometrics.authenticate('Secure and easy authentication', {
-        androidTitle: Platform.isAndroid ? 'Biometric Authentication' : undefined,
-        useErrorDialogs: true,
-        stickyAuth: true,
-        sensitiveTransaction: true,
-      });
-    } catch (error) {
-      if (!(error instanceof BiometricError)) throw error;
-      Log.trace(`BIOMETRIC ERROR: ${error.code}`);
-      if (this.mounted)
-        this.fnShowNotice('Authentication Failed', biometricErrorText(error.code), 'LOGIN_STATUS');
-      return false;
-    }
+    const outcome = await askBiometrics({ useErrorDialogs: true });
     if (!this.mounted) return false;
-    if (!passed) {
-      Log.trace('Failed to authenticate');
-      await Platform.biometrics.stop?.();
-      this.fnShowNotice(
-        'Authentication Failed',
-        'Biometric authentication failed, please try again after 10 seconds',
-        'LOGIN_STATUS',
-      );
+    switch (outcome) {
+      case 'PASSED':
+        return true;
+      case 'ERROR':
+        return false;
+      case 'FAILED':
+        showBiometricFailure(this.context, LOGIN_BIOMETRICS_FAILED, this.primaryColor);
+        return false;
+      default:
+        showBiometricFailure(this.context, biometricErrorText(outcome), this.primaryColor);
+        return false;
     }
-    return passed;
   }
 
   fnNavigateToHome(storage: Storage): void {
@@ -769,7 +667,8 @@ export class LoginState extends ScreenState<LoginProps> {
   async fnUpgradeApp(): Promise<void> {
     Navigator.pop(this.context, true);
     try {
-      await (Platform.isAndroid ? Platform.appInfo.openStore() : Platform.appInfo.openStore(''));
+      // This app's store page; a store the build knows no identifier for opens nothing.
+      await Platform.appInfo.openStore();
     } catch (error) {
       Log.trace(String(error));
     }
@@ -791,19 +690,10 @@ export class LoginState extends ScreenState<LoginProps> {
     };
   }
 
-  build(context: BuildContext): ReactNode {
-    this.fnTakeParameters();
-    if (typeof window !== 'undefined') {
-      this.dblScreenWidth = window.innerWidth;
-      this.dblScreenHeight = window.innerHeight;
-    }
+  private fnAppBar(): ReactNode {
     const md = this.loginMetaData;
-    const primary = cssColor(this.primaryColor);
-    const usernameKeyboard = md.strUsernameLayoutType === 'KEYBOARD';
-    const passwordKeyboard = md.strPasswordLayoutType === 'KEYBOARD';
-
-    const appBar = (
-      <div className="bar" style={{ height: APP_BAR_HEIGHT, backgroundColor: primary }}>
+    return (
+      <div className="bar" style={{ height: APP_BAR_HEIGHT, backgroundColor: cssColor(this.primaryColor) }}>
         <h1
           className="bar__title login__title"
           style={{ fontSize: sp(18), fontWeight: 600, fontFamily: '"SegoeUISemiBold", sans-serif' }}
@@ -820,90 +710,86 @@ export class LoginState extends ScreenState<LoginProps> {
         </div>
       </div>
     );
+  }
 
-    const logo =
-      this.blShowOrganizations || this.logoView === null ? (
-        <BankEmblem color={primary} height={120} />
-      ) : (
-        <img
-          className="login__logo"
-          src={this.logoView.src}
-          alt={md.strAppName}
-          style={{ height: this.logoView.height }}
-          onError={this.fnLogoUnreadable}
+  /** The built-in emblem while the selector shows or no stored logo can be drawn, else the stored logo. */
+  private fnLogo(): ReactNode {
+    if (this.blShowOrganizations || this.logoView === null)
+      return <BankEmblem color={cssColor(this.primaryColor)} height={120} />;
+    return (
+      <img
+        className="login__logo"
+        src={this.logoView.src}
+        alt={this.loginMetaData.strAppName}
+        style={{ height: this.logoView.height }}
+        onError={this.fnLogoUnreadable}
+      />
+    );
+  }
+
+  private fnOrganizationSelector(): ReactNode {
+    return (
+      <div className="login__field">
+        <Spinner
+          ref={this.spinnerKey}
+          type="POP_UP"
+          txHint="Select Organization"
+          strErrorText="Please select an organization"
+          icPrefixIcon={MaterialIcons.business}
+          mdSpinnerModel={this.lsOrganizations}
+          enabled={this.blOrganizationsLoaded}
+          submitted={this.blSubmitted}
+          blError={false}
+          notifyParent={() => void this.fnRefreshProducts()}
+          onTapEmpty={this.blOrganizationsLoaded ? undefined : () => void this.fnRetryOrganizations()}
+          storage={{ application: { primaryColor: this.primaryColor } }}
         />
-      );
+      </div>
+    );
+  }
 
+  /** The number or the PIN field, as the server's field settings say. */
+  private fnCredentialField(field: ActiveTextController): ReactNode {
+    const md = this.loginMetaData;
+    const pin = field === ActiveTextController.PASSWORD;
+    const label = pin ? md.strPasswordLabel : md.strUsernameLabel;
+    const controller = pin ? this.passwordController : this.usernameController;
+    const onScreen = (pin ? md.strPasswordLayoutType : md.strUsernameLayoutType) === 'KEYBOARD';
+    return (
+      <div className="login__field">
+        <EditText
+          txLabel={label}
+          txHint={pin ? md.strPasswordHint : md.strUsernameHint}
+          icPrefixIcon={pin ? MaterialIcons.vpn_key : MaterialIcons.phone}
+          keyboardType={keyboardTypeFor(pin ? md.strPasswordInputType : md.strUsernameInputType)}
+          blObscureText={pin}
+          strErrorText={Strings.string(pin ? 'login_please_mobile_banking_pin' : 'login_please_phone_number')}
+          readOnly={onScreen}
+          onTap={onScreen ? () => this.fnShowNimKeyboard(controller, label) : undefined}
+          textInputAction={pin ? TextInputAction.done : TextInputAction.next}
+          controller={controller}
+          focusNode={pin ? this.passwordFocus : this.usernameFocus}
+          primaryColor={this.primaryColor}
+          primaryColorDark={this.primaryColor}
+          autovalidate={this.blSubmitted}
+        />
+      </div>
+    );
+  }
+
+  build(context: BuildContext): ReactNode {
+    this.fnTakeParameters();
     const body = (
       <Form ref={this.formKey} onSubmit={() => void this.fnLogIn()}>
         <KeyboardActions config={this.kacKeyboardConfig(context)}>
           <div className="login">
-            <div className="login__picture">{logo}</div>
+            <div className="login__picture">{this.fnLogo()}</div>
             <p className="login__welcome" style={{ fontSize: sp(20) }}>
               {Strings.string('login_welcome_please_login')}
             </p>
-            {this.blShowOrganizations ? (
-              <div className="login__field">
-                <Spinner
-                  ref={this.spinnerKey}
-                  type="POP_UP"
-                  txHint="Select Organization"
-                  strErrorText="Please select an organization"
-                  icPrefixIcon={MaterialIcons.business}
-                  mdSpinnerModel={this.lsOrganizations}
-                  enabled={this.blOrganizationsLoaded}
-                  submitted={this.blSubmitted}
-                  blError={false}
-                  notifyParent={() => void this.fnRefreshProducts()}
-                  onTapEmpty={this.blOrganizationsLoaded ? undefined : () => void this.fnRetryOrganizations()}
-                  storage={{ application: { primaryColor: this.primaryColor } }}
-                />
-              </div>
-            ) : null}
-            <div className="login__field">
-              <EditText
-                txLabel={md.strUsernameLabel}
-                txHint={md.strUsernameHint}
-                icPrefixIcon={MaterialIcons.phone}
-                keyboardType={keyboardTypeOf(md.strUsernameInputType)}
-                blObscureText={false}
-                strErrorText={Strings.string('login_please_phone_number')}
-                readOnly={usernameKeyboard}
-                onTap={
-                  usernameKeyboard
-                    ? () => this.fnShowNimKeyboard(this.usernameController, md.strUsernameLabel)
-                    : undefined
-                }
-                textInputAction={TextInputAction.next}
-                controller={this.usernameController}
-                focusNode={this.usernameFocus}
-                primaryColor={this.primaryColor}
-                primaryColorDark={this.primaryColor}
-                autovalidate={this.blSubmitted}
-              />
-            </div>
-            <div className="login__field">
-              <EditText
-                txLabel={md.strPasswordLabel}
-                txHint={md.strPasswordHint}
-                icPrefixIcon={MaterialIcons.vpn_key}
-                keyboardType={keyboardTypeOf(md.strPasswordInputType)}
-                blObscureText
-                strErrorText={Strings.string('login_please_mobile_banking_pin')}
-                readOnly={passwordKeyboard}
-                onTap={
-                  passwordKeyboard
-                    ? () => this.fnShowNimKeyboard(this.passwordController, md.strPasswordLabel)
-                    : undefined
-                }
-                textInputAction={TextInputAction.done}
-                controller={this.passwordController}
-                focusNode={this.passwordFocus}
-                primaryColor={this.primaryColor}
-                primaryColorDark={this.primaryColor}
-                autovalidate={this.blSubmitted}
-              />
-            </div>
+            {this.blShowOrganizations ? this.fnOrganizationSelector() : null}
+            {this.fnCredentialField(ActiveTextController.USERNAME)}
+            {this.fnCredentialField(ActiveTextController.PASSWORD)}
             <StatelessIconedButton
               text={Strings.string('login_log_in').toUpperCase()}
               color={this.primaryColor}
@@ -914,44 +800,6 @@ export class LoginState extends ScreenState<LoginProps> {
         </KeyboardActions>
       </Form>
     );
-
-    return <Scaffold appBar={appBar} body={body} backgroundColor={cssColor(Constants.coloredBG)} />;
+    return <Scaffold appBar={this.fnAppBar()} body={body} backgroundColor={cssColor(Constants.coloredBG)} />;
   }
-}
-
-/** The on-screen keyboard sheet: a display strip over the keyboard. */
-function KeyboardSheet({
-  controller,
-  hidden,
-  hintText,
-  width,
-  keyboard,
-}: {
-  controller: TextEditingController;
-  hidden: boolean;
-  hintText: string;
-  width: number;
-  keyboard: ReactNode;
-}) {
-  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  const shown = value.text.length > 0;
-  return (
-    <div className="login-sheet" data-testid="login-keyboard">
-      <div className="login-sheet__display" style={{ width, maxWidth: '100%' }}>
-        <output
-          className="login-sheet__text"
-          aria-live="polite"
-          tabIndex={-1}
-          {...DialogMarks.autofocus}
-          style={{
-            fontSize: shown ? sp(26) : sp(20),
-            color: shown ? cssColor(Constants.keypadColor) : '#9e9e9e',
-          }}
-        >
-          <KeyboardReadout text={value.text} hidden={hidden} hintText={hintText} />
-        </output>
-      </div>
-      {keyboard}
-    </div>
-  );
 }

@@ -4,6 +4,7 @@ import { PageDetails } from '@/data/models/PageDetails';
 import { PageMetaData } from '@/data/models/PageMetaData';
 import type { Storage } from '@/data/models/Storage';
 import type { BiometricErrorCode, BiometricType } from '@/platform/types';
+import { biometricsApply } from '@/utils/biometrics/BiometricPrompt';
 import { MenuGetters } from '@/utils/menus/MenuGetters';
 import { XmlBuilder } from '@/utils/xml/XmlBuilder';
 
@@ -19,9 +20,7 @@ export function roadToHome(storage: Storage, lsAvailableBiometrics: readonly Bio
   const parameters = storage.store.messages.msg.mapp_parameters;
   const loginOtp = parameters?.mapp_configuration_and_services.configuration.login.otp_verification ?? null;
   if (loginOtp === 'ACTIVE') return 'OTP';
-  const biometrics = parameters?.mapp_details.biometric_authentication_enabled.value ?? null;
-  if (biometrics === 'YES' && lsAvailableBiometrics.length > 0) return 'BIOMETRICS';
-  return 'HOME';
+  return biometricsApply(storage, lsAvailableBiometrics) ? 'BIOMETRICS' : 'HOME';
 }
 
 /** What the login one-time password page is handed: the new session and the LOGIN document's identifier. */

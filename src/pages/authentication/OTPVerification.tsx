@@ -5,7 +5,7 @@ import { OTPType } from '@/data/models/OTPType';
 import { PageDetails } from '@/data/models/PageDetails';
 import type { Storage } from '@/data/models/Storage';
 import { Platform } from '@/platform/Platform';
-import { BiometricError, type BiometricType } from '@/platform/types';
+import type { BiometricType } from '@/platform/types';
 import {
   ModalRoute,
   Navigator,
@@ -18,6 +18,13 @@ import {
 } from '@/toolkit';
 import { cssColor, type ColorValue } from '@/utils/color_utils/HexColor';
 import { COMPONENT_FONT, Constants } from '@/utils/constants/Constants';
+import {
+  askBiometrics,
+  availableBiometrics,
+  showBiometricFailure,
+  stopBiometricPrompt,
+  type BiometricOutcome,
+} from '@/utils/biometrics/BiometricPrompt';
 import { NativeChannel } from '@/utils/database/NativeChannel';
 import { Strings } from '@/utils/internationalization/Strings';
 import { Log } from '@/utils/logging/Log';
@@ -40,7 +47,6 @@ import {
 import { InAppTopAppBarWithLoginRedirect } from '@/utils/widgets/appbars/InAppTopAppBarWithLoginRedirect';
 import { PAGE_ACTION_END } from '@/utils/widgets/appbars/barActions';
 import { InAppTopAppBar } from '@/utils/widgets/appbars/inapp_redirect/InAppTopAppBar';
-import { TextDialog, type TextDialogIntent } from '@/utils/widgets/dialogs/TextDialog';
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
 import { TextInputType } from '@/utils/widgets/form/TextInputType';
 import { TransactionRoad } from '@/utils/transaction/TransactionRoad';
@@ -70,6 +76,10 @@ export function OTPVerification(props: OTPVerificationProps) {
 OTPVerification.fnGetRandomString = (storage?: Storage | null): string => randomOtpId(storage);
 
 const DEFAULT_ERROR_TEXT = 'Please enter your one time password here';
+const PERMANENT_LOCKOUT_TEXT =
+  'The operation was canceled because ERROR_LOCKOUT occurred too many times. Biometric authentication is disabled until the user unlocks with strong authentication (PIN/Pattern/Password).';
+const LOCKOUT_TEXT =
+  'The operation was canceled because the API is locked out due to too many attempts. This occurs after 5 failed attempts, and lasts for 30 seconds.';
 /** A code that fills the field faster than this (pasted, autofilled) submits itself. */
 const FAST_FILL_MS = 1000;
 // Pages beneath keep their lines in the document: each page names its own.
@@ -136,7 +146,7 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
     this.intOtpLength = this.settings.intOtpLength;
     this.strSenderId = this.settings.strSenderId;
     this.strExpectedOtpId = this.confirmation.strOtpId;
-    if (Platform.isAndroid) {
+    if (Platform.readsSms) {
       this.stopSms = NativeChannel.onSetMessage((sms) => this.smsReceived(sms));
       this.fnStartSmsListener();
     }
@@ -183,21 +193,17 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
   }
 
   private fnStartSmsListener(): void {
-    if (!Platform.isAndroid) return;
+    if (!Platform.readsSms) return;
     NativeChannel.startSmsListener(this.strSenderId).catch((error: unknown) =>
       logStepError('ERROR ON SMS LISTENER START:', error),
     );
   }
 
   async fnGetAvailableBiometrics(): Promise<void> {
-    try {
-      const list = await Platform.biometrics.availableTypes();
-      this.setState(() => {
-        this.lsAvailableBiometrics = list;
-      });
-    } catch (error) {
-      logStepError('ERROR ON BIOMETRICS CHECK:', error);
-    }
+    const list = await availableBiometrics();
+    this.setState(() => {
+      this.lsAvailableBiometrics = list;
+    });
   }
 
   private fnStopTimer(): void {
@@ -222,15 +228,6 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
         }
       });
     }, 1000);
-  }
-
-  private fnShowNotice(
-    title: string,
-    body: string,
-    intent: TextDialogIntent,
-    color = this.primaryColor,
-  ): void {
-    TextDialog.show(this.context, title, body, '', Strings.string('app_close'), null, color, intent);
   }
 
   private fnEndSession(title: string, data: string): void {
@@ -258,7 +255,7 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
       // The reply to a request that went through carries no texts of its own.
       whole: false,
       document: async () => {
-        const signature = Platform.isAndroid ? await this.fnAppSignature() : null;
+        const signature = Platform.readsSms ? await this.fnAppSignature() : null;
         this.setState(() => {
           this.strExpectedOtpId = OTPVerification.fnGetRandomString(this.storage);
         });
@@ -340,7 +337,7 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
   /** The submission: the length, then the phone's biometric check where the server enables it. */
   async fnBiometricAuthenticate(): Promise<void> {
     if (this.blPrompting || isSending(this) || this.blTransactionDone || this.blPinChanged) return;
-    this.fnStopPrompt();
+    void stopBiometricPrompt();
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!this.fnLengthIsRight()) {
       this.fnShowError();
@@ -351,72 +348,34 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
       return;
     }
     this.blPrompting = true;
-    const dialogColor = this.storage.application.loginMetaData.primaryColor;
-    let passed: boolean;
-    try {
-      passed = await Platform.biometrics.authenticate('Secure and easy authentication', {
-        androidTitle: 'Biometric Authentication',
-        useErrorDialogs: false,
-        stickyAuth: true,
-        sensitiveTransaction: true,
-      });
-    } catch (error) {
-      this.blPrompting = false;
-      this.fnStopPrompt();
-      if (this.mounted) await this.fnBiometricError(error, dialogColor);
-      return;
-    }
+    const outcome = await askBiometrics({ useErrorDialogs: false });
     this.blPrompting = false;
-    if (!this.mounted) return;
-    if (passed) {
-      await this.fnValidateOTP();
-      return;
-    }
-    Log.trace('Failed to authenticate');
-    this.fnStopPrompt();
-    this.fnShowNotice(
-      'Authentication Failed',
-      'Biometric authentication failed, please try again.',
-      'LOGIN_STATUS',
-      dialogColor,
-    );
-    this.fnStartSmsListener();
+    if (this.mounted) await this.fnAfterBiometrics(outcome);
   }
 
-  /** The phone's biometric service refused to check: no enrolment sends without it, a lock-out says so. */
-  private async fnBiometricError(error: unknown, dialogColor: number): Promise<void> {
-    logStepError('ERROR ON BIOMETRIC AUTHENTICATION:', error);
-    const code = error instanceof BiometricError ? error.code : null;
-    switch (code) {
+  /** A pass sends the password, and so does a phone with nothing enrolled; a mismatch or lock-out says so. */
+  private async fnAfterBiometrics(outcome: BiometricOutcome): Promise<void> {
+    const dialogColor = this.storage.application.loginMetaData.primaryColor;
+    switch (outcome) {
+      case 'PASSED':
       case 'NotEnrolled':
         await this.fnValidateOTP();
         return;
+      case 'FAILED':
+        showBiometricFailure(this.context, 'Biometric authentication failed, please try again.', dialogColor);
+        this.fnStartSmsListener();
+        return;
       case 'PermanentlyLockedOut':
-        this.fnShowNotice(
-          'Authentication Failed',
-          'The operation was canceled because ERROR_LOCKOUT occurred too many times. Biometric authentication is disabled until the user unlocks with strong authentication (PIN/Pattern/Password).',
-          'LOGIN_STATUS',
-          dialogColor,
-        );
+        showBiometricFailure(this.context, PERMANENT_LOCKOUT_TEXT, dialogColor);
         return;
       case 'LockedOut':
-        this.fnShowNotice(
-          'Authentication Failed',
-          'The operation was canceled because the API is locked out due to too many attempts. This occurs after 5 failed attempts, and lasts for 30 seconds.',
-          'LOGIN_STATUS',
-          dialogColor,
-        );
+        showBiometricFailure(this.context, LOCKOUT_TEXT, dialogColor);
         return;
       case 'Cancelled':
       case 'NotAvailable':
-      case null:
+      case 'ERROR':
         return;
     }
-  }
-
-  /** Stops a biometric prompt that may still be running. */
-  private fnStopPrompt(): void {
-    Platform.biometrics.stop?.().catch((error: unknown) => logStepError('ERROR ON BIOMETRIC STOP:', error));
   }
 
   /** Sends the password: "VALIDATE_OTP" for a login, else the transaction itself. */

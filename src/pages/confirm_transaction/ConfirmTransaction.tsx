@@ -1,18 +1,8 @@
-import { createRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { Confirmation } from '@/data/models/Confirmation';
 import type { ServerResponse } from '@/data/models/ServerResponse';
 import { Platform } from '@/platform/Platform';
-import {
-  DialogMarks,
-  Navigator,
-  Scaffold,
-  ScreenState,
-  showModalBottomSheet,
-  sp,
-  useScreen,
-  WillPopScope,
-  type BuildContext,
-} from '@/toolkit';
+import { Navigator, Scaffold, ScreenState, sp, useScreen, WillPopScope, type BuildContext } from '@/toolkit';
 import { colorCss, cssColor } from '@/utils/color_utils/HexColor';
 import { Configurations } from '@/utils/configuration/Configurations';
 import { COMPONENT_FONT, Constants } from '@/utils/constants/Constants';
@@ -32,15 +22,8 @@ import {
 import { randomOtpId } from '@/utils/otp/OtpIdentifier';
 import { TransactionRoad } from '@/utils/transaction/TransactionRoad';
 import { openResultPage, transactionRequest } from '@/utils/transaction/transactionPages';
-import { KeyboardReadout } from '@/utils/virtual_keyboard/KeyboardReadout';
-import { VirtualKeyboard } from '@/utils/virtual_keyboard/VirtualKeyboard';
-import {
-  VirtualKeyboardKeyAction,
-  VirtualKeyboardKeyType,
-  VirtualKeyboardType,
-  type VirtualKeyboardKey,
-  textAfterKey,
-} from '@/utils/virtual_keyboard/VirtualKeyboardKey';
+import { KeypadEntry, showKeypadSheet } from '@/utils/virtual_keyboard/KeypadSheet';
+import type { VirtualKeyboardKey } from '@/utils/virtual_keyboard/VirtualKeyboardKey';
 import { PAGE_ACTION_END, replaceWithLogin } from '@/utils/widgets/appbars/barActions';
 import { InAppTopAppBar } from '@/utils/widgets/appbars/inapp_redirect/InAppTopAppBar';
 import { InAppTopAppBarWithLoginRedirect } from '@/utils/widgets/appbars/InAppTopAppBarWithLoginRedirect';
@@ -49,7 +32,7 @@ import { FocusNode } from '@/utils/widgets/form/FocusNode';
 import { Form, type FormState } from '@/utils/widgets/form/Form';
 import { KeyboardActions, type KeyboardActionsConfig } from '@/utils/widgets/form/KeyboardActions';
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
-import { TextInputAction, TextInputType } from '@/utils/widgets/form/TextInputType';
+import { keyboardTypeFor, TextInputAction } from '@/utils/widgets/form/TextInputType';
 import { PasswordVerification } from './PasswordVerification';
 import pinPromptPicture from './images/pin_prompt.svg?raw';
 import pinFailurePicture from './images/pin_failure.svg?raw';
@@ -73,12 +56,6 @@ export function failurePicture(primaryColor: number): string {
   return pinFailurePicture.replaceAll('00ffff', rgb);
 }
 
-function keyboardTypeOf(inputType: string): TextInputType {
-  if (inputType === 'NUMBER') return TextInputType.number;
-  if (inputType === 'PHONE') return TextInputType.phone;
-  return TextInputType.text;
-}
-
 const firstLine = (text: string): string => text.split('\n')[0];
 
 export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps> {
@@ -95,11 +72,8 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
   blLocked = false;
   strPageAction = '';
   strOtpId = '';
-  strKeyboardText = '';
-  blShiftEnabled = false;
-  blSymbolsEnabled = false;
-  dblScreenWidth = 390;
-  dblScreenHeight = 844;
+  /** What the on-screen keypad has typed, with its Shift and symbol layout. */
+  readonly keypad = new KeypadEntry();
   /** The transaction has been answered (or handed to the password page): it is never sent again from here. */
   private blSent = false;
 
@@ -144,7 +118,7 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
   }
 
   private fnEmptyPin(): void {
-    this.strKeyboardText = '';
+    this.keypad.text = '';
     this.ctPassword.text = '';
   }
 
@@ -249,54 +223,26 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
 
   fnShowNimKeyboard(): void {
     const md = this.confirmation.storage.application.loginMetaData;
-    const type =
-      md.strPasswordInputType === 'TEXT'
-        ? this.blSymbolsEnabled
-          ? VirtualKeyboardType.Symbol
-          : VirtualKeyboardType.Alphanumeric
-        : VirtualKeyboardType.Numeric;
-    const height = Math.max((this.dblScreenHeight - 256) / 2, 250);
-    void showModalBottomSheet(this.context, {
+    void showKeypadSheet(this.context, this.keypad, {
       name: 'pin_keyboard',
-      label: md.strPasswordLabel,
-      isScrollControlled: true,
-      builder: () => (
-        <PinSheet controller={this.ctPassword} hintText={md.strPasswordLabel} width={this.dblScreenWidth}>
-          <VirtualKeyboard
-            type={type}
-            onKeyPress={this._onKeyPress}
-            height={height}
-            textColor={Constants.keypadColor}
-            buttonColor={this.primaryColor}
-            confirmButtonLabel="CONFIRM"
-            fontName="SegoeUISemiBold"
-            fontSize={24}
-          />
-        </PinSheet>
-      ),
+      testId: 'pin-keyboard',
+      controller: this.ctPassword,
+      hidden: true,
+      hintText: md.strPasswordLabel,
+      strInputType: md.strPasswordInputType,
+      onKeyPress: this._onKeyPress,
+      buttonColor: this.primaryColor,
+      confirmButtonLabel: 'CONFIRM',
     });
   }
 
   _onKeyPress = (key: VirtualKeyboardKey): void => {
-    if (key.action === VirtualKeyboardKeyAction.Backspace && this.strKeyboardText.length === 0) return;
-    this.strKeyboardText = textAfterKey(this.strKeyboardText, key, this.blShiftEnabled);
-    if (key.keyType !== VirtualKeyboardKeyType.String) {
-      switch (key.action) {
-        case VirtualKeyboardKeyAction.Submit:
-          Navigator.pop(this.context);
-          void this.fnSubmitPassword();
-          break;
-        case VirtualKeyboardKeyAction.Shift:
-          this.blShiftEnabled = !this.blShiftEnabled;
-          break;
-        case VirtualKeyboardKeyAction.NumPad:
-          this.blSymbolsEnabled = !this.blSymbolsEnabled;
-          break;
-        default:
-          break;
-      }
+    const outcome = this.keypad.press(key, this.ctPassword);
+    if (outcome === 'IGNORED') return;
+    if (outcome === 'SUBMIT') {
+      Navigator.pop(this.context);
+      void this.fnSubmitPassword();
     }
-    this.ctPassword.text = this.strKeyboardText;
     this.setState();
   };
 
@@ -323,10 +269,6 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
 
   build(context: BuildContext): ReactNode {
     this.fnTakeConfirmation();
-    if (typeof window !== 'undefined') {
-      this.dblScreenWidth = window.innerWidth;
-      this.dblScreenHeight = window.innerHeight;
-    }
     const { storage, metadata } = this.confirmation;
     const md = storage.application.loginMetaData;
     const primary = cssColor(this.primaryColor);
@@ -405,7 +347,7 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
                   txLabel={md.strPasswordLabel}
                   txHint={md.strPasswordHint}
                   icPrefixIcon={MaterialIcons.vpn_key}
-                  keyboardType={keyboardTypeOf(md.strPasswordInputType)}
+                  keyboardType={keyboardTypeFor(md.strPasswordInputType)}
                   blObscureText
                   strErrorText={firstLine(this.strPasswordError)}
                   readOnly={onScreen}
@@ -431,39 +373,4 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
       </WillPopScope>
     );
   }
-}
-
-/** The on-screen keyboard sheet: the hidden PIN in a display strip over the keyboard. */
-function PinSheet({
-  controller,
-  hintText,
-  width,
-  children,
-}: {
-  controller: TextEditingController;
-  hintText: string;
-  width: number;
-  children: ReactNode;
-}) {
-  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  const shown = value.text.length > 0;
-  return (
-    <div className="ct-sheet" data-testid="pin-keyboard">
-      <div className="ct-sheet__display" style={{ width, maxWidth: '100%' }}>
-        <output
-          className="ct-sheet__text"
-          aria-live="polite"
-          tabIndex={-1}
-          {...DialogMarks.autofocus}
-          style={{
-            fontSize: shown ? sp(26) : sp(20),
-            color: shown ? cssColor(Constants.keypadColor) : '#9e9e9e',
-          }}
-        >
-          <KeyboardReadout text={value.text} hidden hintText={hintText} />
-        </output>
-      </div>
-      {children}
-    </div>
-  );
 }

@@ -1,5 +1,6 @@
 import { Platform } from '@/platform/Platform';
 import { PlatformException } from '@/platform/types';
+import { logStepError } from '@/utils/logging/logStepError';
 
 const FAILURE_PREFIX = "Failed to Invoke: '";
 const FAILURE_SUFFIX = "'.";
@@ -47,6 +48,17 @@ export class NativeChannel {
     return Platform.nativeChannel.onHostCall((method, argument) => {
       if (method === 'setMessage' && typeof argument === 'string') handler(argument);
     });
+  }
+
+  /**
+   * Tells the host which organisation's launcher alias to show, where the host switches aliases; not waited
+   * for, and a failure is only logged.
+   */
+  static setupMyAppAlias(productId: string | null): void {
+    if (!Platform.switchesAppAlias) return;
+    NativeChannel.call('setupMyAppAlias', { arguments: { product_id: productId } }).catch((error: unknown) =>
+      logStepError('ERROR ON APP ALIAS:', error),
+    );
   }
 
   /** Asks the host to pass on received SMS, only those from `senderId` when given (Android). */

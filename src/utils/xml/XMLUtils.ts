@@ -64,7 +64,7 @@ export class XMLUtils {
       if (hasOtp) {
         if (otpValue === null || otpValue === undefined) {
           content += XmlWriter.startTag('OTP', [['ID', text(otpId)]], true);
-          if (Platform.isAndroid)
+          if (Platform.readsSms)
             content += XmlWriter.textElement('APP_SIGNATURE', Configurations.APP_SIGNATURE);
         } else {
           content += XmlWriter.textElement('OTP', otpValue);

@@ -55,12 +55,12 @@ export function goHome(
   else replaceWithHome(context, storage, pageDetails);
 }
 
-/** Exit entries exist on Android only. */
+/** Exit entries exist only where the app can close itself. */
 export function withExitEntry<V extends string>(
   entries: MenuChoice<V>[],
   exit: MenuChoice<V>,
 ): MenuChoice<V>[] {
-  return Platform.isAndroid ? [...entries, exit] : entries;
+  return Platform.canExitApp ? [...entries, exit] : entries;
 }
 
 /** The entries of the bars whose menu offers Home. */

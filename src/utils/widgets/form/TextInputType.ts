@@ -9,6 +9,13 @@ export enum TextInputType {
   url = 'url',
 }
 
+/** The phone keyboard for a field of that server input type: "NUMBER", "PHONE", else text. */
+export function keyboardTypeFor(strInputType: string): TextInputType {
+  if (strInputType === 'NUMBER') return TextInputType.number;
+  if (strInputType === 'PHONE') return TextInputType.phone;
+  return TextInputType.text;
+}
+
 /** The action button of the soft keyboard. */
 export enum TextInputAction {
   done = 'done',
