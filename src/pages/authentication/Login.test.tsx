@@ -473,7 +473,8 @@ describe('organisation list', () => {
     expect(state.lsOrganizations.map((o) => [o.key, o.value])).toEqual(options);
     expect([...state.mdOrganizations.keys()]).toEqual(options.map(([key]) => key));
     if (dialog) expect(topDialog(context).title).toBe(dialog);
-    else expect(context.navigator.dialogs).toEqual([]);
+    // The progress dialog has closed and no message is up.
+    else expect(context.navigator.dialogs.filter((d) => d.isActive)).toEqual([]);
   });
 
   it('is asked for once: "Change Organization" on, off and on again after a success', async () => {

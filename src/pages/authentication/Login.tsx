@@ -19,7 +19,6 @@ import { Internet } from '@/utils/connectivity/Internet';
 import { MobileNumbers } from '@/utils/data_sanitization/MobileNumbers';
 import { NativeChannel } from '@/utils/database/NativeChannel';
 import { Crypto } from '@/utils/encryption/Crypto';
-import { HTTP } from '@/utils/http/HTTP';
 import { MaterialIcons } from '@/utils/icons/Icons';
 import { Strings } from '@/utils/internationalization/Strings';
 import { KeypadEntry, showKeypadSheet } from '@/utils/virtual_keyboard/KeypadSheet';
@@ -29,7 +28,6 @@ import { showNoConnection } from '@/utils/widgets/dialogs/NoConnectionDialog';
 import { OverflowMenu, type MenuChoice } from '@/utils/widgets/appbars/OverflowMenu';
 import { APP_BAR_HEIGHT, BarIconButton } from '@/utils/widgets/appbars/StandardAppBar';
 import { StatelessIconedButton } from '@/utils/widgets/buttons/StatelessIconedButton';
-import { LoadingDialog, type LoadingDialogHandle } from '@/utils/widgets/dialogs/LoadingDialog';
 import { TextDialog, type TextDialogIntent } from '@/utils/widgets/dialogs/TextDialog';
 import { EditText } from '@/utils/widgets/form/EditText';
 import { FocusNode } from '@/utils/widgets/form/FocusNode';
@@ -38,12 +36,13 @@ import { TextEditingController } from '@/utils/widgets/form/TextEditingControlle
 import { keyboardTypeFor, TextInputAction } from '@/utils/widgets/form/TextInputType';
 import { Spinner, type SpinnerState } from '@/utils/widgets/spinner/Spinner';
 import { SpinnerData } from '@/utils/widgets/spinner/SpinnerData';
-import { Reply } from '@/utils/xml/Reply';
+import type { Reply } from '@/utils/xml/Reply';
+import { readAnyReply, send, showSendFailure } from '@/utils/page_kit/send';
 import { openPage, replaceWithHome } from '@/utils/navigation/Pages';
 import { BankEmblem } from '@/utils/widgets/emblem/BankEmblem';
 import { Activation } from './Activation';
 import { KeyboardActions, type KeyboardActionsConfig } from '@/utils/widgets/form/KeyboardActions';
-import { LoginReply, type GoodLogin, type LoginReplyValues, type LoginRoute } from './LoginReply';
+import { LoginReply, type GoodLogin, type LoginReplyValues } from './LoginReply';
 import { biometricErrorText, loginOtpConfirmation, roadToHome } from './LoginCompletion';
 import { LoginRequests } from './LoginRequests';
 import { randomOtpId } from '@/utils/otp/OtpIdentifier';
@@ -82,11 +81,6 @@ export enum ActiveTextController {
   PASSWORD = 'PASSWORD',
 }
 
-/** How one organisation list exchange ended; 'GONE' when the page closed meanwhile or one was already out. */
-type OrganizationsOutcome = 'LOADED' | 'REFUSED' | 'ENDED' | 'FAILED' | 'GONE';
-
-const GENERAL_ERROR_TITLE = 'An Error Occurred';
-const GENERAL_ERROR_BODY = 'An error occurred trying to access the internet, please try again later.';
 const LOGIN_BIOMETRICS_FAILED = 'Biometric authentication failed, please try again after 10 seconds';
 
 /** A native answer, or '' when the host failed or said nothing: a failure text is never sent on. */
@@ -133,8 +127,6 @@ export class LoginState extends ScreenState<LoginProps> {
   /** What the on-screen keypad types, with its Shift and NumPad states. */
   readonly keypad = new KeypadEntry();
   blOrganizationsLoaded = false;
-  /** An organisation list request is out. */
-  blLoadingOrganizations = false;
   /** A login is running, from the press of LOG IN to the end of its road: further presses do nothing. */
   blLoggingIn = false;
   /** The home shell is opening over this page: nothing more is sent from here. */
@@ -159,7 +151,6 @@ export class LoginState extends ScreenState<LoginProps> {
   deviceIdReady: Promise<void> = Promise.resolve();
   /** The product identifier the last LOGIN document carried. */
   private strSentProductId: string | null = null;
-  private loading: LoadingDialogHandle | null = null;
 
   get text(): string {
     return this.keypad.text;
@@ -187,7 +178,7 @@ export class LoginState extends ScreenState<LoginProps> {
     void this.fnCheckConnection();
     void this.fnGetAvailableBiometrics();
     if (!this.loginMetaData.blAppPreferencesSet) {
-      void this.fnLoadPageMetaData(this.context);
+      void this.fnLoadPageMetaData();
       this.setState(() => {
         this.blShowOrganizations = true;
       });
@@ -208,7 +199,7 @@ export class LoginState extends ScreenState<LoginProps> {
     const online = await Internet.check().catch(() => false);
     if (online || !this.mounted) return;
     this.setState();
-    this.fnShowNoConnection();
+    showNoConnection(this.context, this.primaryColor);
   }
 
   async initPlatformState(): Promise<void> {
@@ -276,55 +267,26 @@ export class LoginState extends ScreenState<LoginProps> {
   }
 
   /**
-   * Asks for the organisation list; anything but the list shows the error dialog, a refusal too, as the
-   * member could not otherwise tell why the selector stays disabled.
+   * Asks for the organisation list behind the progress dialog. Anything but the list says so with the failure
+   * dialog, a refusal and "END" too, as the member could not otherwise tell why the selector stays disabled;
+   * tapping the empty selector then asks again.
    */
-  async fnLoadPageMetaData(context: BuildContext): Promise<void> {
-    this.fnSayWhenNotLoaded(await this.fnFetchOrganizations(), context);
-  }
-
-  private fnSayWhenNotLoaded(outcome: OrganizationsOutcome, context: BuildContext): void {
-    if (outcome !== 'LOADED' && outcome !== 'GONE') this.fnShowGeneralError(context);
-  }
-
-  /**
-   * The empty selector tapped after the list failed to load: loads it again behind the progress dialog, and
-   * says so when it fails again, whatever the reason.
-   */
-  fnRetryOrganizations = async (): Promise<void> => {
-    if (this.blLoadingOrganizations || this.blOrganizationsLoaded) return;
-    const loading = LoadingDialog.show(this.context, Strings.string('app_please_wait'), this.primaryColor);
-    const outcome = await this.fnFetchOrganizations();
-    loading.close();
-    this.fnSayWhenNotLoaded(outcome, this.context);
+  fnLoadPageMetaData = async (): Promise<void> => {
+    if (this.blOrganizationsLoaded) return;
+    const failed = () => showSendFailure(this.context, this.primaryColor);
+    await send(this, {
+      storage: null,
+      color: this.primaryColor,
+      step: 'ERROR ON META-DATA LOAD:',
+      read: readAnyReply,
+      document: () => this.fnBuildGetOrganizationsXML(),
+      success: ({ reply }) => (reply.status === 'SUCCESS' ? this.fnTakeOrganizations(reply) : failed()),
+      failed,
+    });
   };
 
-  /** One GET_PRODUCTS exchange; at most one runs at a time. */
-  private async fnFetchOrganizations(): Promise<OrganizationsOutcome> {
-    if (this.blLoadingOrganizations) return 'GONE';
-    this.blLoadingOrganizations = true;
-    try {
-      const text = await HTTP.post(this.fnBuildGetOrganizationsXML());
-      if (!this.mounted) return 'GONE';
-      const reply = Reply.parse(text);
-      if (!reply) throw new Error('The organisation list reply is not a document with MSG');
-      this.setState(() => this.mdOrganizations.clear());
-      if (reply.status === 'SUCCESS') {
-        this.fnTakeOrganizations(reply);
-        return 'LOADED';
-      }
-      return reply.action === 'END' ? 'ENDED' : 'REFUSED';
-    } catch (error) {
-      logStepError('ERROR ON META-DATA LOAD:', error);
-      if (!this.mounted) return 'GONE';
-      this.setState();
-      return 'FAILED';
-    } finally {
-      this.blLoadingOrganizations = false;
-    }
-  }
-
   private fnTakeOrganizations(reply: Reply): void {
+    this.mdOrganizations.clear();
     this.lsOrganizations.length = 0;
     for (const product of reply.elements('PRODUCT')) {
       const id = product.getAttribute('ID');
@@ -338,16 +300,17 @@ export class LoginState extends ScreenState<LoginProps> {
   }
 
   /** A message with only a close button, in the page's colour. */
-  private fnShowNotice(title: string, body: string, intent: TextDialogIntent, context = this.context): void {
-    TextDialog.show(context, title, body, '', Strings.string('app_close'), null, this.primaryColor, intent);
-  }
-
-  private fnShowGeneralError(context: BuildContext): void {
-    this.fnShowNotice(GENERAL_ERROR_TITLE, GENERAL_ERROR_BODY, 'ERROR_OCCURRED', context);
-  }
-
-  private fnShowNoConnection(): void {
-    showNoConnection(this.context, this.primaryColor);
+  private fnShowNotice(title: string, body: string, intent: TextDialogIntent): void {
+    TextDialog.show(
+      this.context,
+      title,
+      body,
+      '',
+      Strings.string('app_close'),
+      null,
+      this.primaryColor,
+      intent,
+    );
   }
 
   fnRefreshProducts = async (): Promise<void> => {
@@ -380,7 +343,7 @@ export class LoginState extends ScreenState<LoginProps> {
 
   choiceAction = (choice: LoginChoice): void => {
     if (choice === LoginState.CHANGE_ORGANIZATION) {
-      if (!this.blOrganizationsLoaded) void this.fnLoadPageMetaData(this.context);
+      void this.fnLoadPageMetaData();
       this.setState(() => {
         this.blShowOrganizations = !this.blShowOrganizations;
       });
@@ -446,43 +409,39 @@ export class LoginState extends ScreenState<LoginProps> {
     this.setState();
   };
 
-  /** The LOG IN handler: a login already running ignores the press; every outcome closes its progress dialog. */
+  /** The LOG IN handler: a login already running ignores the press. */
   async fnLogIn(): Promise<void> {
     if (this.blLoggingIn || this.blHomeOpened) return;
     this.blLoggingIn = true;
     try {
-      await this.fnRunLogIn();
+      if (await this.fnReadyToSend()) await this.makePostRequest();
     } catch (error) {
       logStepError('ERROR ON LOGIN:', error);
     } finally {
       this.blLoggingIn = false;
-      this.fnCloseLoading();
     }
   }
 
-  private async fnRunLogIn(): Promise<void> {
+  /** Takes the focus away, checks the connection, then the form: true when the login may be sent. */
+  private async fnReadyToSend(): Promise<boolean> {
     this.setState(() => {
       this.blSubmitted = true;
     });
     this.usernameFocus.unfocus();
     this.passwordFocus.unfocus();
     const online = await Internet.check().catch(() => false);
-    if (!this.mounted) return;
+    if (!this.mounted) return false;
     if (!online) {
       this.setState();
-      this.fnShowNoConnection();
-      return;
+      showNoConnection(this.context, this.primaryColor);
+      return false;
     }
     let valid = false;
     this.setState(() => {
       Login.strPhoneNumber = MobileNumbers.sanitizePhoneNumber(this.usernameController.text);
       valid = this.formKey.current?.validate() ?? false;
     });
-    if (!valid) return;
-    this.loading = LoadingDialog.show(this.context, Strings.string('app_please_wait'), this.primaryColor);
-    await this.deviceIdReady;
-    if (!this.mounted) return;
-    await this.makePostRequest(this.createXML());
+    return valid;
   }
 
   /** The LOGIN document; every attempt carries a new OTP identifier. The PIN is read from its field. */
@@ -505,39 +464,49 @@ export class LoginState extends ScreenState<LoginProps> {
     });
   }
 
-  private fnCloseLoading(): void {
-    this.loading?.close();
-    this.loading = null;
+  /** Sends the LOGIN document, once the device identifier is ready, and routes the reply. */
+  async makePostRequest(): Promise<void> {
+    await send(this, {
+      storage: null,
+      color: this.primaryColor,
+      step: 'ERROR ON LOGIN:',
+      // The login has its own rules of acceptance: every reply is routed here.
+      read: readAnyReply,
+      document: async () => {
+        await this.deviceIdReady;
+        return this.createXML();
+      },
+      success: ({ reply }) => this.fnRouteReply(reply),
+      failed: () => this.fnShowLoginError(),
+    });
   }
 
-  /** Sends the LOGIN document and routes the reply. */
-  async makePostRequest(xml: string): Promise<void> {
-    let route: LoginRoute;
-    let title: string;
+  private async fnRouteReply(reply: Reply): Promise<void> {
+    let values: LoginReplyValues;
     let good: GoodLogin;
     try {
-      const { reply, values } = LoginReply.read(await HTTP.post(xml));
-      ({ route, title } = values);
-      if (route === 'REFUSED') {
+      values = LoginReply.values(reply);
+      if (values.route === 'REFUSED') {
         this.fnShowRefusal(reply, values);
         return;
       }
       good = await this.fnStoreGoodLogin(reply, values);
     } catch (error) {
-      this.fnCloseLoading();
       logStepError('ERROR ON LOGIN:', error);
-      if (this.mounted)
-        this.fnShowNotice('Error', 'There was an error at login, please try again later', 'LOGIN_STATUS');
+      if (this.mounted) this.fnShowLoginError();
       return;
     }
-    if (route === 'CHALLENGE_LOGIN') this.fnOfferActivation(title, good);
+    if (values.route === 'CHALLENGE_LOGIN') this.fnOfferActivation(values.title, good);
     else await this.fnBiometricAuthenticate(good.storage);
+  }
+
+  private fnShowLoginError(): void {
+    this.fnShowNotice('Error', 'There was an error at login, please try again later', 'LOGIN_STATUS');
   }
 
   /** A refused login: the server's title and text; "UPGRADE" adds its button, "END" forgets the attempt. */
   private fnShowRefusal(reply: Reply, values: LoginReplyValues): void {
     const description = LoginReply.refusalText(reply);
-    this.fnCloseLoading();
     if (values.action === 'END') Login.fnClearCredentials();
     if (!this.mounted) return;
     const upgrade = values.status === 'UPGRADE';
@@ -588,7 +557,6 @@ export class LoginState extends ScreenState<LoginProps> {
 
   /** "CHALLENGE_LOGIN": the phone is new to the server; the dialog offers the activation page. */
   private fnOfferActivation(title: string, good: GoodLogin): void {
-    this.fnCloseLoading();
     if (!this.mounted) return;
     const model = new ActivationModel({
       strInstructions: good.accepted.strActivationInstructions,
@@ -621,7 +589,6 @@ export class LoginState extends ScreenState<LoginProps> {
   async fnBiometricAuthenticate(storage: Storage): Promise<void> {
     this.usernameFocus.unfocus();
     this.passwordFocus.unfocus();
-    this.fnCloseLoading();
     switch (roadToHome(storage, this.lsAvailableBiometrics)) {
       case 'OTP':
         // That page checks the password sent by SMS and opens home itself; this page stays beneath it.
@@ -741,7 +708,7 @@ export class LoginState extends ScreenState<LoginProps> {
           submitted={this.blSubmitted}
           blError={false}
           notifyParent={() => void this.fnRefreshProducts()}
-          onTapEmpty={this.blOrganizationsLoaded ? undefined : () => void this.fnRetryOrganizations()}
+          onTapEmpty={this.blOrganizationsLoaded ? undefined : () => void this.fnLoadPageMetaData()}
           storage={{ application: { primaryColor: this.primaryColor } }}
         />
       </div>

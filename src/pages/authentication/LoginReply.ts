@@ -111,17 +111,19 @@ export class LoginReply {
   static read(text: string): { reply: Reply; values: LoginReplyValues } {
     const reply = Reply.parse(text);
     if (!reply) throw new LoginReplyError('The login reply is not an XML document with MSG');
+    return { reply, values: LoginReply.values(reply) };
+  }
+
+  /** What routing reads of a parsed reply; one without TITLE is a failure. */
+  static values(reply: Reply): LoginReplyValues {
     const title = reply.title;
     if (title === null) throw new LoginReplyError('The login reply has no TITLE');
     return {
-      reply,
-      values: {
-        action: reply.action,
-        status: reply.status,
-        title,
-        strSessionID: reply.msgAttribute('SESSION_ID'),
-        route: LoginReply.route(reply.action, reply.status),
-      },
+      action: reply.action,
+      status: reply.status,
+      title,
+      strSessionID: reply.msgAttribute('SESSION_ID'),
+      route: LoginReply.route(reply.action, reply.status),
     };
   }
 

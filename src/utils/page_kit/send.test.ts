@@ -7,7 +7,14 @@ import { ScreenState } from '@/toolkit';
 import { createTestContext, disposeState, mountState, type TestContext } from '@/toolkit/testing';
 import { HTTP, TimeoutError } from '@/utils/http/HTTP';
 import { Strings } from '@/utils/internationalization/Strings';
-import { isSending, send, SEND_FAILURE_TEXT, SEND_FAILURE_TITLE, type SendRequest } from './send';
+import {
+  isSending,
+  readAnyReply,
+  send,
+  SEND_FAILURE_TEXT,
+  SEND_FAILURE_TITLE,
+  type SendRequest,
+} from './send';
 
 class Probe extends ScreenState<object> {
   build() {
@@ -162,6 +169,23 @@ describe('send', () => {
     await send(state, request({ refused }));
     expect(refused).toHaveBeenCalledWith(expect.objectContaining({ title: 'Title', text: 'Text' }));
     expect(topDialog(context)).toBeNull();
+  });
+
+  it('before login, with no session: "END" is a refusal with a close button, not the login redirect', async () => {
+    const { context, state, request } = setUp(async () => reply('END', 'FAILED'));
+    expect(await send(state, request({ storage: null, color: 0xff0b6e4f }))).toBe('END');
+    expect(context.navigator.top?.name).toBe('text_dialog');
+    expect(topDialog(context)).toEqual({ title: 'Title', body: 'Text' });
+  });
+
+  it('a reading of its own routes every readable reply to the page; only an unreadable one fails', async () => {
+    const { post, state, request } = setUp(async () => reply('CHALLENGE_LOGIN', 'SUCCESS', ''));
+    const success = vi.fn();
+    expect(await send(state, request({ read: readAnyReply, success }))).toBe('SUCCESS');
+    expect(success).toHaveBeenCalledTimes(1);
+    post.mockImplementation(async () => 'Bad gateway');
+    expect(await send(state, request({ read: readAnyReply, success }))).toBe('FAILED');
+    expect(success).toHaveBeenCalledTimes(1);
   });
 
   it('"then" sends the next request of the same press under the same guard, and routes its reply', async () => {

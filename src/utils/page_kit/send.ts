@@ -2,10 +2,12 @@ import type { Storage } from '@/data/models/Storage';
 import type { BuildContext, ScreenState } from '@/toolkit/index';
 import type { ColorValue } from '@/utils/color_utils/HexColor';
 import { Internet } from '@/utils/connectivity/Internet';
+import { Constants } from '@/utils/constants/Constants';
 import { HTTP } from '@/utils/http/HTTP';
 import { Strings } from '@/utils/internationalization/Strings';
 import { logStepError } from '@/utils/logging/logStepError';
 import { LoadingDialog, type LoadingDialogHandle } from '@/utils/widgets/dialogs/LoadingDialog';
+import { showNoConnection as showNoConnectionDialog } from '@/utils/widgets/dialogs/NoConnectionDialog';
 import { TextDialog } from '@/utils/widgets/dialogs/TextDialog';
 import { Reply, type ReplyOutcome } from '@/utils/xml/Reply';
 
@@ -25,8 +27,13 @@ export type AnyScreenState = ScreenState<any>;
  * standard one (the server's text in a dialog, the login redirect for "END", the failure dialog).
  */
 export interface SendRequest {
-  /** The session: its colour for the dialogs, and what the login redirect ends. */
-  storage: Storage;
+  /**
+   * The session: its colour for the dialogs, and what the login redirect ends. Null before login (the login
+   * page), which gives `color` instead; "END" is then shown as a refusal unless `ended` says otherwise.
+   */
+  storage: Storage | null;
+  /** The dialogs' colour where there is no session yet. */
+  color?: ColorValue;
   /** Names the step in the log of a failure, such as "ERROR ON ACTIVATION:". */
   step: string;
   /**
@@ -36,6 +43,8 @@ export interface SendRequest {
   document: () => string | null | Promise<string | null>;
   /** Ask TITLE and DATA of a success too (default true; see `Reply.outcome`). */
   whole?: boolean;
+  /** Reads the reply text in place of `Reply.outcome`, for a reply whose outcome has rules of its own. */
+  read?: (text: string) => ReplyOutcome;
   /** Check the connection first: offline sends nothing and says so (`offline`, else the no-internet dialog). */
   online?: boolean;
   /**
@@ -86,15 +95,11 @@ export async function send(state: AnyScreenState, request: SendRequest): Promise
       const online = await Internet.check().catch(() => false);
       if (!state.mounted) return 'GONE';
       if (!online) {
-        (request.offline ?? (() => showNoConnection(state.context, request.storage)))();
+        (request.offline ?? (() => showNoConnectionDialog(state.context, colorOf(request))))();
         return 'OFFLINE';
       }
     }
-    const progress = LoadingDialog.show(
-      state.context,
-      Strings.string('app_please_wait'),
-      request.storage.application.primaryColor,
-    );
+    const progress = LoadingDialog.show(state.context, Strings.string('app_please_wait'), colorOf(request));
     try {
       return await exchangeAndRoute(state, request, progress);
     } finally {
@@ -119,7 +124,8 @@ async function exchangeAndRoute(
   }
   progress.close();
   const { context } = state;
-  const color = request.storage.application.primaryColor;
+  const color = colorOf(request);
+  const { storage } = request;
   switch (outcome.kind) {
     case 'SUCCESS':
       await request.success?.(outcome);
@@ -130,7 +136,10 @@ async function exchangeAndRoute(
     case 'END':
       await (
         request.ended ??
-        ((o) => showSessionEnded(context, request.storage, o.title, o.text, request.endButton))
+        ((o) =>
+          storage
+            ? showSessionEnded(context, storage, o.title, o.text, request.endButton)
+            : showRefusal(context, color, o.title, o.text))
       )(outcome);
       return outcome.kind;
     case 'UNREADABLE':
@@ -139,18 +148,32 @@ async function exchangeAndRoute(
   }
 }
 
+function colorOf(request: SendRequest): ColorValue {
+  return request.storage?.application.primaryColor ?? request.color ?? Constants.coloredPrimary;
+}
+
 /** Builds, posts and reads one document; a failure of any step is logged (never the document) as UNREADABLE. */
 async function exchange(request: SendRequest): Promise<ReplyOutcome> {
   try {
     const document = await request.document();
     if (document === null) throw new Error('The request document could not be built');
-    const outcome = Reply.outcome(await HTTP.post(document), { whole: request.whole ?? true });
+    const text = await HTTP.post(document);
+    const outcome = request.read ? request.read(text) : Reply.outcome(text, { whole: request.whole ?? true });
     if (outcome.kind === 'UNREADABLE') throw new Error('The reply is not a document that can be shown');
     return outcome;
   } catch (error) {
     logStepError(request.step, error);
     return { kind: 'UNREADABLE' };
   }
+}
+
+/**
+ * The reading of a page that routes every reply itself: any document with `MSG` goes to `success`, and only
+ * what cannot be read at all is a failure.
+ */
+export function readAnyReply(text: string): ReplyOutcome {
+  const reply = Reply.parse(text);
+  return reply ? { kind: 'SUCCESS', reply } : { kind: 'UNREADABLE' };
 }
 
 /** The message of a failed exchange; it stays until the member closes it, and the page keeps its state. */
@@ -199,14 +222,5 @@ export function showSessionEnded(
 
 /** The phone has neither mobile data nor Wi-Fi. */
 export function showNoConnection(context: BuildContext, storage: Storage): void {
-  TextDialog.show(
-    context,
-    Strings.string('app_no_internet_connection_title'),
-    Strings.string('app_no_internet_connection_description'),
-    '',
-    Strings.string('app_close'),
-    null,
-    storage.application.primaryColor,
-    'LOGIN_STATUS',
-  );
+  showNoConnectionDialog(context, storage.application.primaryColor);
 }
