@@ -6,6 +6,16 @@ import { bankTransfer, getBankTransferAccounts } from './bankTransfer';
 import { changePassword } from './changePassword';
 import { generateOtp } from './generateOtp';
 import { getProducts } from './getProducts';
+import {
+  getLoans,
+  getLoansWithGuarantors,
+  getLoansWithPaymentDetails,
+  getLoanTypes,
+  loanBalance,
+  loanGuarantors,
+  loanLimit,
+  payLoan,
+} from './loans';
 import { login } from './login';
 import { logout } from './logout';
 import { sandboxExpireOtps } from './sandboxExpireOtps';
@@ -37,6 +47,14 @@ const all: SandboxAction[] = [
   bankTransfer,
   addUtilityAndPaybillAccount,
   deleteUtilityAndPaybillAccount,
+  getLoans,
+  getLoansWithPaymentDetails,
+  getLoansWithGuarantors,
+  getLoanTypes,
+  loanBalance,
+  loanLimit,
+  loanGuarantors,
+  payLoan,
 ];
 
 export const actions: ReadonlyMap<string, SandboxAction> = new Map(all.map((a) => [a.name, a]));

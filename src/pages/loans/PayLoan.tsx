@@ -1,13 +1,217 @@
-import type { PageMetaData } from '@/data/models/PageMetaData';
-import type { Storage } from '@/data/models/Storage';
-import { PagePlaceholder } from '@/pages/PagePlaceholder';
+import { createRef, type ReactNode } from 'react';
+import type { ModelLoanForPayment } from '@/data/models/ModelLoanForPayment';
+import type { ModelSpinner } from '@/data/models/ModelSpinner';
+import { useScreen } from '@/toolkit';
+import { Amount } from '@/utils/formatters/Amount';
+import { ThousandsFormatter } from '@/utils/formatters/ThousandsFormatter';
+import type { IconData } from '@/utils/icons/Icons';
+import { MaterialIcons } from '@/utils/icons/Icons';
+import { logStepError } from '@/utils/logging/logStepError';
+import { showSendFailure } from '@/utils/page_kit/send';
+import { EditText } from '@/utils/widgets/form/EditText';
+import { FocusNode } from '@/utils/widgets/form/FocusNode';
+import { amountWithin, required, type FieldRule } from '@/utils/widgets/form/rules';
+import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
+import { TextInputAction, TextInputType } from '@/utils/widgets/form/TextInputType';
+import { SecondSpinner, type SecondSpinnerState } from '@/utils/widgets/spinner/SecondSpinner';
+import { SpinnerHolder } from '@/utils/widgets/spinner/SpinnerHolder';
+import type { Reply } from '@/utils/xml/Reply';
+import { LoanLoadReply, type LoanEntry, type LoanLimits } from './LoanLoadReply';
+import {
+  LoanChainPageState,
+  NO_LOAN_PRODUCT_FOUND,
+  type CheckedSelector,
+  type LoanConfirmation,
+  type LoanPageProps,
+} from './LoanPage';
+import { LoanRequests } from './LoanRequests';
 
-export interface PayLoanProps {
-  storage: Storage;
-  metadata: PageMetaData;
+export type PayLoanProps = LoanPageProps;
+
+export const AMOUNT_MESSAGE = 'Please enter amount here';
+
+/** Loan repayment: a loan (individual or of a group), a repayment option and the amount, due filled in. */
+export function PayLoan(props: PayLoanProps) {
+  return useScreen(PayLoanState, props);
 }
 
-/** Loan repayment. */
-export function PayLoan(props: PayLoanProps) {
-  return <PagePlaceholder title={props.metadata.menu.strTitle} />;
+export class PayLoanState extends LoanChainPageState {
+  protected readonly strHelpKey = 'help_pay_loan';
+  protected readonly emptyView = NO_LOAN_PRODUCT_FOUND;
+  readonly ctAmount = new TextEditingController();
+  readonly focusAmount = new FocusNode();
+  /** Filled in place: the selector keeps the very list it was given. */
+  readonly lsRepaymentOptions: ModelSpinner[] = [];
+  readonly gkRepaymentOptionSpinner = createRef<SecondSpinnerState>();
+  /** The repayment option's own choice, apart from the group selector's. */
+  readonly repaymentOption = new SpinnerHolder();
+  /** Payment details of the individual loans and of the chosen group's loans, kept apart. */
+  mpLoans = new Map<string, ModelLoanForPayment>();
+  mpGroupLoans = new Map<string, ModelLoanForPayment>();
+  /** Payment details of the chosen loan. */
+  mdLoan: ModelLoanForPayment | null = null;
+  /** The individual loans and every group's loans with their elements' attributes. */
+  lsLoanEntries: LoanEntry[] = [];
+  lsGroupLoanEntries: LoanEntry[] = [];
+  /** The amount filled in for the chosen loan, while it is what the field holds. */
+  strFilledAmount: string | null = null;
+  strAmount: string | null = null;
+  dblMinAmount = Amount.ZERO;
+  dblMaxAmount = Amount.ZERO;
+  private limits: LoanLimits | null = null;
+
+  protected override get submitIcon(): IconData | undefined {
+    return undefined;
+  }
+
+  override dispose(): void {
+    this.ctAmount.dispose();
+    this.focusAmount.dispose();
+    this.repaymentOption.reset();
+    super.dispose();
+  }
+
+  protected override fnTakeLoad(reply: Reply): void {
+    super.fnTakeLoad(reply);
+    const { loans, groupLoans } = LoanLoadReply.loanEntries(reply, this.chain.elements);
+    this.lsLoanEntries = loans;
+    this.lsGroupLoanEntries = groupLoans;
+    this.mpLoans = LoanLoadReply.paymentDetails(loans);
+    this.lsRepaymentOptions.push(...LoanLoadReply.repaymentOptions(reply));
+    this.limits = LoanLoadReply.limits(reply);
+    if (this.limits) {
+      this.dblMinAmount = this.limits.min;
+      this.dblMaxAmount = this.limits.max;
+    }
+  }
+
+  /** Limits that are missing or no numbers fail the load; the lists read stay, and every amount is refused. */
+  protected override fnLoaded(): void {
+    if (this.limits !== null) return;
+    logStepError('ERROR ON META-DATA LOAD:', new Error('The amount limits could not be read'));
+    showSendFailure(this.context, this.storage.application.primaryColor);
+  }
+
+  protected override fnTakeGroup(groupKey: string): void {
+    this.mpGroupLoans = LoanLoadReply.paymentDetails(
+      LoanLoadReply.ofGroup(this.lsGroupLoanEntries, groupKey),
+    );
+  }
+
+  /** The chosen loan's amount due is filled in, and locked unless the server lets the member change it. */
+  protected override fnTakeLoan(loan: ModelSpinner | null): void {
+    if (loan === null) return;
+    const details = (this.blGroupLoan ? this.mpGroupLoans : this.mpLoans).get(loan.key) ?? null;
+    const due = LoanLoadReply.amountDue(details ?? undefined);
+    this.setState(() => {
+      this.mdLoan = details;
+      if (due !== null) {
+        this.ctAmount.text = due;
+        this.strFilledAmount = due;
+      }
+    });
+  }
+
+  /** The amount filled in for the cleared loan goes with it; an amount the member typed stays. */
+  protected override fnLoanCleared(): void {
+    if (this.strFilledAmount !== null && this.ctAmount.text === this.strFilledAmount) this.ctAmount.clear();
+    this.strFilledAmount = null;
+    this.mdLoan = null;
+  }
+
+  fnRefreshPaymentOptionSpinner = (): void => this.fnSelected(this.gkRepaymentOptionSpinner);
+
+  protected override fnSubmitting(): void {
+    this.strAmount = Amount.integerText(this.ctAmount.text);
+  }
+
+  protected override checkedSelectors(): CheckedSelector[] {
+    return [
+      ...super.checkedSelectors(),
+      { key: this.gkRepaymentOptionSpinner, chosen: () => this.repaymentOption.mdSpinnerModelValue },
+    ];
+  }
+
+  protected fnConfirmation(): LoanConfirmation | null {
+    const loan = this.fnChosenLoan();
+    const option = this.repaymentOption.mdSpinnerModelValue;
+    const amount = Amount.read(this.strAmount);
+    if (option === null || amount === null) return null;
+    const fragment = LoanRequests.payLoan({
+      strLoanSerialNo: loan.key,
+      amount,
+      strOptionValue: option.key,
+      strOptionType: String(option.extra),
+    });
+    if (fragment === null) return null;
+    return { fragment, summary: LoanRequests.repaymentSummary(amount.whole, loan.value, option.value) };
+  }
+
+  /** Typed, and within the loaded limits on its whole units; the maximum shows as the member types. */
+  private amountRules(): FieldRule[] {
+    return [
+      required(AMOUNT_MESSAGE),
+      amountWithin({
+        limits: () => ({ min: this.dblMinAmount, max: this.dblMaxAmount }),
+        // An amount due filled in is checked only at submit.
+        checkWhileTyping: () => this.blPageLoaded && this.ctAmount.text !== this.strFilledAmount,
+        belowMinimum: (min) => `MINIMUM amount allowed is KES ${min.format()}`,
+        aboveMaximum: (max) => `MAXIMUM amount allowed is KES ${max.format()}`,
+        integerPart: true,
+      }),
+    ];
+  }
+
+  private buildRepaymentOption(): ReactNode {
+    return (
+      <div className="loan__field">
+        <SecondSpinner
+          ref={this.gkRepaymentOptionSpinner}
+          holder={this.repaymentOption}
+          secondary={false}
+          txHint="Select Payment Option"
+          strErrorText="Please select a payment option"
+          icPrefixIcon={MaterialIcons.public}
+          notifyParent={this.fnRefreshPaymentOptionSpinner}
+          {...this.selectorProps(this.lsRepaymentOptions)}
+        />
+      </div>
+    );
+  }
+
+  private buildAmountField(): ReactNode {
+    const application = this.storage.application;
+    // Locked to the amount due unless the server lets the member change it.
+    const locked = this.mdLoan !== null && !LoanLoadReply.changeable(this.mdLoan);
+    return (
+      <div className="loan__field">
+        <EditText
+          txHint="Amount"
+          txLabel="Amount"
+          icPrefixIcon={MaterialIcons.attach_money}
+          keyboardType={TextInputType.number}
+          txSuffixText="KES"
+          rules={this.amountRules()}
+          controller={this.ctAmount}
+          focusNode={this.focusAmount}
+          primaryColor={application.primaryColor}
+          primaryColorDark={application.primaryColorDark}
+          inputFormatters={[new ThousandsFormatter(true)]}
+          autovalidate={this.blSubmitted}
+          readOnly={locked}
+          textInputAction={TextInputAction.done}
+        />
+      </div>
+    );
+  }
+
+  protected override buildControls(): ReactNode {
+    return (
+      <>
+        {this.buildChain()}
+        {this.buildRepaymentOption()}
+        {this.buildAmountField()}
+      </>
+    );
+  }
 }

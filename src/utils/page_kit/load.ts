@@ -20,6 +20,8 @@ export interface LoadRequest {
   fragment?: XmlFragment | string | null;
   /** Names the step in the log of a failure; "ERROR ON META-DATA LOAD:" by default. */
   step?: string;
+  /** The button of the login redirect when the server ends the session (the send's default when not given). */
+  endButton?: string;
   /** The page's lists and limits, read from the successful reply. */
   loaded: (reply: Reply) => void;
   /**
@@ -44,6 +46,7 @@ export function loadPage(state: AnyScreenState, request: LoadRequest): Promise<S
     online: true,
     // A list carries no title or text of its own.
     whole: false,
+    endButton: request.endButton,
     document: () => XMLUtils.getXML(metadata.menu.strLoadAction, storage, { append: fragment }),
     success: ({ reply }) => request.loaded(reply),
     ...(notLoaded ? withNotLoaded(state, storage, notLoaded) : {}),

@@ -1,0 +1,312 @@
+import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import en from '../../../public/assets/i18n/en.json';
+import { PageDetails } from '@/data/models/PageDetails';
+import { PageMetaData } from '@/data/models/PageMetaData';
+import { Platform } from '@/platform/Platform';
+import { loansReply } from '@/test/fixtures/loanReplies';
+import { testSession } from '@/test/fixtures/session';
+import { openTestPage } from '@/test/pages';
+import { element, replies, replyDocument } from '@/test/replies';
+import type { TestContext } from '@/toolkit/testing';
+import { Strings } from '@/utils/internationalization/Strings';
+import type { Menu } from '@/utils/menus/Menu';
+import { MenuGetters } from '@/utils/menus/MenuGetters';
+import { Menus } from '@/utils/menus/Menus';
+import type { PageViewProps } from '@/utils/navigation/Pages';
+import { stackNames } from '@/utils/widgets/dialogs/renderStack';
+import { SecondSpinnerData } from '@/utils/widgets/spinner/SecondSpinnerData';
+import { SpinnerData } from '@/utils/widgets/spinner/SpinnerData';
+import { ThirdSpinnerData } from '@/utils/widgets/spinner/ThirdSpinnerData';
+import { XmlBuilder } from '@/utils/xml/XmlBuilder';
+import { LoanBalanceEnquiry } from './LoanBalanceEnquiry';
+import { LoanGuarantors } from './LoanGuarantors';
+import { LoanLimit } from './LoanLimit';
+import { PayLoan } from './PayLoan';
+
+vi.mock('@/pages/authentication/Login', async () => ({
+  Login: (await import('@/utils/widgets/appbars/testPages')).LoginStandIn,
+}));
+
+beforeAll(() => Strings.init('en', { resources: { en } }));
+afterEach(() => {
+  Platform.reset();
+  vi.restoreAllMocks();
+});
+
+const PAGES = {
+  LOAN_BALANCE: LoanBalanceEnquiry,
+  LOAN_LIMIT: LoanLimit,
+  LOAN_GUARANTORS: LoanGuarantors,
+  PAY_LOAN: PayLoan,
+} as const;
+
+/** The page over a stand-in page, online, with the server answering `server` in turn. */
+async function open(page: keyof typeof PAGES, ...server: string[]) {
+  Platform.override({ connectivity: { check: async () => 'wifi' } });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const storage = testSession();
+  const metadata = new PageMetaData({
+    menu: MenuGetters.getMenuWithService(Menus.menuItems[page] as Menu, storage),
+    pageDetails: new PageDetails({ strPage: 'LOANS' }),
+  });
+  const Page = PAGES[page];
+  return openTestPage(<Page storage={storage} metadata={metadata} />, { server, stack: true });
+}
+
+const field = (name: string) => screen.getByRole('combobox', { name });
+const amount = () => screen.getByRole('textbox', { name: 'Amount' });
+const amountMessage = () =>
+  amount().closest('.et-field')?.querySelector('[role="alert"]')?.textContent ?? null;
+const type = (text: string) => fireEvent.change(amount(), { target: { value: text } });
+const press = async (name: string) => {
+  fireEvent.click(screen.getByRole('button', { name }));
+  await act(async () => {});
+};
+const dialog = () => within(screen.getAllByRole('dialog').at(-1)!);
+
+async function choose(selector: string, option: RegExp) {
+  fireEvent.click(field(selector));
+  fireEvent.click(dialog().getByRole('radio', { name: option }));
+  await act(async () => {});
+}
+
+/** What the page handed to the confirmation road, or null. */
+function confirmation(context: TestContext) {
+  const route = context.navigator.routes.find((r) => r.name === 'ConfirmTransaction');
+  if (!route) return null;
+  const element = route.builder(context) as ReactElement<PageViewProps<'ConfirmTransaction'>>;
+  const handed = element.props.props.confirmation;
+  return { ...handed, fragment: XmlBuilder.toXmlString(handed.submissionXml) };
+}
+
+/** The summary's text as the member reads it. */
+function summaryText(context: TestContext): string {
+  const { container, unmount } = render(confirmation(context)!.summary as ReactElement);
+  const text = container.textContent ?? '';
+  unmount();
+  return text;
+}
+
+describe('the loan chain (balance enquiry)', () => {
+  it('group mode: a group lists only its loans, and a group loan is what is sent', async () => {
+    const { context } = await open('LOAN_BALANCE', loansReply());
+    expect(screen.queryByRole('combobox', { name: 'Group' })).toBeNull();
+    await choose('Loan Type', /Group Loans/);
+    expect(field('Loan')).toBeDisabled();
+    await choose('Group', /Umoja Women Group/);
+    fireEvent.click(field('Loan'));
+    expect(
+      dialog()
+        .getAllByRole('radio')
+        .map((r) => r.textContent),
+    ).toEqual(['Umoja Table BankingGL0000871', 'Umoja Asset LoanGL0000902']);
+    fireEvent.click(dialog().getByRole('radio', { name: /Umoja Asset Loan/ }));
+    await act(async () => {});
+    await press('CHECK LOAN BALANCE');
+    const handed = confirmation(context);
+    expect(handed?.fragment).toBe('<LOAN_SERIAL_NO>GL0000902</LOAN_SERIAL_NO>');
+    expect(handed?.statementData).toBeNull();
+    expect(summaryText(context)).toBe('Please confirm Loan Balance Enquiry for Umoja Asset Loan');
+  });
+
+  it.each([
+    ['another group', async () => choose('Group', /Jijenge Youth Group/)],
+    ['another loan type', async () => choose('Loan Type', /Individual Loans/)],
+  ])('a change to %s clears the loan chosen below it, which is then never sent', async (_case, change) => {
+    const { context } = await open('LOAN_BALANCE', loansReply());
+    await choose('Loan Type', /Group Loans/);
+    await choose('Group', /Umoja Women Group/);
+    await choose('Loan', /Umoja Table Banking/);
+    await change();
+    expect(ThirdSpinnerData.mdSpinnerModelValue).toBeNull();
+    expect(field('Loan')).toHaveValue('');
+    await press('CHECK LOAN BALANCE');
+    expect(screen.getByText('Please select an loan')).toBeInTheDocument();
+    expect(confirmation(context)).toBeNull();
+  });
+
+  it('one loan type hides Loan Type and Group; no loan chosen stops the submission, a choice then goes', async () => {
+    const { context, unmount } = await open('LOAN_BALANCE', loansReply({ types: 1 }));
+    expect(screen.queryByRole('combobox', { name: 'Loan Type' })).toBeNull();
+    await press('CHECK LOAN BALANCE');
+    expect(screen.getByText('Please select an loan')).toBeInTheDocument();
+    expect(confirmation(context)).toBeNull();
+    await choose('Loan', /School Fees Loan/);
+    expect(screen.queryByText('Please select an loan')).toBeNull();
+    await press('CHECK LOAN BALANCE');
+    expect(confirmation(context)?.fragment).toBe('<LOAN_SERIAL_NO>LN0001311</LOAN_SERIAL_NO>');
+    // No choice outlives the page.
+    unmount();
+    await act(async () => {});
+    expect([SpinnerData, SecondSpinnerData, ThirdSpinnerData].map((h) => h.mdSpinnerModelValue)).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it.each([
+    ['LOAN_BALANCE', loansReply({ loans: false }), 'No Loan Found'],
+    [
+      'LOAN_LIMIT',
+      replyDocument({ title: 'Loan Products', data: '', elements: [] }),
+      'No Loan Product Found',
+    ],
+    ['PAY_LOAN', loansReply({ loans: false, payment: true }), 'No Loan Product Found'],
+  ] as const)('%s with nothing to choose shows its empty view', async (page, reply, title) => {
+    await open(page, reply);
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.queryByRole('combobox')).toBeNull();
+  });
+
+  it('"END" at the load: the login dialog, and back then leads to login', async () => {
+    const { context } = await open('LOAN_BALANCE', replies.end());
+    expect(dialog().getByRole('button', { name: 'GO TO LOGIN' })).toBeInTheDocument();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' })[0]);
+    await act(async () => {});
+    expect(stackNames(context).at(-1)).toBe('Login');
+  });
+});
+
+describe('the loan limit', () => {
+  it('sends the chosen loan type of a group by its ID', async () => {
+    const reply = replyDocument({
+      title: 'Loan Products',
+      data: '',
+      elements: [
+        element('LOAN_CATEGORY', { CATEGORY: 'INDIVIDUAL_LOAN' }, 'Individual Loans'),
+        element('LOAN_CATEGORY', { CATEGORY: 'GROUP_LOAN' }, 'Group Loans'),
+        element('GROUP', { NO: 'GRP002' }, 'Jijenge Youth Group'),
+        element('GROUP_LOAN', { ID: 'GBB3', GROUP_ID: 'GRP002' }, 'Boda Boda Loan'),
+        element('LOAN_TYPE', { ID: 'DL01' }, 'Development Loan'),
+      ],
+    });
+    const { context } = await open('LOAN_LIMIT', reply);
+    await choose('Loan Type', /Group Loans/);
+    await choose('Group', /Jijenge/);
+    await choose('Loan', /Boda Boda Loan/);
+    await press('CHECK LOAN LIMIT');
+    expect(confirmation(context)?.fragment).toBe('<LOAN_SERIAL_NO>GBB3</LOAN_SERIAL_NO>');
+    expect(summaryText(context)).toBe('Please confirm Loan Limit Enquiry for Boda Boda Loan');
+  });
+});
+
+describe('the loan guarantors', () => {
+  it('a single loan is not chosen for the member; the chosen one goes with the statement data of now', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 14, 9, 31, 7));
+    try {
+      const reply = replyDocument({
+        title: 'Loans',
+        data: '',
+        elements: [element('LOAN', { SERIAL_NO: 'LN0001311' }, 'School Fees Loan')],
+      });
+      const { context } = await open('LOAN_GUARANTORS', reply);
+      await press('GET LOAN GUARANTORS');
+      expect(screen.getByText('Please select a loan')).toBeInTheDocument();
+      expect(confirmation(context)).toBeNull();
+      await choose('Select Loan', /School Fees Loan/);
+      await press('GET LOAN GUARANTORS');
+      const handed = confirmation(context);
+      expect(handed?.fragment).toBe('<LOAN_SERIAL_NO>LN0001311</LOAN_SERIAL_NO>');
+      expect(handed?.statementData).toMatchObject({
+        fromDate: new Date(2024, 4, 14, 9, 31, 7),
+        toDate: new Date(2024, 4, 14, 9, 31, 7),
+        strAccountName: 'School Fees Loan',
+        strAccountNumber: 'LN0001311',
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the loan repayment', () => {
+  it('a locked amount due is filled in; the repayment option is needed; then loan, amount and option go', async () => {
+    const { context } = await open('PAY_LOAN', loansReply({ payment: true }));
+    await choose('Loan Type', /Individual Loans/);
+    await choose('Loan', /School Fees Loan/);
+    expect(amount()).toHaveValue('8,000.00');
+    expect(amount()).toHaveAttribute('readonly');
+    await press('PAY LOAN');
+    expect(screen.getByText('Please select a payment option')).toBeInTheDocument();
+    expect(confirmation(context)).toBeNull();
+    await choose('Select Payment Option', /M-PESA/);
+    await press('PAY LOAN');
+    expect(confirmation(context)?.fragment).toBe(
+      '<AMOUNT LOAN_SERIAL_NO="LN0001311">8000</AMOUNT><REPAYMENT_OPTION TYPE="MOBILE_MONEY">MPESA</REPAYMENT_OPTION>',
+    );
+    expect(summaryText(context)).toBe(
+      'Please confirm Loan Payment Of KES 8,000.00 For School Fees Loan From M-PESA',
+    );
+  });
+
+  it('the limits: a filled-in amount over the maximum is refused at submit, typed ones as typed and at submit', async () => {
+    const { context } = await open('PAY_LOAN', loansReply({ payment: true }));
+    await choose('Select Payment Option', /Ordinary Savings/);
+    await choose('Loan Type', /Individual Loans/);
+    await choose('Loan', /Development Loan/);
+    // 12,500.75 due, changeable, above the maximum of 10,000: said only at submit.
+    expect(amount()).toHaveValue('12,500.75');
+    expect(amount()).not.toHaveAttribute('readonly');
+    expect(amountMessage()).toBeNull();
+    await press('PAY LOAN');
+    expect(amountMessage()).toBe('MAXIMUM amount allowed is KES 10,000.00');
+    type('');
+    expect(amountMessage()).toBe('Please enter amount here');
+    type('50');
+    await press('PAY LOAN');
+    expect(amountMessage()).toBe('MINIMUM amount allowed is KES 100.00');
+    type('10,001');
+    expect(amountMessage()).toBe('MAXIMUM amount allowed is KES 10,000.00');
+    expect(confirmation(context)).toBeNull();
+    // The whole units are what is checked and sent.
+    type('10,000.50');
+    await press('PAY LOAN');
+    expect(confirmation(context)?.fragment).toBe(
+      '<AMOUNT LOAN_SERIAL_NO="LN0001245">10000</AMOUNT><REPAYMENT_OPTION TYPE="ACCOUNT">0100234567801</REPAYMENT_OPTION>',
+    );
+    expect(summaryText(context)).toMatch(/Of KES 10,000\.00 For Development Loan From Ordinary Savings/);
+  });
+
+  it('group loans keep their own details: leaving group mode clears the group loan and its amount', async () => {
+    const { context } = await open('PAY_LOAN', loansReply({ payment: true }));
+    await choose('Select Payment Option', /Ordinary Savings/);
+    await choose('Loan Type', /Group Loans/);
+    await choose('Group', /Jijenge/);
+    await choose('Loan', /Jijenge Boda Boda/);
+    expect(amount()).toHaveValue('6,200.00');
+    expect(amount()).not.toHaveAttribute('readonly');
+    await choose('Group', /Umoja/);
+    expect(amount()).toHaveValue('');
+    await choose('Loan', /Umoja Table Banking/);
+    expect(amount()).toHaveValue('4,000.00');
+    expect(amount()).toHaveAttribute('readonly');
+    await choose('Loan Type', /Individual Loans/);
+    expect(amount()).toHaveValue('');
+    expect(amount()).not.toHaveAttribute('readonly');
+    await choose('Loan', /School Fees Loan/);
+    expect(amount()).toHaveValue('8,000.00');
+    // The option chosen before the group is still the one sent.
+    await press('PAY LOAN');
+    expect(confirmation(context)?.fragment).toBe(
+      '<AMOUNT LOAN_SERIAL_NO="LN0001311">8000</AMOUNT><REPAYMENT_OPTION TYPE="ACCOUNT">0100234567801</REPAYMENT_OPTION>',
+    );
+  });
+
+  it('limits that cannot be read fail the load: the error dialog, and every amount is over the maximum', async () => {
+    const reply = loansReply({ payment: true }).replace('<MAX_AMOUNT>10000</MAX_AMOUNT>', '');
+    const { context } = await open('PAY_LOAN', reply);
+    expect(dialog().getByText('An Error Occurred')).toBeInTheDocument();
+    fireEvent.click(dialog().getByRole('button', { name: 'CLOSE' }));
+    await act(async () => {});
+    await choose('Select Payment Option', /M-PESA/);
+    await choose('Loan Type', /Individual Loans/);
+    await choose('Loan', /Emergency Loan/);
+    await press('PAY LOAN');
+    expect(amountMessage()).toBe('MAXIMUM amount allowed is KES 0.00');
+    expect(confirmation(context)).toBeNull();
+  });
+});
