@@ -515,3 +515,26 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await touch('touchEnd', []);
   await session.detach();
 }
+
+/** A tile of the LOANS tab, the tab on show and at rest. */
+export async function loanTile(page: Page, tile: string): Promise<Locator> {
+  await page.getByRole('tab', { name: 'LOANS' }).click();
+  await expect(page.getByRole('tab', { name: 'LOANS', selected: true })).toBeVisible();
+  // The tab slides in: its tiles take taps once it has come to rest.
+  await expect(homeTile(page, tile)).toBeInViewport({ ratio: 1 });
+  return homeTile(page, tile);
+}
+
+/** A loan page from the LOANS tab by its tile, its load answered (its Loan selector usable). */
+export async function openLoanPage(page: Page, tile: string, ready = 'Loan Type'): Promise<void> {
+  await (await loanTile(page, tile)).click();
+  await expect(choiceField(page, ready)).toBeEnabled({ timeout: 10_000 });
+}
+
+/** From a loan page's filled form, its button and the PIN, to the next page of the road. */
+export async function confirmLoanWithPin(page: Page, button: string, pin = MEMBERS.amina.pin): Promise<void> {
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
+  await typeConfirmationPin(page, pin);
+  await confirmationKeypadConfirm(page).click();
+}

@@ -10,6 +10,8 @@ import {
   AMINA_NUMBER,
   MEMBERS,
   calculatorLine,
+  chooseIn,
+  choiceField,
   closeMessage,
   confirmationKeypadConfirm,
   expectResult,
@@ -17,12 +19,14 @@ import {
   signedInToHome,
   homeDrawer,
   keypad,
+  loanTile,
   logIn,
   logInButton,
   messageDialog,
   openHomeDrawer,
   openHomeMenu,
   openCalculator,
+  openLoanPage,
   openOrganizations,
   openOtpPinChange,
   openTestConfirmation,
@@ -336,4 +340,35 @@ test.describe('at the largest text size', () => {
       button(page, 'Picture'),
     ]);
   });
+
+  test('the loan repayment in group mode and the loan empty view', async ({ page, sandbox }) => {
+    await signedInToHome(page);
+    await openLoanPage(page, 'Repay Loan');
+    await chooseIn(page, 'Loan Type', 'Group Loans');
+    await chooseIn(page, 'Group', 'Jijenge Youth Group');
+    await chooseIn(page, 'Loan', 'Jijenge Boda Boda Loan');
+    // As on the PIN change page: a resting label longer than its field ends in an ellipsis.
+    await expectReadable(
+      page,
+      'loan-repayment',
+      [
+        choiceField(page, 'Loan Type'),
+        choiceField(page, 'Group'),
+        choiceField(page, 'Loan'),
+        choiceField(page, 'Select Payment Option'),
+        page.getByRole('textbox', { name: 'Amount', exact: true }),
+        button(page, 'PAY LOAN'),
+      ],
+      [/^"Select Payment Option" is cut at the side/],
+    );
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await sandbox.next({ action: 'GET_LOANS', body: LOANS_REFUSED });
+    await (await loanTile(page, 'Loan Balance')).click();
+    await closeMessage(page);
+    await expect(page.getByRole('heading', { name: 'No Loan Found' })).toBeVisible();
+    await expectReadable(page, 'loan-empty', [page.getByRole('heading', { name: 'No Loan Found' })]);
+  });
 });
+
+const LOANS_REFUSED =
+  '<?xml version="1.0"?><MESSAGES><MSG ACTION="CON" STATUS="FAILED"><TITLE>Loans Unavailable</TITLE><DATA>Loans cannot be shown now.</DATA></MSG></MESSAGES>';

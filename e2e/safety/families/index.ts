@@ -8,6 +8,7 @@ import { components } from './components';
 import { confirmation } from './confirmation';
 import { contacts } from './contacts';
 import { home } from './home';
+import { loans } from './loans';
 import { login } from './login';
 import { messages } from './messages';
 import { otp } from './otp';
@@ -22,6 +23,7 @@ const FAMILIES: Family[] = [
   confirmation,
   contacts,
   home,
+  loans,
   login,
   messages,
   otp,
