@@ -5,7 +5,8 @@ import type { Storage } from '@/data/models/Storage';
 import { Scaffold, ScreenState, sp, WillPopScope, type BuildContext } from '@/toolkit';
 import { cssColor } from '@/utils/color_utils/HexColor';
 import { Constants } from '@/utils/constants/Constants';
-import { CustomIcons, FeatherIcons, type IconData } from '@/utils/icons/Icons';
+import { ThousandsFormatter } from '@/utils/formatters/ThousandsFormatter';
+import { CustomIcons, FeatherIcons, MaterialIcons, type IconData } from '@/utils/icons/Icons';
 import { Strings } from '@/utils/internationalization/Strings';
 import { logStepError } from '@/utils/logging/logStepError';
 import { openConfirmation, type ConfirmationEntry } from '@/utils/page_kit/confirmationEntry';
@@ -13,7 +14,12 @@ import { loadPage } from '@/utils/page_kit/load';
 import { AppBarWithHomeReplacement } from '@/utils/widgets/appbars/AppBarWithHomeReplacement';
 import { goHome, PAGE_ACTION_END } from '@/utils/widgets/appbars/barActions';
 import { IconedButton } from '@/utils/widgets/buttons/IconedButton';
+import { EditText } from '@/utils/widgets/form/EditText';
+import type { FocusNode } from '@/utils/widgets/form/FocusNode';
 import { Form, type FormState } from '@/utils/widgets/form/Form';
+import { amountWithin, required, type AmountLimits, type FieldRule } from '@/utils/widgets/form/rules';
+import type { TextEditingController } from '@/utils/widgets/form/TextEditingController';
+import { TextInputAction, TextInputType } from '@/utils/widgets/form/TextInputType';
 import { resetSelectorHolders } from '@/utils/widgets/spinner/resetSelectorHolders';
 import { SecondSpinnerData } from '@/utils/widgets/spinner/SecondSpinnerData';
 import {
@@ -78,6 +84,63 @@ export interface CheckedSelector {
 
 /** What a page adds to the confirmation road: its fragment, summary and, for statements, their data. */
 export type LoanConfirmation = Omit<ConfirmationEntry, 'storage' | 'metadata'>;
+
+/** The amount field's message while it is empty. */
+export const AMOUNT_MESSAGE = 'Please enter amount here';
+
+/**
+ * The amount's checks on a loan page: typed, and within the loaded limits, the maximum shown as the member
+ * types and the minimum at submit (`integerPart`: the limits apply to the whole units, as they are sent).
+ */
+export function loanAmountRules(options: {
+  limits: () => AmountLimits;
+  checkWhileTyping: () => boolean;
+  integerPart: boolean;
+}): FieldRule[] {
+  return [
+    required(AMOUNT_MESSAGE),
+    amountWithin({
+      ...options,
+      belowMinimum: (min) => `MINIMUM amount allowed is KES ${min.format()}`,
+      aboveMaximum: (max) => `MAXIMUM amount allowed is KES ${max.format()}`,
+    }),
+  ];
+}
+
+export interface LoanAmountFieldProps {
+  storage: Storage;
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  rules: FieldRule[];
+  submitted: boolean;
+  /** Shown but not typed into (an amount due the member may not change). */
+  locked?: boolean;
+}
+
+/** The amount field of a loan page: thousands grouped as typed, a fraction allowed, "KES" after it. */
+export function LoanAmountField(props: LoanAmountFieldProps) {
+  const application = props.storage.application;
+  return (
+    <div className="loan__field">
+      <EditText
+        txHint="Amount"
+        txLabel="Amount"
+        icPrefixIcon={MaterialIcons.attach_money}
+        keyboardType={TextInputType.number}
+        txSuffixText="KES"
+        rules={props.rules}
+        controller={props.controller}
+        focusNode={props.focusNode}
+        primaryColor={application.primaryColor}
+        primaryColorDark={application.primaryColorDark}
+        inputFormatters={[new ThousandsFormatter(true)]}
+        autovalidate={props.submitted}
+        readOnly={props.locked === true}
+        textInputAction={TextInputAction.done}
+      />
+    </div>
+  );
+}
 
 /** The picture of the empty view: a form card with a green check badge. */
 function EmptyPicture({ color }: { color: string }) {

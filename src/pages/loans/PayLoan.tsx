@@ -3,22 +3,20 @@ import type { ModelLoanForPayment } from '@/data/models/ModelLoanForPayment';
 import type { ModelSpinner } from '@/data/models/ModelSpinner';
 import { useScreen } from '@/toolkit';
 import { Amount } from '@/utils/formatters/Amount';
-import { ThousandsFormatter } from '@/utils/formatters/ThousandsFormatter';
 import type { IconData } from '@/utils/icons/Icons';
 import { MaterialIcons } from '@/utils/icons/Icons';
 import { logStepError } from '@/utils/logging/logStepError';
 import { showSendFailure } from '@/utils/page_kit/send';
-import { EditText } from '@/utils/widgets/form/EditText';
 import { FocusNode } from '@/utils/widgets/form/FocusNode';
-import { amountWithin, required, type FieldRule } from '@/utils/widgets/form/rules';
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
-import { TextInputAction, TextInputType } from '@/utils/widgets/form/TextInputType';
 import { SecondSpinner, type SecondSpinnerState } from '@/utils/widgets/spinner/SecondSpinner';
 import { SpinnerHolder } from '@/utils/widgets/spinner/SpinnerHolder';
 import type { Reply } from '@/utils/xml/Reply';
 import { LoanLoadReply, type LoanEntry, type LoanLimits } from './LoanLoadReply';
 import {
+  LoanAmountField,
   LoanChainPageState,
+  loanAmountRules,
   NO_LOAN_PRODUCT_FOUND,
   type CheckedSelector,
   type LoanConfirmation,
@@ -27,8 +25,6 @@ import {
 import { LoanRequests } from './LoanRequests';
 
 export type PayLoanProps = LoanPageProps;
-
-export const AMOUNT_MESSAGE = 'Please enter amount here';
 
 /** Loan repayment: a loan (individual or of a group), a repayment option and the amount, due filled in. */
 export function PayLoan(props: PayLoanProps) {
@@ -147,21 +143,6 @@ export class PayLoanState extends LoanChainPageState {
     return { fragment, summary: LoanRequests.repaymentSummary(amount.whole, loan.value, option.value) };
   }
 
-  /** Typed, and within the loaded limits on its whole units; the maximum shows as the member types. */
-  private amountRules(): FieldRule[] {
-    return [
-      required(AMOUNT_MESSAGE),
-      amountWithin({
-        limits: () => ({ min: this.dblMinAmount, max: this.dblMaxAmount }),
-        // An amount due filled in is checked only at submit.
-        checkWhileTyping: () => this.blPageLoaded && this.ctAmount.text !== this.strFilledAmount,
-        belowMinimum: (min) => `MINIMUM amount allowed is KES ${min.format()}`,
-        aboveMaximum: (max) => `MAXIMUM amount allowed is KES ${max.format()}`,
-        integerPart: true,
-      }),
-    ];
-  }
-
   private buildRepaymentOption(): ReactNode {
     return (
       <div className="loan__field">
@@ -179,38 +160,25 @@ export class PayLoanState extends LoanChainPageState {
     );
   }
 
-  private buildAmountField(): ReactNode {
-    const application = this.storage.application;
-    // Locked to the amount due unless the server lets the member change it.
-    const locked = this.mdLoan !== null && !LoanLoadReply.changeable(this.mdLoan);
-    return (
-      <div className="loan__field">
-        <EditText
-          txHint="Amount"
-          txLabel="Amount"
-          icPrefixIcon={MaterialIcons.attach_money}
-          keyboardType={TextInputType.number}
-          txSuffixText="KES"
-          rules={this.amountRules()}
-          controller={this.ctAmount}
-          focusNode={this.focusAmount}
-          primaryColor={application.primaryColor}
-          primaryColorDark={application.primaryColorDark}
-          inputFormatters={[new ThousandsFormatter(true)]}
-          autovalidate={this.blSubmitted}
-          readOnly={locked}
-          textInputAction={TextInputAction.done}
-        />
-      </div>
-    );
-  }
-
   protected override buildControls(): ReactNode {
     return (
       <>
         {this.buildChain()}
         {this.buildRepaymentOption()}
-        {this.buildAmountField()}
+        <LoanAmountField
+          storage={this.storage}
+          controller={this.ctAmount}
+          focusNode={this.focusAmount}
+          submitted={this.blSubmitted}
+          // Locked to the amount due unless the server lets the member change it.
+          locked={this.mdLoan !== null && !LoanLoadReply.changeable(this.mdLoan)}
+          rules={loanAmountRules({
+            limits: () => ({ min: this.dblMinAmount, max: this.dblMaxAmount }),
+            // An amount due filled in is checked only at submit.
+            checkWhileTyping: () => this.blPageLoaded && this.ctAmount.text !== this.strFilledAmount,
+            integerPart: true,
+          })}
+        />
       </>
     );
   }
