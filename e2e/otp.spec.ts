@@ -2,7 +2,6 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import {
   expectHome,
-  firstLoginToHome,
   keypadConfirm,
   MEMBERS,
   openTestRoad,
@@ -218,9 +217,7 @@ test.describe('PIN change page', () => {
     page,
     sandbox,
   }) => {
-    // The typed first login: a tab pressed at once after a signed-in start sometimes leaves the pressed
-    // page inert under load (the home shell's, reported), which the typed road's pace never meets.
-    await firstLoginToHome(page);
+    await signedInToHome(page);
     await page.getByRole('tab', { name: 'MY ACCOUNT', exact: true }).click();
     await page.getByRole('tabpanel').getByRole('button', { name: 'Change PIN', exact: true }).click();
     const current = page.getByLabel('Current PIN', { exact: true });

@@ -24,15 +24,15 @@ import {
   VirtualKeyboardKeyType,
 } from '@/utils/virtual_keyboard/VirtualKeyboardKey';
 import { ActiveTextController, Login, loginLogoHeight, LoginState } from './Login';
+import { element, replies, replyDocument } from '@/test/replies';
+import { XmlBuilder } from '@/utils/xml/XmlBuilder';
 
 const SESSION_ID = 'SESSION_ID="20240514093107000417"';
 const SESSION_KEY = 'SESSION_KEY="c4e8a1f7-93b2-4d5e-b0a6-2f71d9e3c58b"';
 
+/** A refused login; `inner` is DATA's content as markup (a text, or the login's own elements). */
 function refused(action: string, status: string, inner: string) {
-  return (
-    `<?xml version="1.0" encoding="UTF-8"?><MESSAGES><MSG ACTION="${action}" STATUS="${status}">` +
-    `<TITLE>Login Failed</TITLE><DATA>${inner}</DATA></MSG></MESSAGES>`
-  );
+  return replyDocument({ action, status, title: 'Login Failed', data: XmlBuilder.parse(inner) });
 }
 
 interface Started {
@@ -428,7 +428,7 @@ describe('device identifier', () => {
 
 describe('organisation list', () => {
   const products = (inner: string, action = 'CON', status = 'SUCCESS') =>
-    `<MESSAGES><MSG ACTION="${action}" STATUS="${status}"><TITLE>Organizations</TITLE><DATA>${inner}</DATA></MSG></MESSAGES>`;
+    replyDocument({ action, status, title: 'Organizations', data: XmlBuilder.parse(inner) });
 
   it.each([
     {
@@ -512,7 +512,7 @@ describe('overflow menu', () => {
     { set: true, os: 'ios' as const, choices: ['Change Organization', 'Help'] },
     { set: true, os: 'android' as const, choices: ['Change Organization', 'Help', 'Exit'] },
   ])('preferences set $set on $os', async ({ set, os, choices }) => {
-    const started = await start('<MESSAGES><MSG STATUS="FAILED"/></MESSAGES>', {
+    const started = await start(replyDocument({ action: null, status: 'FAILED' }), {
       md: metaData({ blAppPreferencesSet: set }),
     });
     Platform.override({ os });
@@ -642,9 +642,9 @@ describe('stored logo', () => {
 
 describe('the form guards LOG IN', () => {
   const firstRun = metaData({ blAppPreferencesSet: false });
-  const products =
-    '<MESSAGES><MSG ACTION="CON" STATUS="SUCCESS"><TITLE>Organizations</TITLE><DATA>' +
-    '<PRODUCTS><PRODUCT ID="3">Mlima SACCO</PRODUCT></PRODUCTS></DATA></MSG></MESSAGES>';
+  const products = replies.success('Organizations', [
+    element('PRODUCTS', {}, [element('PRODUCT', { ID: '3' }, 'Mlima SACCO')]),
+  ]);
 
   it.each([
     {
@@ -805,7 +805,7 @@ describe('faults of the login road', () => {
   it('the organisation list asked for after a refused login carries no PIN', async () => {
     const started = await start(async (xml) =>
       xml?.includes('GET_PRODUCTS')
-        ? '<MESSAGES><MSG ACTION="CON" STATUS="SUCCESS"><TITLE>T</TITLE><DATA/></MSG></MESSAGES>'
+        ? replyDocument({ title: 'T', data: null })
         : refused('CON', 'FAILED', 'No.'),
     );
     await logIn(started, '9876');
@@ -820,20 +820,11 @@ describe('faults of the login road', () => {
   it.each([
     ['offline', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['a time-out', () => Promise.reject(new TimeoutError(10))],
-    [
-      'a refusal',
-      async () =>
-        '<MESSAGES><MSG ACTION="CON" STATUS="FAILED"><TITLE>T</TITLE><DATA>No</DATA></MSG></MESSAGES>',
-    ],
-    [
-      '"END"',
-      async () => '<MESSAGES><MSG ACTION="END" STATUS="FAILED"><TITLE>T</TITLE><DATA/></MSG></MESSAGES>',
-    ],
+    ['a refusal', async () => replies.refused('T', 'No')],
+    ['"END"', async () => replies.end('T', null)],
   ])('on a first run after %s, tapping the empty selector loads the list again', async (_name, failure) => {
     let fail = true;
-    const list =
-      '<MESSAGES><MSG ACTION="CON" STATUS="SUCCESS"><TITLE>Organizations</TITLE><DATA>' +
-      '<PRODUCT ID="3">Mlima SACCO</PRODUCT></DATA></MSG></MESSAGES>';
+    const list = replies.success('Organizations', [element('PRODUCT', { ID: '3' }, 'Mlima SACCO')]);
     const started = await start(async () => (fail ? failure() : list), {
       md: metaData({ blAppPreferencesSet: false }),
     });
