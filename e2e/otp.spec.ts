@@ -247,6 +247,7 @@ test.describe('PIN change page', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'GO TO LOGIN', exact: true }).click();
     await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible();
-    expect(await actions(sandbox)).toEqual(['GET_PRODUCTS', 'LOGIN']);
+    // The signed-in start's login alone: the wrong PINs were refused on the phone, sending nothing.
+    expect(await actions(sandbox)).toEqual(['LOGIN']);
   });
 });
