@@ -26,6 +26,9 @@ const AMINA = { mobile: '0712345678', pin: '1234' };
 
 const shot = (page: Page, name: string) => screenshot(page, 'A11Y_SCREENS', name);
 
+// Each test walks a road with the keyboard and runs several whole-screen checks: a minute each.
+test.describe.configure({ timeout: 60_000 });
+
 /** Presses Tab until `target` has the focus. */
 async function tabTo(page: Page, target: Locator, limit = 25) {
   for (let i = 0; i < limit; i++) {
