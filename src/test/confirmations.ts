@@ -1,6 +1,6 @@
 // Test builder for what a page hands to the confirmation road.
 
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Confirmation } from '@/data/models/Confirmation';
 import { OTPType } from '@/data/models/OTPType';
 import { PageDetails } from '@/data/models/PageDetails';
@@ -8,10 +8,12 @@ import { PageMetaData } from '@/data/models/PageMetaData';
 import type { StatementData } from '@/data/models/StatementData';
 import type { Storage } from '@/data/models/Storage';
 import { testSession } from '@/test/fixtures/session';
+import type { TestContext } from '@/toolkit/testing';
 import type { Menu } from '@/utils/menus/Menu';
 import { MenuGetters } from '@/utils/menus/MenuGetters';
 import type { MenuKey } from '@/utils/menus/MenuItems';
 import { Menus } from '@/utils/menus/Menus';
+import type { PageViewProps } from '@/utils/navigation/Pages';
 import { XmlBuilder, type XmlFragment } from '@/utils/xml/XmlBuilder';
 
 export interface TestConfirmationOptions {
@@ -52,5 +54,19 @@ export function testConfirmation(options: TestConfirmationOptions = {}): Confirm
     statementData: options.statementData ?? null,
     otpType: options.otpType ?? OTPType.TRANSACTIONAL,
     strOtpId: options.otpId,
+  });
+}
+
+/**
+ * The `Confirmation` a page handed to the confirmation road (its `ConfirmTransaction` route, opened lazily by
+ * name), with its fragment as markup; null when the page opened none.
+ */
+export function handedConfirmation(context: TestContext): (Confirmation & { fragment: string }) | null {
+  const route = context.navigator.routes.find((r) => r.name === 'ConfirmTransaction');
+  if (!route) return null;
+  const element = route.builder(context) as ReactElement<PageViewProps<'ConfirmTransaction'>>;
+  const handed = element.props.props.confirmation;
+  return Object.assign(Object.create(handed) as Confirmation, handed, {
+    fragment: XmlBuilder.toXmlString(handed.submissionXml),
   });
 }

@@ -5,6 +5,7 @@ import en from '../../../public/assets/i18n/en.json';
 import { PageDetails } from '@/data/models/PageDetails';
 import { PageMetaData } from '@/data/models/PageMetaData';
 import { Platform } from '@/platform/Platform';
+import { handedConfirmation } from '@/test/confirmations';
 import { loansReply } from '@/test/fixtures/loanReplies';
 import { testSession } from '@/test/fixtures/session';
 import { openTestPage } from '@/test/pages';
@@ -14,12 +15,10 @@ import { Strings } from '@/utils/internationalization/Strings';
 import type { Menu } from '@/utils/menus/Menu';
 import { MenuGetters } from '@/utils/menus/MenuGetters';
 import { Menus } from '@/utils/menus/Menus';
-import type { PageViewProps } from '@/utils/navigation/Pages';
 import { stackNames } from '@/utils/widgets/dialogs/renderStack';
 import { SecondSpinnerData } from '@/utils/widgets/spinner/SecondSpinnerData';
 import { SpinnerData } from '@/utils/widgets/spinner/SpinnerData';
 import { ThirdSpinnerData } from '@/utils/widgets/spinner/ThirdSpinnerData';
-import { XmlBuilder } from '@/utils/xml/XmlBuilder';
 import { LoanBalanceEnquiry } from './LoanBalanceEnquiry';
 import { LoanGuarantors } from './LoanGuarantors';
 import { LoanLimit } from './LoanLimit';
@@ -44,9 +43,16 @@ const PAGES = {
 
 /** The page over a stand-in page, online, with the server answering `server` in turn. */
 async function open(page: keyof typeof PAGES, ...server: string[]) {
+  return openStyled(page, 'POP_UP', ...server);
+}
+
+/** The page with the server's selector style ("POP_UP" or "DROP_DOWN"). */
+async function openStyled(page: keyof typeof PAGES, style: string, ...server: string[]) {
   Platform.override({ connectivity: { check: async () => 'wifi' } });
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const storage = testSession();
+  const storage = testSession({
+    reply: (xml) => xml.replace('<SPINNER STYLE="POP_UP"/>', `<SPINNER STYLE="${style}"/>`),
+  });
   const metadata = new PageMetaData({
     menu: MenuGetters.getMenuWithService(Menus.menuItems[page] as Menu, storage),
     pageDetails: new PageDetails({ strPage: 'LOANS' }),
@@ -72,14 +78,7 @@ async function choose(selector: string, option: RegExp) {
   await act(async () => {});
 }
 
-/** What the page handed to the confirmation road, or null. */
-function confirmation(context: TestContext) {
-  const route = context.navigator.routes.find((r) => r.name === 'ConfirmTransaction');
-  if (!route) return null;
-  const element = route.builder(context) as ReactElement<PageViewProps<'ConfirmTransaction'>>;
-  const handed = element.props.props.confirmation;
-  return { ...handed, fragment: XmlBuilder.toXmlString(handed.submissionXml) };
-}
+const confirmation = handedConfirmation;
 
 /** The summary's text as the member reads it. */
 function summaryText(context: TestContext): string {
@@ -290,6 +289,28 @@ describe('the loan repayment', () => {
     await choose('Loan', /School Fees Loan/);
     expect(amount()).toHaveValue('8,000.00');
     // The option chosen before the group is still the one sent.
+    await press('PAY LOAN');
+    expect(confirmation(context)?.fragment).toBe(
+      '<AMOUNT LOAN_SERIAL_NO="LN0001311">8000</AMOUNT><REPAYMENT_OPTION TYPE="ACCOUNT">0100234567801</REPAYMENT_OPTION>',
+    );
+  });
+
+  it('drop-down selectors: without a loan or a repayment option nothing is handed over', async () => {
+    const { context } = await openStyled('PAY_LOAN', 'DROP_DOWN', loansReply({ payment: true }));
+    const pick = async (name: string, index: number) => {
+      fireEvent.change(screen.getByRole('combobox', { name }), { target: { value: String(index) } });
+      await act(async () => {});
+    };
+    await pick('Loan Type', 0);
+    await press('PAY LOAN');
+    expect(screen.getByText('Please select an loan')).toBeInTheDocument();
+    expect(confirmation(context)).toBeNull();
+    await pick('Loan', 1);
+    expect(amount()).toHaveValue('8,000.00');
+    await press('PAY LOAN');
+    expect(screen.getByText('Please select a payment option')).toBeInTheDocument();
+    expect(confirmation(context)).toBeNull();
+    await pick('Select Payment Option', 0);
     await press('PAY LOAN');
     expect(confirmation(context)?.fragment).toBe(
       '<AMOUNT LOAN_SERIAL_NO="LN0001311">8000</AMOUNT><REPAYMENT_OPTION TYPE="ACCOUNT">0100234567801</REPAYMENT_OPTION>',
