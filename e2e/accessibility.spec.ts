@@ -108,14 +108,15 @@ test("a returning member's login through the on-screen keypad is done with the k
   const number = page.getByLabel('Mobile Number', { exact: true });
   await tabTo(page, number);
   await page.keyboard.type(AMINA.mobile);
-  const pin = page.getByRole('combobox', { name: 'PIN', exact: true });
+  const pin = page.locator('input[aria-label="PIN"]');
   await page.keyboard.press('Tab');
   await expect(pin).toBeFocused();
   await page.keyboard.press('Enter');
 
   const keypad = page.getByRole('dialog', { name: 'PIN', exact: true });
   await expect(keypad).toBeVisible();
-  await expect(pin).toHaveAttribute('aria-expanded', 'true');
+  // A password input carries no role its element does not allow.
+  await expect(pin).not.toHaveAttribute('role');
   await expect(keypad.getByRole('status')).toBeFocused();
   await expectAccessible(page, 'the on-screen keypad');
   await page.keyboard.type(AMINA.pin.slice(0, 3));
@@ -310,7 +311,7 @@ test.describe('at 200 % zoom', () => {
     for (const name of ['CANCEL', 'CONFIRM TRANSACTION'])
       await fitsWidth(page.getByRole('button', { name, exact: true }));
     await shot(page, 'confirmation');
-    await page.getByRole('combobox', { name: 'PIN', exact: true }).click();
+    await page.locator('input[aria-label="PIN"]').click();
     const keypad = page.getByRole('dialog', { name: 'PIN', exact: true });
     await expect(keypad).toBeVisible();
     // The confirm key's label, not only its key, on screen and whole.
@@ -383,7 +384,7 @@ test.describe('the confirmation road', () => {
     await openTestConfirmation(page);
     await expectAccessible(page, 'the confirmation page');
 
-    const pin = page.getByRole('combobox', { name: 'PIN', exact: true });
+    const pin = page.locator('input[aria-label="PIN"]');
     await tabTo(page, pin);
     await page.keyboard.press('Enter');
     const keypad = page.getByRole('dialog', { name: 'PIN', exact: true });

@@ -1,6 +1,6 @@
 // The accessibility check every screen and dialog of the suite passes: axe-core finds no violation of
-// impact "serious" or "critical". Call `expectAccessible(page, 'what is on screen')` once the screen (or
-// the dialog) has settled.
+// impact "serious" or "critical", and no role an element does not allow. Call
+// `expectAccessible(page, 'what is on screen')` once the screen (or the dialog) has settled.
 
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
@@ -35,23 +35,23 @@ export const FIXED_COLOURS: readonly { match: RegExp; reason: string }[] = [
       'screen readers',
   },
   {
-    match: /class="home-tabs__tab"/,
-    reason:
-      "the home shell's unselected tab labels: the tab bar's white at 70 % opacity on the co-operative's " +
-      'primary colour',
-  },
-  {
     match: /foreground color: #f2c1c1, background color: #d32f2f/,
     reason:
       "the calculator's EXIT key: its label in the keys' white at 70 % opacity on the key's red 0xFFD32F2F",
   },
 ];
 
+/** Rules of lesser impact that every screen passes all the same: a role its element does not allow. */
+const ALWAYS = new Set(['aria-allowed-role']);
+
 export async function expectAccessible(page: Page, label: string): Promise<void> {
   await settled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter(
+      (violation) =>
+        violation.impact === 'serious' || violation.impact === 'critical' || ALWAYS.has(violation.id),
+    )
     .map((violation) => ({
       ...violation,
       nodes:

@@ -1,6 +1,6 @@
 // `npm run bench`: the numbers the start-up road, the shell and the login reply are held to, measured, not
 // asserted (BENCH_RUNS runs, default 10, each from a fresh browser context; medians printed):
-//   1. the start-up road's gzipped JavaScript, read from a fresh build (goal: at most 120 KB);
+//   1. the start-up road's gzipped JavaScript, read from a fresh build (goal: at most 120 kB);
 //   2. every interaction below in Chromium at 4x CPU slowdown, as the browser's own event timing reports
 //      it, input to the next paint (goal: at most 100 ms each): the login page's selector, typing and
 //      keypad, the home drawer (first and second time), the home tabs and the confirmation keypad;

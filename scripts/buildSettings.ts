@@ -88,11 +88,20 @@ export function contentSecurityPolicy(env: BuildEnvironment, options: { developm
 
 const CSP_PLACEHOLDER = '%CONTENT_SECURITY_POLICY%';
 
+/** The build-time constant that keeps the development and test hooks in a build (src/platform/env.d.ts). */
+export const DEVELOPMENT_HOOKS = '__DEVELOPMENT_HOOKS__';
+
 /** Stops a build whose server origin is unsafe or missing, and writes the policy into index.html. */
 export function buildSettings(env: BuildEnvironment): Plugin {
   let development = false;
   return {
     name: 'build-settings',
+    // Development, unit tests and the end-to-end build keep their hooks (the platform chosen from the
+    // address, the biometric stand-in's stored answers); a release build leaves their code out altogether.
+    config(_config, { command, mode }) {
+      const hooks = command === 'serve' || mode === 'test' || env.VITE_TEST_HOOKS === 'true';
+      return { define: { [DEVELOPMENT_HOOKS]: JSON.stringify(hooks) } };
+    },
     configResolved(config) {
       development = config.command === 'serve';
       if (config.command !== 'build') return;

@@ -10,6 +10,9 @@ export const TEST_HOOK_MARKS: readonly { mark: string; hook: string }[] = [
   { mark: '__testRoad', hook: 'the test road over the home shell' },
   { mark: 'ComponentHarness', hook: 'the component harness' },
   { mark: 'harness', hook: 'the component harness' },
+  { mark: 'platform.override', hook: 'the platform chosen from the address' },
+  { mark: 'biometrics.standIn', hook: "the biometric stand-in's stored answers" },
+  { mark: '__platform', hook: 'the device registry handed to end-to-end tests' },
 ];
 
 function filesOf(dir: string): string[] {

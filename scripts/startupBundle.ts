@@ -16,7 +16,8 @@ export interface StartupChunk {
   gzipBytes: number;
 }
 
-export const STARTUP_BUDGET_BYTES = 120 * 1024;
+// 120 kB of 1,000 bytes, the unit Vite's own build output uses, so that its figures and these compare.
+export const STARTUP_BUDGET_BYTES = 120_000;
 
 export function startupRoad(dist = 'dist'): StartupChunk[] {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
@@ -46,7 +47,7 @@ export function startupRoad(dist = 'dist'): StartupChunk[] {
   }));
 }
 
-export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+export const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const chunks = startupRoad(process.argv[2] ?? 'dist');

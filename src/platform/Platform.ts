@@ -103,12 +103,6 @@ const factories: Factories = {
 
 const OVERRIDE_KEY = 'platform.override';
 
-/** Whether `?platform=` may change the branch: never in a release build. */
-function overrideAllowed(): boolean {
-  const env = import.meta.env;
-  return env.DEV || env.MODE === 'test' || env.VITE_TEST_HOOKS === 'true';
-}
-
 function requestedOs(): 'android' | 'ios' | null {
   if (typeof window === 'undefined') return null;
   const fromQuery = new URLSearchParams(window.location.search).get('platform');
@@ -128,7 +122,8 @@ function requestedOs(): 'android' | 'ios' | null {
 function detectOs(): OperatingSystem {
   const native = Capacitor.getPlatform();
   if (native === 'android' || native === 'ios') return native;
-  return (overrideAllowed() && requestedOs()) || 'web';
+  // `?platform=` may change the branch only where the hooks are built in, never in a release build.
+  return (__DEVELOPMENT_HOOKS__ && requestedOs()) || 'web';
 }
 
 let detectedOs: OperatingSystem | null = null;
@@ -247,7 +242,7 @@ declare global {
 // the running app as unit tests do (a slow connectivity check, say), and development and test
 // builds hand over the web host, whose inbox is filled from there
 // (`(await __nativeHost()).addMessage({ topic, body })` in the console). Never in a release build.
-if (overrideAllowed() && typeof window !== 'undefined') {
+if (__DEVELOPMENT_HOOKS__ && typeof window !== 'undefined') {
   window.__platform = Platform;
   window.__nativeHost = () => import('./nativeChannel').then((m) => m.webNativeHost);
 }

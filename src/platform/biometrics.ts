@@ -109,14 +109,9 @@ export const WEB_BIOMETRICS_KEY = 'biometrics.standIn';
 const TYPE_NAMES = new Set<string>(['fingerprint', 'face', 'iris']);
 const ANSWERS = new Set<string>(['pass', 'fail', 'NotEnrolled', 'LockedOut', 'PermanentlyLockedOut']);
 
-function settingsAllowed(): boolean {
-  const env = import.meta.env;
-  return env.DEV || env.MODE === 'test' || env.VITE_TEST_HOOKS === 'true';
-}
-
 /** The stored setting, or null when there is none, it cannot be read, or this build ignores it. */
 export function readWebBiometricsSettings(): WebBiometricsSettings | null {
-  if (!settingsAllowed() || typeof window === 'undefined') return null;
+  if (!__DEVELOPMENT_HOOKS__ || typeof window === 'undefined') return null;
   try {
     const value = JSON.parse(window.localStorage.getItem(WEB_BIOMETRICS_KEY) ?? 'null') as unknown;
     const { types, answer } = (value ?? {}) as Partial<Record<keyof WebBiometricsSettings, unknown>>;

@@ -1,6 +1,6 @@
 // Build-time settings of the device layer (all optional).
 interface ImportMetaEnv {
-  /** "true" lets `?platform=android|ios` choose the branch in a built app (the end-to-end build). */
+  /** "true" keeps the development hooks in a built app (the end-to-end build): see `__DEVELOPMENT_HOOKS__`. */
   readonly VITE_TEST_HOOKS?: string;
   /** Address of the sandbox's control interface; set, the web native host receives its SMS outbox. */
   readonly VITE_SANDBOX_CONTROL?: string;
@@ -11,3 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_APP_BUILD?: string;
   readonly VITE_APP_ID?: string;
 }
+
+/**
+ * True in development, unit tests and the end-to-end build, false in a release build (a constant written in
+ * at build time, so that the code it guards is left out of a release build).
+ */
+declare const __DEVELOPMENT_HOOKS__: boolean;

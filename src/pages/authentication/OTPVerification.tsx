@@ -63,6 +63,7 @@ import {
 } from './OTPVerificationReply';
 import { OTPVerificationRequests } from './OTPVerificationRequests';
 import './OTPVerification.css';
+import { shownText } from '@/utils/widgets/shownText';
 
 export interface OTPVerificationProps {
   confirmation: Confirmation;
@@ -561,7 +562,7 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
           </div>
           {this.blShowError ? (
             <p id={this.strErrorId} className="otp__error" role="alert" style={{ fontSize: sp(14) }}>
-              {this.strErrorText}
+              {shownText(this.strErrorText)}
             </p>
           ) : null}
           <div className="otp__buttons">

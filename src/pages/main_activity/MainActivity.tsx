@@ -1,9 +1,10 @@
-import { useId, type ReactElement } from 'react';
+import { useId, type CSSProperties, type ReactElement } from 'react';
 import type { Choice } from '@/data/models/Choice';
 import { PageDetails } from '@/data/models/PageDetails';
 import type { Storage } from '@/data/models/Storage';
 import { Scaffold, ScaffoldController, ScreenState, sp, useScreen, type BuildContext } from '@/toolkit';
-import { cssColor, withOpacity } from '@/utils/color_utils/HexColor';
+import { dimmedWhiteOn } from '@/utils/color_utils/Contrast';
+import { cssColor } from '@/utils/color_utils/HexColor';
 import { AppColorConfiguration } from '@/utils/configuration/AppColorConfiguration';
 import { COMPONENT_FONT } from '@/utils/constants/Constants';
 import { FeatherIcons, Icon, MaterialIcons, type IconData } from '@/utils/icons/Icons';
@@ -308,7 +309,16 @@ function MainActivityView({ state }: { state: MainActivityState }) {
   const panelId = (index: number) => `${id}-tab-${index}`;
 
   const tabBar = style === 'TAB_BAR' && (
-    <div className="home-tabs" role="tablist" style={{ backgroundColor: primary }}>
+    <div
+      className="home-tabs"
+      role="tablist"
+      style={
+        {
+          backgroundColor: primary,
+          '--home-tab-dimmed': cssColor(dimmedWhiteOn(application.primaryColor, 0.7)),
+        } as CSSProperties
+      }
+    >
       {state.lsChoices.map((choice, index) => (
         <button
           key={index}
@@ -359,7 +369,8 @@ function MainActivityView({ state }: { state: MainActivityState }) {
   const bottomBar = style === 'APP_BAR' && (
     <div className="home-bottom-bar" role="tablist" style={{ backgroundColor: primary }}>
       {state.lsNavigationItems.map((item, index) => {
-        const color = index === selectedIndex ? '#ffffff' : cssColor(withOpacity(0xffffffff, 0.75));
+        const color =
+          index === selectedIndex ? '#ffffff' : cssColor(dimmedWhiteOn(application.primaryColor, 0.75));
         return (
           <button
             key={index}

@@ -28,6 +28,18 @@ afterEach(() => Platform.reset());
 describe('TextDialog.show', () => {
   const page = <p>next page</p>;
 
+  it('shows a 5 MB server text cut to what a screen can show', () => {
+    const context = renderStack(<p>caller</p>);
+    const huge = 'Refused. '.repeat(600_000);
+    act(() => TextDialog.show(context, huge, huge, '', 'Close', null, 0xff0d8349, 'LOGIN_STATUS'));
+    for (const shown of [
+      within(dialog()).getByRole('heading').textContent,
+      dialog().querySelector('.dlg-body')?.textContent,
+    ])
+      expect(shown).toMatch(/^Refused\. .{3980,}…$/);
+    expect(dialog().textContent!.length).toBeLessThan(9_000);
+  });
+
   it.each<{
     name: string;
     positive: string;

@@ -11,6 +11,7 @@ import { type TextStyle, textStyleCss } from './DialogStyles';
 import { DialogTitle } from './DialogTitle';
 import './dialogs.css';
 import { MemberSession } from '@/utils/session/MemberSession';
+import { shownText } from '@/utils/widgets/shownText';
 
 /** Why a message dialog is shown; only "EXIT" changes what it does. */
 export type TextDialogIntent =
@@ -165,7 +166,7 @@ function MessageDialog({
   return (
     <div className="dlg-dialog" style={{ fontFamily: COMPONENT_FONT }}>
       <DialogTitle
-        text={title}
+        text={shownText(title)}
         padding={TITLE_PADDING}
         ruleColor="#e0e0e0"
         style={textStyleCss({ fontSize: 18, fontFamily: COMPONENT_FONT })}
@@ -176,7 +177,7 @@ function MessageDialog({
         className="dlg-body"
         style={{ ...textStyleCss(TextDialog.stTextStyle), borderBottom: `0.8px solid ${bodyRuleColor}` }}
       >
-        {body}
+        {shownText(body)}
       </p>
       <div className="dlg-actions">{buttons}</div>
     </div>

@@ -21,6 +21,7 @@ import { firstFailure, shownMessage, type FieldRule, type RuleCheck } from './ru
 import type { TextEditingController, TextEditingValue } from './TextEditingController';
 import { enterKeyHintOf, inputModeOf, TextInputAction, type TextInputType } from './TextInputType';
 import './EditText.css';
+import { shownText } from '@/utils/widgets/shownText';
 
 /**
  * A page's change handler. An edit passes the field's `strKey` (null when the field has none); a press of the
@@ -310,7 +311,10 @@ export function EditText(props: EditTextProps) {
           aria-invalid={failing || blError}
           // The message is read with the field when the member comes back to it, not only as it appears.
           aria-describedby={shownError ? messageId : undefined}
-          {...(opens ? { role: 'combobox', 'aria-haspopup': 'dialog', 'aria-expanded': expanded } : {})}
+          // A password input takes no role (nor the combobox's states): the keypad it opens is named after it.
+          {...(opens && !blObscureText
+            ? { role: 'combobox', 'aria-haspopup': 'dialog', 'aria-expanded': expanded }
+            : {})}
           inputMode={inputModeOf(keyboardType)}
           enterKeyHint={enterKeyHintOf(textInputAction)}
           autoComplete="off"
@@ -340,7 +344,7 @@ export function EditText(props: EditTextProps) {
       </div>
       {shownError ? (
         <div id={messageId} className="et-message" role="alert">
-          {shownError}
+          {shownText(shownError)}
         </div>
       ) : null}
     </div>
