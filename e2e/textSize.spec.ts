@@ -1,7 +1,8 @@
 // The built screens at the largest text size a member can choose, on the phone viewport: the main
 // controls stay wholly on screen and no text is cut. The size is the stored preference the
 // text-size dialog writes, set before each start as on a phone whose member chose it (the app
-// reads the size only where the layout is stored too, as after any first start).
+// reads the size only where the layout is stored too, as after any first start). The same screens again at
+// 200 % zoom: titles and labels wrap rather than being cut.
 
 import type { Locator, Page } from '@playwright/test';
 import { TEXT_SCALE_RANGE } from '../src/utils/configuration/textScaleRange';
@@ -39,19 +40,14 @@ import {
   typeConfirmationPin,
 } from './roads';
 
-const WIDTH = 390;
+// The same screens at 200 % zoom (half the phone's width in CSS pixels) at the standard text size.
+const LOOKS = [
+  { name: 'at the largest text size', width: 390, height: 844, zoom: TEXT_SCALE_RANGE.max },
+  { name: 'at 200 % zoom', width: 195, height: 422, zoom: 1 },
+];
 
-test.use({ viewport: { width: WIDTH, height: 844 } });
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((zoom) => {
-    window.localStorage.setItem('preferences.zoom', String(zoom));
-    if (window.localStorage.getItem('preferences.layout') === null)
-      window.localStorage.setItem('preferences.layout', 'UNSET');
-  }, TEXT_SCALE_RANGE.max);
-});
-
-const shot = (page: Page, name: string) => screenshot(page, 'TEXT_SIZE_SCREENS', name);
+const shot = (page: Page, name: string) =>
+  screenshot(page, 'TEXT_SIZE_SCREENS', `${page.viewportSize()!.width < 360 ? 'zoom-' : ''}${name}`);
 
 function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -118,7 +114,9 @@ async function expectReadable(page: Page, name: string, controls: Locator[], kno
     await control.scrollIntoViewIfNeeded();
     const box = (await control.boundingBox())!;
     expect.soft(box.x, `${name}: ${control} starts on screen`).toBeGreaterThanOrEqual(0);
-    expect.soft(box.x + box.width, `${name}: ${control} ends on screen`).toBeLessThanOrEqual(WIDTH + 0.5);
+    expect
+      .soft(box.x + box.width, `${name}: ${control} ends on screen`)
+      .toBeLessThanOrEqual(page.viewportSize()!.width + 0.5);
   }
   const cuts = (await cutTexts(page)).filter((cut) => !knownCuts.some((known) => known.test(cut)));
   expect.soft(cuts, `${name}: texts cut`).toEqual([]);
@@ -126,249 +124,263 @@ async function expectReadable(page: Page, name: string, controls: Locator[], kno
 
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
-test.describe('at the largest text size', () => {
-  test.describe.configure({ timeout: 60_000 });
+for (const look of LOOKS)
+  test.describe(look.name, () => {
+    test.use({ viewport: { width: look.width, height: look.height } });
 
-  test('the introduction, the first-run login page, its organisations and a message', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('.tk-app-frame')).toHaveCSS('font-size', `${14 * TEXT_SCALE_RANGE.max}px`);
-    await expect(button(page, 'Next')).toBeVisible({ timeout: 10_000 });
-    await expectReadable(page, 'introduction', [button(page, 'Skip'), button(page, 'Next')]);
-    await button(page, 'Skip').click();
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript((zoom) => {
+        window.localStorage.setItem('preferences.zoom', String(zoom));
+        if (window.localStorage.getItem('preferences.layout') === null)
+          window.localStorage.setItem('preferences.layout', 'UNSET');
+      }, look.zoom);
+    });
 
-    await expect(page.getByLabel('Select Organization', { exact: true }).first()).toBeEnabled();
-    await expectReadable(page, 'login', [
-      page.getByLabel('Select Organization', { exact: true }).first(),
-      page.getByLabel('Mobile Number', { exact: true }),
-      page.getByLabel('Mobile Banking PIN', { exact: true }),
-      logInButton(page),
-    ]);
-    await openOrganizations(page);
-    const organisations = page.getByRole('dialog', { name: 'Select Organization', exact: true });
-    await expectReadable(page, 'organisation-dialog', [
-      organisations,
-      ...(await organisations.getByRole('radio').all()),
-    ]);
-    await organisations.getByRole('radio', { name: /Mlima SACCO/ }).click();
+    test.describe.configure({ timeout: 60_000 });
 
-    await logIn(page, { ...MEMBERS.amina, pin: '9999' });
-    const message = messageDialog(page);
-    await expect(message).toBeVisible();
-    await expectReadable(page, 'message-dialog', [message, button(message, 'CLOSE')]);
-    await closeMessage(page);
+    test('the introduction, the first-run login page, its organisations and a message', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.locator('.tk-app-frame')).toHaveCSS('font-size', `${14 * look.zoom}px`);
+      await expect(button(page, 'Next')).toBeVisible({ timeout: 10_000 });
+      await expectReadable(page, 'introduction', [button(page, 'Skip'), button(page, 'Next')]);
+      await button(page, 'Skip').click();
+
+      await expect(page.getByLabel('Select Organization', { exact: true }).first()).toBeEnabled();
+      await expectReadable(page, 'login', [
+        page.getByLabel('Select Organization', { exact: true }).first(),
+        page.getByLabel('Mobile Number', { exact: true }),
+        page.getByLabel('Mobile Banking PIN', { exact: true }),
+        logInButton(page),
+      ]);
+      await openOrganizations(page);
+      const organisations = page.getByRole('dialog', { name: 'Select Organization', exact: true });
+      await expectReadable(page, 'organisation-dialog', [
+        organisations,
+        ...(await organisations.getByRole('radio').all()),
+      ]);
+      await organisations.getByRole('radio', { name: /Mlima SACCO/ }).click();
+
+      await logIn(page, { ...MEMBERS.amina, pin: '9999' });
+      const message = messageDialog(page);
+      await expect(message).toBeVisible();
+      await expectReadable(page, 'message-dialog', [message, button(message, 'CLOSE')]);
+      await closeMessage(page);
+    });
+
+    test('the stored-look login and its keypad', async ({ page }) => {
+      await toStoredLookLogin(page);
+      await expectReadable(page, 'stored-look-login', [
+        page.getByLabel('Mobile Number', { exact: true }),
+        logInButton(page),
+      ]);
+      await page.locator('input[type="password"]').click();
+      await expect(keypad(page)).toBeVisible();
+      await expectReadable(page, 'stored-look-keypad', [
+        ...['1', '3', '7', '9', '0'].map((key) => button(keypad(page), key)),
+        button(keypad(page), 'LOG IN'),
+      ]);
+    });
+
+    test('home: its tabs, drawer and overflow menu', async ({ page }) => {
+      await signedInToHome(page);
+      await expectReadable(page, 'home', await page.getByRole('tab').all());
+      await openHomeDrawer(page);
+      await expectReadable(page, 'home-drawer', [homeDrawer(page)]);
+      // A tap beside the drawer closes it.
+      await page.mouse.click(look.width - 15, look.height / 2);
+      await expect(homeDrawer(page)).toBeHidden();
+      await openHomeMenu(page);
+      await expectReadable(page, 'home-menu', await page.getByRole('menuitem').all());
+    });
+
+    test('the confirmation page, its keypad, a refused PIN and the result', async ({ page }) => {
+      await signedInToHome(page);
+      await openTestConfirmation(page);
+      await expectReadable(page, 'confirmation', [
+        button(page, 'CANCEL'),
+        button(page, 'CONFIRM TRANSACTION'),
+      ]);
+      await typeConfirmationPin(page, '9999');
+      const sheet = page.getByTestId('pin-keyboard');
+      await expectReadable(page, 'confirmation-keypad', [
+        ...['1', '3', '7', '9', '0'].map((key) => button(sheet, key)),
+        confirmationKeypadConfirm(page),
+      ]);
+      await confirmationKeypadConfirm(page).click();
+      const refusal = page.getByRole('dialog', { name: 'Incorrect PIN', exact: true });
+      await expect(refusal).toBeVisible();
+      await expectReadable(page, 'refused-pin', [refusal, button(refusal, 'CLOSE')]);
+      await closeMessage(page);
+
+      await typeConfirmationPin(page, MEMBERS.amina.pin);
+      await confirmationKeypadConfirm(page).click();
+      await expectResult(page);
+      await expectReadable(page, 'result', [page.getByRole('main').getByRole('heading')]);
+    });
+
+    test('the calculator with a long expression and a result', async ({ page }) => {
+      await signedInToHome(page);
+      await openCalculator(page);
+      await expectReadable(page, 'calculator', [
+        ...['AC', 'Backspace', '÷', '×', '−', '+', '=', 'BACK', 'EXIT'].map((key) => button(page, key)),
+      ]);
+      const keys = [
+        '1',
+        '2',
+        '3',
+        '4',
+        '5',
+        '6',
+        '7',
+        '8',
+        '9',
+        '×',
+        '9',
+        '8',
+        '7',
+        '6',
+        '5',
+        '4',
+        '3',
+        '2',
+        '1',
+        '=',
+      ];
+      for (const key of keys) await button(page, key).click();
+      // In double precision.
+      await expect(calculatorLine(page, 'Result')).toHaveValue('121,932,631,112,635,260.00');
+      // The lines scroll rather than cut: the expression shows its end, where the member types.
+      const expression = calculatorLine(page, 'Expression');
+      expect(
+        await expression.evaluate(
+          (el) => el.scrollLeft > 0 && el.scrollLeft + el.clientWidth >= el.scrollWidth - 1,
+        ),
+      ).toBe(true);
+      await expectReadable(page, 'calculator-result', [calculatorLine(page, 'Result'), button(page, 'BACK')]);
+    });
+
+    test('the one-time password page and the PIN change page', async ({ page }) => {
+      await signedInToHome(page);
+      await openOtpPinChange(page);
+      await expect(button(page, 'COMPLETE TRANSACTION')).toBeVisible();
+      await expectReadable(page, 'otp', [
+        ...(await page.getByTestId('pin-code-box').all()),
+        button(page, 'COMPLETE TRANSACTION'),
+        button(page, 'CANCEL'),
+      ]);
+      await button(page, 'CANCEL').click();
+
+      await openTestRoad(page, { page: 'PINChange', menu: 'CHANGE_PASSWORD' });
+      const current = page.getByLabel('Current PIN', { exact: true });
+      await expect(current).toBeVisible();
+      const confirmation = page.getByLabel('New PIN Confirmation', { exact: true });
+      // Left for a design decision: a resting label longer than its field ends in an ellipsis.
+      const restingLabel = /^"New PIN Confirmation" is cut at the side/;
+      await expectReadable(
+        page,
+        'pin-change',
+        [current, page.getByLabel('New PIN', { exact: true }), confirmation],
+        [restingLabel],
+      );
+      // In the field, the label floats above it whole.
+      await confirmation.click();
+      await expectReadable(page, 'pin-change-focused', [confirmation]);
+    });
+    test('the contact page and the branch map', async ({ page }) => {
+      await page.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 204 }));
+      await signedInToHome(page);
+      await openHomeDrawer(page);
+      await button(homeDrawer(page), 'Contact Us').click();
+      await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
+      await page.locator('.contact-branch__header').first().click();
+      await expectReadable(page, 'contact', [
+        button(page, 'VIEW ON MAP'),
+        button(page, 'VIEW BRANCHES ON MAP'),
+      ]);
+      await button(page, 'VIEW BRANCHES ON MAP').click();
+      const chip = page.locator('.branches-sheet__chips').getByRole('button').first();
+      await expect(chip).toBeVisible();
+      await expectReadable(page, 'branches', [button(page, 'My location'), chip]);
+      await chip.click();
+      const window = page.locator('.branches-info');
+      await expect(window).toBeVisible();
+      await expectReadable(page, 'branch-window', [button(window, 'DIRECTIONS'), button(window, 'CLOSE')]);
+    });
+    test('the settings page and the text-size dialog, drawn at text scale 1', async ({ page }) => {
+      await signedInToHome(page);
+      await openHomeDrawer(page);
+      await button(homeDrawer(page), 'Settings').click();
+      await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+      await expectReadable(page, 'settings', [button(page, 'Change PIN'), button(page, 'Terms of Service')]);
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.getByRole('button', { name: 'Font Size' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Change Font Size' });
+      await expect(dialog.getByRole('heading')).toHaveCSS('font-size', '21px');
+      await expectReadable(page, 'text-size-dialog', [button(dialog, 'CANCEL'), button(dialog, 'APPLY')]);
+    });
+
+    test('the message topics, the recipient dialog and a thread', async ({ page }) => {
+      await signedInToHome(page);
+      const earlier = new Date(Date.now() - 12 * 60_000).toISOString();
+      await fillInbox(page, [
+        { topic: 'Customer Care', body: 'How can we help you today?', timestamp: earlier },
+        { topic: 'Customer Care', body: 'My card was kept by the ATM at the market', sender: AMINA_NUMBER },
+        ...Array.from({ length: 12 }, () => ({
+          topic: 'ICT Department',
+          body: 'A new version of the app is out',
+        })),
+      ]);
+      await openMessages(page);
+      // A topic's last message takes one line, cut with an ellipsis, as the list is drawn.
+      const ellipsis = /^"(My card was kept|A new version of)/;
+      await expectReadable(
+        page,
+        'messages',
+        [...(await page.getByRole('main').getByRole('listitem').all()), button(page, 'Select recipient')],
+        [ellipsis],
+      );
+      await button(page, 'Select recipient').click();
+      const dialog = page.getByRole('dialog', { name: 'Select recipient' });
+      await expectReadable(page, 'messages-recipients', await dialog.getByRole('button').all(), [ellipsis]);
+      await page.keyboard.press('Escape');
+      await topicRow(page, 'ICT Department').click();
+      await expect(threadBubbles(page)).toHaveCount(12);
+      await page.getByRole('textbox', { name: 'Enter message' }).fill('Thank you, I will come to the branch');
+      await expectReadable(page, 'chat-thread', [
+        ...(await threadBubbles(page).all()).slice(-2),
+        button(page, 'Send'),
+        button(page, 'Picture'),
+      ]);
+    });
+
+    test('the loan repayment in group mode and the loan empty view', async ({ page, sandbox }) => {
+      await signedInToHome(page);
+      await openLoanPage(page, 'Repay Loan');
+      await chooseIn(page, 'Loan Type', 'Group Loans');
+      await chooseIn(page, 'Group', 'Jijenge Youth Group');
+      await chooseIn(page, 'Loan', 'Jijenge Boda Boda Loan');
+      // As on the PIN change page: a resting label longer than its field ends in an ellipsis.
+      await expectReadable(
+        page,
+        'loan-repayment',
+        [
+          choiceField(page, 'Loan Type'),
+          choiceField(page, 'Group'),
+          choiceField(page, 'Loan'),
+          choiceField(page, 'Select Payment Option'),
+          page.getByRole('textbox', { name: 'Amount', exact: true }),
+          button(page, 'PAY LOAN'),
+        ],
+        [/^"Select Payment Option" is cut at the side/],
+      );
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await sandbox.next({ action: 'GET_LOANS', body: LOANS_REFUSED });
+      await (await loanTile(page, 'Loan Balance')).click();
+      await closeMessage(page);
+      await expect(page.getByRole('heading', { name: 'No Loan Found' })).toBeVisible();
+      await expectReadable(page, 'loan-empty', [page.getByRole('heading', { name: 'No Loan Found' })]);
+    });
   });
-
-  test('the stored-look login and its keypad', async ({ page }) => {
-    await toStoredLookLogin(page);
-    await expectReadable(page, 'stored-look-login', [
-      page.getByLabel('Mobile Number', { exact: true }),
-      logInButton(page),
-    ]);
-    await page.locator('input[type="password"]').click();
-    await expect(keypad(page)).toBeVisible();
-    await expectReadable(page, 'stored-look-keypad', [
-      ...['1', '3', '7', '9', '0'].map((key) => button(keypad(page), key)),
-      button(keypad(page), 'LOG IN'),
-    ]);
-  });
-
-  test('home: its tabs, drawer and overflow menu', async ({ page }) => {
-    await signedInToHome(page);
-    await expectReadable(page, 'home', await page.getByRole('tab').all());
-    await openHomeDrawer(page);
-    await expectReadable(page, 'home-drawer', [homeDrawer(page)]);
-    // A tap beside the drawer closes it.
-    await page.mouse.click(WIDTH - 15, 420);
-    await expect(homeDrawer(page)).toBeHidden();
-    await openHomeMenu(page);
-    await expectReadable(page, 'home-menu', await page.getByRole('menuitem').all());
-  });
-
-  test('the confirmation page, its keypad, a refused PIN and the result', async ({ page }) => {
-    await signedInToHome(page);
-    await openTestConfirmation(page);
-    await expectReadable(page, 'confirmation', [button(page, 'CANCEL'), button(page, 'CONFIRM TRANSACTION')]);
-    await typeConfirmationPin(page, '9999');
-    const sheet = page.getByTestId('pin-keyboard');
-    await expectReadable(page, 'confirmation-keypad', [
-      ...['1', '3', '7', '9', '0'].map((key) => button(sheet, key)),
-      confirmationKeypadConfirm(page),
-    ]);
-    await confirmationKeypadConfirm(page).click();
-    const refusal = page.getByRole('dialog', { name: 'Incorrect PIN', exact: true });
-    await expect(refusal).toBeVisible();
-    await expectReadable(page, 'refused-pin', [refusal, button(refusal, 'CLOSE')]);
-    await closeMessage(page);
-
-    await typeConfirmationPin(page, MEMBERS.amina.pin);
-    await confirmationKeypadConfirm(page).click();
-    await expectResult(page);
-    await expectReadable(page, 'result', [page.getByRole('main').getByRole('heading')]);
-  });
-
-  test('the calculator with a long expression and a result', async ({ page }) => {
-    await signedInToHome(page);
-    await openCalculator(page);
-    await expectReadable(page, 'calculator', [
-      ...['AC', 'Backspace', '÷', '×', '−', '+', '=', 'BACK', 'EXIT'].map((key) => button(page, key)),
-    ]);
-    const keys = [
-      '1',
-      '2',
-      '3',
-      '4',
-      '5',
-      '6',
-      '7',
-      '8',
-      '9',
-      '×',
-      '9',
-      '8',
-      '7',
-      '6',
-      '5',
-      '4',
-      '3',
-      '2',
-      '1',
-      '=',
-    ];
-    for (const key of keys) await button(page, key).click();
-    // In double precision.
-    await expect(calculatorLine(page, 'Result')).toHaveValue('121,932,631,112,635,260.00');
-    // The lines scroll rather than cut: the expression shows its end, where the member types.
-    const expression = calculatorLine(page, 'Expression');
-    expect(
-      await expression.evaluate(
-        (el) => el.scrollLeft > 0 && el.scrollLeft + el.clientWidth >= el.scrollWidth - 1,
-      ),
-    ).toBe(true);
-    await expectReadable(page, 'calculator-result', [calculatorLine(page, 'Result'), button(page, 'BACK')]);
-  });
-
-  test('the one-time password page and the PIN change page', async ({ page }) => {
-    await signedInToHome(page);
-    await openOtpPinChange(page);
-    await expect(button(page, 'COMPLETE TRANSACTION')).toBeVisible();
-    await expectReadable(page, 'otp', [
-      ...(await page.getByTestId('pin-code-box').all()),
-      button(page, 'COMPLETE TRANSACTION'),
-      button(page, 'CANCEL'),
-    ]);
-    await button(page, 'CANCEL').click();
-
-    await openTestRoad(page, { page: 'PINChange', menu: 'CHANGE_PASSWORD' });
-    const current = page.getByLabel('Current PIN', { exact: true });
-    await expect(current).toBeVisible();
-    const confirmation = page.getByLabel('New PIN Confirmation', { exact: true });
-    // Left for a design decision: a resting label longer than its field ends in an ellipsis.
-    const restingLabel = /^"New PIN Confirmation" is cut at the side/;
-    await expectReadable(
-      page,
-      'pin-change',
-      [current, page.getByLabel('New PIN', { exact: true }), confirmation],
-      [restingLabel],
-    );
-    // In the field, the label floats above it whole.
-    await confirmation.click();
-    await expectReadable(page, 'pin-change-focused', [confirmation]);
-  });
-  test('the contact page and the branch map', async ({ page }) => {
-    await page.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 204 }));
-    await signedInToHome(page);
-    await openHomeDrawer(page);
-    await button(homeDrawer(page), 'Contact Us').click();
-    await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
-    await page.locator('.contact-branch__header').first().click();
-    await expectReadable(page, 'contact', [
-      button(page, 'VIEW ON MAP'),
-      button(page, 'VIEW BRANCHES ON MAP'),
-    ]);
-    await button(page, 'VIEW BRANCHES ON MAP').click();
-    const chip = page.locator('.branches-sheet__chips').getByRole('button').first();
-    await expect(chip).toBeVisible();
-    await expectReadable(page, 'branches', [button(page, 'My location'), chip]);
-    await chip.click();
-    const window = page.locator('.branches-info');
-    await expect(window).toBeVisible();
-    await expectReadable(page, 'branch-window', [button(window, 'DIRECTIONS'), button(window, 'CLOSE')]);
-  });
-  test('the settings page and the text-size dialog, drawn at text scale 1', async ({ page }) => {
-    await signedInToHome(page);
-    await openHomeDrawer(page);
-    await button(homeDrawer(page), 'Settings').click();
-    await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
-    await expectReadable(page, 'settings', [button(page, 'Change PIN'), button(page, 'Terms of Service')]);
-    await page.getByRole('button', { name: 'Back' }).first().click();
-    await page.getByRole('button', { name: 'Font Size' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Change Font Size' });
-    await expect(dialog.getByRole('heading')).toHaveCSS('font-size', '21px');
-    await expectReadable(page, 'text-size-dialog', [button(dialog, 'CANCEL'), button(dialog, 'APPLY')]);
-  });
-
-  test('the message topics, the recipient dialog and a thread', async ({ page }) => {
-    await signedInToHome(page);
-    const earlier = new Date(Date.now() - 12 * 60_000).toISOString();
-    await fillInbox(page, [
-      { topic: 'Customer Care', body: 'How can we help you today?', timestamp: earlier },
-      { topic: 'Customer Care', body: 'My card was kept by the ATM at the market', sender: AMINA_NUMBER },
-      ...Array.from({ length: 12 }, () => ({
-        topic: 'ICT Department',
-        body: 'A new version of the app is out',
-      })),
-    ]);
-    await openMessages(page);
-    // A topic's last message takes one line, cut with an ellipsis, as the list is drawn.
-    const ellipsis = /^"(My card was kept|A new version of)/;
-    await expectReadable(
-      page,
-      'messages',
-      [...(await page.getByRole('main').getByRole('listitem').all()), button(page, 'Select recipient')],
-      [ellipsis],
-    );
-    await button(page, 'Select recipient').click();
-    const dialog = page.getByRole('dialog', { name: 'Select recipient' });
-    await expectReadable(page, 'messages-recipients', await dialog.getByRole('button').all(), [ellipsis]);
-    await page.keyboard.press('Escape');
-    await topicRow(page, 'ICT Department').click();
-    await expect(threadBubbles(page)).toHaveCount(12);
-    await page.getByRole('textbox', { name: 'Enter message' }).fill('Thank you, I will come to the branch');
-    await expectReadable(page, 'chat-thread', [
-      ...(await threadBubbles(page).all()).slice(-2),
-      button(page, 'Send'),
-      button(page, 'Picture'),
-    ]);
-  });
-
-  test('the loan repayment in group mode and the loan empty view', async ({ page, sandbox }) => {
-    await signedInToHome(page);
-    await openLoanPage(page, 'Repay Loan');
-    await chooseIn(page, 'Loan Type', 'Group Loans');
-    await chooseIn(page, 'Group', 'Jijenge Youth Group');
-    await chooseIn(page, 'Loan', 'Jijenge Boda Boda Loan');
-    // As on the PIN change page: a resting label longer than its field ends in an ellipsis.
-    await expectReadable(
-      page,
-      'loan-repayment',
-      [
-        choiceField(page, 'Loan Type'),
-        choiceField(page, 'Group'),
-        choiceField(page, 'Loan'),
-        choiceField(page, 'Select Payment Option'),
-        page.getByRole('textbox', { name: 'Amount', exact: true }),
-        button(page, 'PAY LOAN'),
-      ],
-      [/^"Select Payment Option" is cut at the side/],
-    );
-    await page.getByRole('button', { name: 'Back' }).first().click();
-    await sandbox.next({ action: 'GET_LOANS', body: LOANS_REFUSED });
-    await (await loanTile(page, 'Loan Balance')).click();
-    await closeMessage(page);
-    await expect(page.getByRole('heading', { name: 'No Loan Found' })).toBeVisible();
-    await expectReadable(page, 'loan-empty', [page.getByRole('heading', { name: 'No Loan Found' })]);
-  });
-});
 
 const LOANS_REFUSED =
   '<?xml version="1.0"?><MESSAGES><MSG ACTION="CON" STATUS="FAILED"><TITLE>Loans Unavailable</TITLE><DATA>Loans cannot be shown now.</DATA></MSG></MESSAGES>';

@@ -103,7 +103,7 @@ describe('AppFrame', () => {
           )),
         ),
     );
-    const drawer = screen.getByText('drawer').closest('aside') as HTMLElement;
+    const drawer = screen.getByText('drawer').closest('.tk-scaffold__drawer') as HTMLElement;
     expect(drawer).toHaveAttribute('inert');
     expect(screen.getByText('body').closest('main')).toHaveClass('tk-scaffold__body');
 

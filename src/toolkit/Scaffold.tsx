@@ -67,7 +67,7 @@ export function Scaffold({
   }, [drawerOpen, route, controller]);
 
   // Focus in once the drawer is drawn, and back to its opener when it closes.
-  const aside = useRef<HTMLElement>(null);
+  const aside = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const box = aside.current;
     if (!drawerOpen || !box) return;
@@ -91,7 +91,7 @@ export function Scaffold({
     };
   }, [drawerOpen]);
 
-  const onDrawerKey = (event: KeyboardEvent<HTMLElement>) => {
+  const onDrawerKey = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Escape' && !event.defaultPrevented) {
       event.preventDefault();
       controller.closeDrawer();
@@ -123,7 +123,7 @@ export function Scaffold({
         {drawer != null && (
           <>
             <div className="tk-scaffold__scrim" onClick={() => controller.closeDrawer()} />
-            <aside
+            <div
               ref={aside}
               className="tk-scaffold__drawer"
               inert={!drawerOpen}
@@ -135,7 +135,7 @@ export function Scaffold({
               onKeyDown={onDrawerKey}
             >
               {drawer}
-            </aside>
+            </div>
           </>
         )}
       </div>
