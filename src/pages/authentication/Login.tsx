@@ -38,7 +38,7 @@ import { Spinner, type SpinnerState } from '@/utils/widgets/spinner/Spinner';
 import { SpinnerData } from '@/utils/widgets/spinner/SpinnerData';
 import type { Reply } from '@/utils/xml/Reply';
 import { readAnyReply, send, showSendFailure } from '@/utils/page_kit/send';
-import { openPage, replaceWithHome } from '@/utils/navigation/Pages';
+import { openPage, preloadPage, replaceWithHome } from '@/utils/navigation/Pages';
 import { BankEmblem } from '@/utils/widgets/emblem/BankEmblem';
 import { Activation } from './Activation';
 import { KeyboardActions, type KeyboardActionsConfig } from '@/utils/widgets/form/KeyboardActions';
@@ -466,6 +466,8 @@ export class LoginState extends ScreenState<LoginProps> {
 
   /** Sends the LOGIN document, once the device identifier is ready, and routes the reply. */
   async makePostRequest(): Promise<void> {
+    // The home shell's module loads while the exchange runs, not after the reply.
+    preloadPage('MainActivity');
     await send(this, {
       storage: null,
       color: this.primaryColor,

@@ -27,6 +27,8 @@ export function TabBarView({
   current.current = index;
 
   useLayoutEffect(() => {
+    // A new row already shows its first page: reading its layout here would force it inside the first render.
+    if (!shown.current && index === 0) return;
     const view = ref.current;
     if (!view || view.clientWidth === 0) return;
     const sign = getComputedStyle(view).direction === 'rtl' ? -1 : 1;
