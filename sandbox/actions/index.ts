@@ -1,6 +1,7 @@
 // The table of server actions. To add one: write `actions/<name>.ts` exporting a
 // SandboxAction and list it here.
 
+import { accountBalance, accountStatement, getAccounts } from './accounts';
 import { activateMobileApp } from './activateMobileApp';
 import { bankTransfer, getBankTransferAccounts } from './bankTransfer';
 import { changePassword } from './changePassword';
@@ -16,6 +17,7 @@ import {
   loanLimit,
   payLoan,
 } from './loans';
+import { loanGuarantorshipRequests, updateLoanGuarantorStatus } from './guarantorship';
 import { login } from './login';
 import { logout } from './logout';
 import { sandboxExpireOtps } from './sandboxExpireOtps';
@@ -55,6 +57,11 @@ const all: SandboxAction[] = [
   loanLimit,
   loanGuarantors,
   payLoan,
+  getAccounts,
+  accountBalance,
+  accountStatement,
+  loanGuarantorshipRequests,
+  updateLoanGuarantorStatus,
 ];
 
 export const actions: ReadonlyMap<string, SandboxAction> = new Map(all.map((a) => [a.name, a]));

@@ -1,6 +1,32 @@
+import { createRef, type ReactNode } from 'react';
+import type { ModelSpinner } from '@/data/models/ModelSpinner';
 import type { PageMetaData } from '@/data/models/PageMetaData';
+import type { StatementData } from '@/data/models/StatementData';
 import type { Storage } from '@/data/models/Storage';
-import { PagePlaceholder } from '@/pages/PagePlaceholder';
+import { Scaffold, ScreenState, useScreen, WillPopScope, type BuildContext } from '@/toolkit';
+import { cssColor } from '@/utils/color_utils/HexColor';
+import { Constants } from '@/utils/constants/Constants';
+import { CustomIcons, MaterialIcons } from '@/utils/icons/Icons';
+import { Strings } from '@/utils/internationalization/Strings';
+import { logStepError } from '@/utils/logging/logStepError';
+import { openConfirmation } from '@/utils/page_kit/confirmationEntry';
+import { loadPage } from '@/utils/page_kit/load';
+import { AppBarWithHomeReplacement } from '@/utils/widgets/appbars/AppBarWithHomeReplacement';
+import { goHome, PAGE_ACTION_END } from '@/utils/widgets/appbars/barActions';
+import { IconedButton } from '@/utils/widgets/buttons/IconedButton';
+import { Form, type FormState } from '@/utils/widgets/form/Form';
+import { resetSelectorHolders } from '@/utils/widgets/spinner/resetSelectorHolders';
+import {
+  ACCOUNT_CHAIN,
+  SelectionChain,
+  SelectionChainView,
+  type SelectionChainLabels,
+} from '@/utils/widgets/spinner/SelectionChain';
+import { configuredSpinnerStyle } from '@/utils/widgets/spinner/SpinnerStyle';
+import type { Reply } from '@/utils/xml/Reply';
+import type { XmlFragment } from '@/utils/xml/XmlBuilder';
+import { balanceFragment, balanceSummary } from './AccountRequests';
+import './AccountPages.css';
 
 export interface BalanceEnquiryProps {
   storage: Storage;
@@ -9,5 +35,192 @@ export interface BalanceEnquiryProps {
 
 /** Account balance enquiry. */
 export function BalanceEnquiry(props: BalanceEnquiryProps) {
-  return <PagePlaceholder title={props.metadata.menu.strTitle} />;
+  return useScreen(BalanceEnquiryState, props);
+}
+
+export const ACCOUNT_LABELS: SelectionChainLabels = {
+  typeHint: 'Account Type',
+  typeError: 'Please select an account type',
+  groupHint: 'Group',
+  groupError: 'Please select a group',
+  itemHint: 'Account',
+  itemError: 'Please select an account',
+};
+
+/**
+ * The account pages: the load of the member's accounts, the Account Type, Group and Account chain, and the
+ * submit that hands the page's fragment and summary to the confirmation road. The statement page adds its
+ * period and dates.
+ */
+export class BalanceEnquiryState<P extends BalanceEnquiryProps = BalanceEnquiryProps> extends ScreenState<P> {
+  readonly chain = new SelectionChain(ACCOUNT_CHAIN);
+  readonly formKey = createRef<FormState>();
+  blPageLoaded = false;
+  blSubmitted = false;
+  strAccountNo = '';
+  strPageAction = '';
+  xmlSubmission: XmlFragment | null = null;
+
+  protected readonly strHelpKey: string = 'help_account_balance';
+
+  get storage(): Storage {
+    return this.widget.storage;
+  }
+
+  override initState(): void {
+    resetSelectorHolders();
+    void this.fnLoadPageMetaData(this.context, this.storage);
+  }
+
+  override dispose(): void {
+    resetSelectorHolders();
+  }
+
+  async fnLoadPageMetaData(_context: BuildContext, storage: Storage): Promise<void> {
+    const result = await loadPage(this, {
+      storage,
+      metadata: this.widget.metadata,
+      loaded: (reply) => this.fnTakeLoad(reply),
+    });
+    if (result === 'OFFLINE' || result === 'GONE' || result === 'BUSY') return;
+    this.setState(() => {
+      this.blPageLoaded = true;
+      if (result === 'END') this.strPageAction = PAGE_ACTION_END;
+    });
+  }
+
+  /** A successful load: the chain's lists (the statement page reads its periods too). */
+  protected fnTakeLoad(reply: Reply): void {
+    this.setState(() => {
+      this.blPageLoaded = true;
+      this.chain.take(reply);
+    });
+  }
+
+  private fnChoiceMade(selector: { current: { updateErrorStatus(flag: boolean): void } | null }): void {
+    selector.current?.updateErrorStatus(false);
+    if (this.blSubmitted) this.formKey.current?.validate();
+  }
+
+  fnRefreshAccountTypeSpinner = (): void => {
+    this.fnChoiceMade(this.chain.gkType);
+    this.setState(() => this.chain.chooseType());
+  };
+
+  fnRefreshGroupSpinner = (): void => {
+    this.fnChoiceMade(this.chain.gkGroup);
+    this.setState(() => this.chain.chooseGroup());
+  };
+
+  fnRefreshAccountSpinner = (): void => {
+    this.fnChoiceMade(this.chain.activeItemSelector);
+  };
+
+  fnCreatePageSubmissionXML(_storage: Storage): XmlFragment | null {
+    return balanceFragment(this.strAccountNo);
+  }
+
+  protected fnSummary(account: ModelSpinner): string {
+    return balanceSummary(account.value);
+  }
+
+  protected fnStatementData(_account: ModelSpinner): StatementData | null {
+    return null;
+  }
+
+  /** The submit button: every selector's check, then the confirmation road. */
+  fnSubmitData = (): void => {
+    try {
+      this.setState(() => {
+        this.blSubmitted = true;
+      });
+      const valid = this.formKey.current?.validate() ?? false;
+      const account = this.chain.checkItem();
+      if (!valid || account === null) return;
+      this.strAccountNo = account.key;
+      const fragment = this.fnCreatePageSubmissionXML(this.storage);
+      // A request that cannot be built is never handed on.
+      if (fragment === null) return;
+      this.xmlSubmission = fragment;
+      const { storage, metadata } = this.widget;
+      openConfirmation(this.context, {
+        storage,
+        metadata,
+        fragment,
+        summary: this.fnSummary(account),
+        statementData: this.fnStatementData(account),
+      });
+    } catch (error) {
+      logStepError('ERROR ON PASSING TO NEXT PAGE:', error);
+    }
+  };
+
+  fnOnWillPop = (): boolean => {
+    goHome(this.context, this.storage, this.strPageAction, this.widget.metadata.pageDetails);
+    return false;
+  };
+
+  /** The statement page's period and dates, under the chain. */
+  protected buildMoreFields(): ReactNode {
+    return null;
+  }
+
+  protected buildChain(): ReactNode {
+    return (
+      <SelectionChainView
+        chain={this.chain}
+        labels={ACCOUNT_LABELS}
+        icons={{ type: CustomIcons.balance, group: MaterialIcons.business, item: MaterialIcons.person }}
+        storage={this.storage}
+        type={configuredSpinnerStyle(this.storage)}
+        blPageLoaded={this.blPageLoaded}
+        blSubmitted={this.blSubmitted}
+        blError={false}
+        onType={this.fnRefreshAccountTypeSpinner}
+        onGroup={this.fnRefreshGroupSpinner}
+        onItem={this.fnRefreshAccountSpinner}
+        field={(selector, key) => (
+          <div className="account-page__field" key={key}>
+            {selector}
+          </div>
+        )}
+      />
+    );
+  }
+
+  build(_context: BuildContext): ReactNode {
+    const { storage, metadata } = this.widget;
+    const menu = metadata.menu;
+    return (
+      <Scaffold
+        appBar={
+          <AppBarWithHomeReplacement
+            appBarTitle={menu.strTitle}
+            storage={storage}
+            metadata={metadata}
+            color={storage.application.primaryColor}
+            helpContent={Strings.string(this.strHelpKey)}
+            pageAction={this.strPageAction}
+          />
+        }
+        body={
+          <WillPopScope onWillPop={this.fnOnWillPop}>
+            <Form ref={this.formKey} onSubmit={this.fnSubmitData}>
+              <div className="account-page">
+                {this.buildChain()}
+                {this.buildMoreFields()}
+                <IconedButton
+                  text={menu.strFunctionalityTitle.toUpperCase()}
+                  icon={menu.submitIcon}
+                  color={storage.application.primaryColor}
+                  onPressed={this.fnSubmitData}
+                />
+              </div>
+            </Form>
+          </WillPopScope>
+        }
+        backgroundColor={cssColor(Constants.coloredBG)}
+      />
+    );
+  }
 }

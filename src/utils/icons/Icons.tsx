@@ -2,6 +2,9 @@ import { createElement, type CSSProperties, type ReactNode } from 'react';
 // Each feather glyph is its own file, so that only the glyphs the app names are bundled.
 import featherArrowDownCircle from 'feather-icons/dist/icons/arrow-down-circle.svg?raw';
 import featherArrowUpCircle from 'feather-icons/dist/icons/arrow-up-circle.svg?raw';
+import featherBriefcase from 'feather-icons/dist/icons/briefcase.svg?raw';
+import featherCalendar from 'feather-icons/dist/icons/calendar.svg?raw';
+import featherCreditCard from 'feather-icons/dist/icons/credit-card.svg?raw';
 import featherFileText from 'feather-icons/dist/icons/file-text.svg?raw';
 import featherHome from 'feather-icons/dist/icons/home.svg?raw';
 import featherImage from 'feather-icons/dist/icons/image.svg?raw';
@@ -14,6 +17,7 @@ import featherUserPlus from 'feather-icons/dist/icons/user-plus.svg?raw';
 import featherUsers from 'feather-icons/dist/icons/users.svg?raw';
 import {
   mdiAccount,
+  mdiAccountGroup,
   mdiAccountClockOutline,
   mdiAccountPlus,
   mdiAlertCircleOutline,
@@ -21,6 +25,7 @@ import {
   mdiArrowUp,
   mdiBackspace,
   mdiArrowLeft,
+  mdiArrowRight,
   mdiBankTransfer,
   mdiCalendarRange,
   mdiCartOutline,
@@ -59,6 +64,7 @@ import {
   mdiMenuDown,
   mdiMessage,
   mdiPlus,
+  mdiPaperclip,
   mdiPhone,
   mdiPlusMinusVariant,
   mdiPower,
@@ -68,6 +74,7 @@ import {
   mdiRecord,
   mdiReceiptTextOutline,
   mdiScaleBalance,
+  mdiShareVariant,
   mdiShieldCheckOutline,
   mdiSpeedometer,
   mdiStar,
@@ -124,6 +131,10 @@ export const FeatherIcons = {
   // The chat thread's composer.
   image: feather(0xe87c, featherImage),
   send: feather(0xe8c8, featherSend),
+  // The statement list's bands: an account, a loan, the dates.
+  creditCard: feather(0xe8fb, featherCreditCard),
+  briefcase: feather(0xe8e2, featherBriefcase),
+  calendar: feather(0xe822, featherCalendar),
 } as const;
 
 export const CustomIcons = {
@@ -198,6 +209,11 @@ export const MaterialIcons = {
   fiber_manual_record: material(0xe061, mdiRecord),
   dialpad: material(0xe0bc, mdiDialpad),
   person_add: material(0xe7fe, mdiAccountPlus),
+  // The statement pages.
+  arrow_forward: material(0xe5c8, mdiArrowRight),
+  share: material(0xe80d, mdiShareVariant),
+  attach_file: material(0xe226, mdiPaperclip),
+  group: material(0xe7ef, mdiAccountGroup),
 } as const;
 
 const featherCache = new Map<string, ReactNode[]>();

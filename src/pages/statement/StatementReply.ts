@@ -1,0 +1,63 @@
+import { Reply } from '@/utils/xml/Reply';
+
+/** One cell of a statement row: the header of its column and its text. */
+export interface StatementCell {
+  header: string;
+  text: string;
+}
+
+/** A data row, its cells in order. */
+export type StatementRow = StatementCell[];
+
+/** What the statement screen reads from a statement reply. */
+export interface StatementReading {
+  /** SUCCESS: the table was read; END: the server ended the session; OTHER: any other reply, read no further. */
+  kind: 'SUCCESS' | 'END' | 'OTHER';
+  title: string;
+  data: string;
+  /** One row per `TR` holding `TD` cells, in reply order. */
+  lsStatementRows: StatementRow[];
+  /** The header texts and the cell texts, one text row per `TR` holding cells of either kind. */
+  lsStatementTable: string[][];
+  strBalance: string;
+}
+
+/** The menus whose statement carries a balance. */
+const BALANCE_MENUS = new Set(['ACCOUNT_STATEMENT', 'LOAN_STATEMENT', 'LOAN_GUARANTORS']);
+
+const cellsOf = (row: Element, name: 'TH' | 'TD') =>
+  Array.from(row.getElementsByTagName(name), (cell) => cell.textContent ?? '');
+
+/**
+ * Reads a statement reply for the menu `strKey`, or null when the text is no reply at all (not XML, no `MSG`).
+ * Data cells pair by position with every header met so far; a cell beyond them pairs with an empty header,
+ * so an uneven row never loses a cell.
+ */
+export function readStatement(text: string | null | undefined, strKey: string): StatementReading | null {
+  const reply = Reply.parse(text?.trim());
+  if (!reply) return null;
+  const reading: StatementReading = {
+    kind: reply.isSuccess ? 'SUCCESS' : reply.isEnd ? 'END' : 'OTHER',
+    title: reply.title ?? '',
+    data: reply.data ?? '',
+    lsStatementRows: [],
+    lsStatementTable: [],
+    strBalance: '',
+  };
+  if (reading.kind !== 'SUCCESS') return reading;
+  const rows = reply.elements('TR');
+  if (rows.length > 0 && BALANCE_MENUS.has(strKey)) reading.strBalance = reply.textOf('BALANCE') ?? '';
+  const lsStatementHeaders: string[] = [];
+  for (const row of rows) {
+    const headers = cellsOf(row, 'TH');
+    const cells = cellsOf(row, 'TD');
+    lsStatementHeaders.push(...headers);
+    if (headers.length > 0 || cells.length > 0) reading.lsStatementTable.push([...headers, ...cells]);
+    if (cells.length > 0) {
+      reading.lsStatementRows.push(
+        cells.map((cellText, m) => ({ header: lsStatementHeaders[m] ?? '', text: cellText })),
+      );
+    }
+  }
+  return reading;
+}
