@@ -538,3 +538,54 @@ export async function confirmLoanWithPin(page: Page, button: string, pin = MEMBE
   await typeConfirmationPin(page, pin);
   await confirmationKeypadConfirm(page).click();
 }
+
+/** Amina signed in at home, the browser taking the Android branch (tabs and the statement's share button). */
+export async function signedInToHomeOnAndroid(page: Page): Promise<void> {
+  await signedInToHome(page, MEMBERS.amina, { address: '/?platform=android' });
+}
+
+/** A home tile's page, opened and loaded (its first selector enabled). */
+export async function openAccountPage(page: Page, tile: 'Balance Enquiry' | 'Mini Statement'): Promise<void> {
+  await homeTile(page, tile).click();
+  await expect(page.getByRole('heading', { name: tile })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('combobox', { name: 'Account Type' })).toBeEnabled({ timeout: 10_000 });
+}
+
+/** On an account page: one of the member's own accounts chosen. */
+export async function chooseOwnAccount(page: Page, account = 'Ordinary Savings'): Promise<void> {
+  await chooseIn(page, 'Account Type', 'Individual Accounts');
+  await chooseIn(page, 'Account', account);
+}
+
+/** An account statement's request sent through the PIN, on the statement's list. */
+export async function openAccountStatement(page: Page, account = 'Ordinary Savings'): Promise<void> {
+  await openAccountPage(page, 'Mini Statement');
+  await chooseOwnAccount(page, account);
+  await page.getByRole('button', { name: 'GET STATEMENT' }).click();
+  await confirmOnKeypad(page, MEMBERS.amina.pin);
+  await expect(page.getByRole('heading', { name: 'Mini Statement' })).toBeVisible({ timeout: 15_000 });
+}
+
+/** The guarantorship requests' statement, asked for through the PIN as its page would (test road). */
+export async function openGuarantorshipRequests(page: Page): Promise<void> {
+  await openTestRoad(page, {
+    page: 'ConfirmTransaction',
+    menu: 'LOAN_GUARANTORSHIP_REQUESTS',
+    summary: 'Please confirm <b>Guarantorship Requests</b>',
+    statement: { from: '2024-01-01', to: '2024-12-31', name: 'Guarantorship Requests', number: '' },
+  });
+  await confirmOnTopKeypad(page);
+  await expect(page.getByRole('list', { name: 'Transactions' })).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * The PIN of the confirmation on top, typed and confirmed on its keypad: over a statement, the statement's
+ * own confirmation page stays beneath, so the top one's PIN field is the last.
+ */
+export async function confirmOnTopKeypad(page: Page): Promise<void> {
+  await page.locator('input[type="password"]').last().click();
+  const sheet = page.getByTestId('pin-keyboard').last();
+  await expect(sheet).toBeVisible();
+  for (const key of MEMBERS.amina.pin) await sheet.getByRole('button', { name: key, exact: true }).click();
+  await sheet.getByRole('button', { name: 'CONFIRM', exact: true }).click();
+}

@@ -7,6 +7,7 @@ import { OTPType } from '@/data/models/OTPType';
 import { PageDetails } from '@/data/models/PageDetails';
 import { PageMetaData } from '@/data/models/PageMetaData';
 import type { Storage } from '@/data/models/Storage';
+import { StatementData } from '@/data/models/StatementData';
 import { Service } from '@/data/models/store/Service';
 import type { MainActivityProps } from '@/pages/main_activity/MainActivity';
 import { useBuildContext, type BuildContext } from '@/toolkit';
@@ -41,6 +42,19 @@ function menuOf(spec: TestRoadSpec, storage: Storage): Menu | null {
   return new Menu({ ...menu, service });
 }
 
+function statementData(statement: NonNullable<TestRoadSpec['statement']>): StatementData {
+  const day = (text: string) => {
+    const [y, m, d] = text.split('-').map(Number);
+    return new Date(y, m - 1, d);
+  };
+  return new StatementData({
+    fromDate: day(statement.from),
+    toDate: day(statement.to),
+    strAccountName: statement.name,
+    strAccountNumber: statement.number,
+  });
+}
+
 function open(spec: TestRoadSpec): boolean {
   if (!session) return false;
   const { storage, context } = session;
@@ -61,6 +75,7 @@ function open(spec: TestRoadSpec): boolean {
     blPasswordVerification: spec.pin ?? true,
     summary: spec.summary ?? <></>,
     otpType: spec.otpType === 'LOGIN' ? OTPType.LOGIN : OTPType.TRANSACTIONAL,
+    statementData: spec.statement ? statementData(spec.statement) : null,
   });
   void openPage(context, spec.page, { confirmation });
   return true;

@@ -16,6 +16,8 @@ export interface TestRoadSpec {
   /** False: no PIN step (as for a deposit). */
   pin?: boolean;
   otpType?: 'LOGIN' | 'TRANSACTIONAL';
+  /** A statement request: its period (server form, "2024-03-01") and account or loan; its reply opens the statement. */
+  statement?: { from: string; to: string; name: string; number: string };
 }
 
 declare global {

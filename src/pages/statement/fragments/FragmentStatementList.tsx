@@ -57,6 +57,9 @@ export function FragmentStatementList(props: FragmentStatementListProps) {
 
 export const INFLOW_GREEN = '#109d58';
 export const OUTFLOW_RED = '#dd4b39';
+// Amount texts take darker shades of the two, readable on the white card.
+const INFLOW_TEXT = '#0b7a43';
+const OUTFLOW_TEXT = '#c62828';
 const RED_600 = 0xffe53935;
 
 /** The re-query pickers' bounds. */
@@ -434,6 +437,7 @@ function RowCard(props: {
   const { row, accountStatement, open } = props;
   const outflow = isOutflow(row);
   const amountColour = outflow ? OUTFLOW_RED : INFLOW_GREEN;
+  const amountText = outflow ? OUTFLOW_TEXT : INFLOW_TEXT;
   return (
     <div className="statement-card">
       <button type="button" className="statement-card__head" aria-expanded={open} onClick={props.onToggle}>
@@ -453,7 +457,7 @@ function RowCard(props: {
             {cellText(row, 0)}
           </span>
           <span className="statement-card__line">
-            <span style={{ color: amountColour, fontSize: sp(14) }}>{cellText(row, 1)}</span>
+            <span style={{ color: amountText, fontSize: sp(14) }}>{cellText(row, 1)}</span>
             <span className="statement-card__aside" style={{ fontSize: sp(14) }}>
               {cellText(row, 2)}
             </span>
