@@ -70,6 +70,7 @@ test('a group account’s statement by the server’s period: thousands of rows 
   page,
   sandbox,
 }) => {
+  test.setTimeout(120_000);
   await openAccountPage(page, 'Mini Statement');
   await chooseIn(page, 'Account Type', 'Group Accounts');
   await chooseIn(page, 'Group', 'Umoja Women Group');
@@ -79,8 +80,9 @@ test('a group account’s statement by the server’s period: thousands of rows 
   await screenshot(page, 'STATEMENT_SCREENS', 'statement-page');
   await page.getByRole('button', { name: 'GET STATEMENT' }).click();
   await confirmOnKeypad(page, MEMBERS.amina.pin);
+  // A statement of thousands of rows takes the sandbox a few seconds to write.
   await expect(page.getByRole('tab', { name: 'List' })).toHaveAttribute('aria-selected', 'true', {
-    timeout: 20_000,
+    timeout: 45_000,
   });
   const request = (await sandbox.log()).find((r) => r.action === 'ACCOUNT_STATEMENT')!.document;
   expect(request).toMatch(

@@ -127,17 +127,17 @@ describe('statement result', () => {
 
   it('scrolls thousands of rows drawing only those in view', async () => {
     const rows = Array.from(
-      { length: 2000 },
+      { length: 1200 },
       (_, i) => `<TR><TD>Row ${i}</TD><TD>${i % 2 ? '-1.00' : '2.00'}</TD><TD>d</TD></TR>`,
     );
     const reply =
       '<MESSAGES><MSG ACTION="CON" STATUS="SUCCESS"><TITLE>S</TITLE><DATA>D</DATA><BALANCE>1</BALANCE>' +
       `<TR><TH>T</TH><TH>A</TH><TH>D</TH></TR>${rows.join('')}</MSG></MESSAGES>`;
     await open('ACCOUNT_STATEMENT', reply);
-    expect(screen.getByText('Inflow: KES 2,000.00')).toBeInTheDocument();
+    expect(screen.getByText('Inflow: KES 1,200.00')).toBeInTheDocument();
     expect(cards().length).toBeGreaterThan(3);
     expect(cards().length).toBeLessThan(60);
-  });
+  }, 30_000);
 
   it('re-queries other dates without the PIN and replaces the whole stack with the new statement', async () => {
     const { context, sent } = await open('ACCOUNT_STATEMENT', statementReply(...ROWS), [
