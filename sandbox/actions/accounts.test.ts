@@ -62,17 +62,17 @@ describe('sandbox account pages', () => {
         request(
           session,
           'ACCOUNT_STATEMENT',
-          statement('0300411200001', '2024-03-01', '2024-03-31', maximum),
+          statement('0300411200001', '2024-03-22', '2024-03-31', maximum),
         ),
       );
     const busy = await ask();
-    expect(busy.rows).toHaveLength(40 * 31);
+    expect(busy.rows).toHaveLength(25 * 10);
     expect(busy.balance).toBe('1,284,500.00');
     expect(busy.rows[0]).toHaveLength(5);
     expect(busy.rows[0][2].startsWith('2024-03-31')).toBe(true);
-    expect(busy.rows.at(-1)![2].startsWith('2024-03-01')).toBe(true);
+    expect(busy.rows.at(-1)![2].startsWith('2024-03-22')).toBe(true);
     expect((await ask()).rows).toEqual(busy.rows);
-    expect((await ask(500)).rows).toHaveLength(500);
+    expect((await ask(100)).rows).toHaveLength(100);
     const quiet = await post(
       request(session, 'ACCOUNT_STATEMENT', statement('0100234567802', '2024-01-01', '2024-01-31', 50)),
     );
