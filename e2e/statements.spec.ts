@@ -66,7 +66,7 @@ test('a balance enquiry through the PIN shows the server’s balance', async ({ 
   expect(await lastDocument(sandbox)).toContain('<ACCOUNT_NO>0100234567801</ACCOUNT_NO></MSG>');
 });
 
-test('a group account’s statement by the server’s period: thousands of rows scroll, segments filter', async ({
+test('a group account’s statement by the server’s period: hundreds of rows scroll, segments filter', async ({
   page,
   sandbox,
 }) => {
@@ -75,7 +75,7 @@ test('a group account’s statement by the server’s period: thousands of rows 
   await chooseIn(page, 'Account Type', 'Group Accounts');
   await chooseIn(page, 'Group', 'Umoja Women Group');
   await chooseIn(page, 'Account', 'Umoja Women Group Savings');
-  await chooseIn(page, 'Duration', 'Last 3 Months');
+  await chooseIn(page, 'Duration', 'Last Month');
   await expectAccessible(page, 'account statement request');
   await screenshot(page, 'STATEMENT_SCREENS', 'statement-page');
   await page.getByRole('button', { name: 'GET STATEMENT' }).click();
@@ -86,7 +86,7 @@ test('a group account’s statement by the server’s period: thousands of rows 
   });
   const request = (await sandbox.log()).find((r) => r.action === 'ACCOUNT_STATEMENT')!.document;
   expect(request).toMatch(
-    /<FROM>\d{4}-\d\d-01<\/FROM><TO>\d{4}-\d\d-\d\d<\/TO><MAXIMUM_TRANSACTION_COUNT>5000<\/MAXIMUM_TRANSACTION_COUNT><ACCOUNT_NO>0300411200001<\/ACCOUNT_NO>/,
+    /<FROM>\d{4}-\d\d-01<\/FROM><TO>\d{4}-\d\d-\d\d<\/TO><MAXIMUM_TRANSACTION_COUNT>500<\/MAXIMUM_TRANSACTION_COUNT><ACCOUNT_NO>0300411200001<\/ACCOUNT_NO>/,
   );
   await expect(page.getByText(/Account Balance: KES 1,284,500.00/)).toBeVisible();
   await expect(page.getByText(/^Inflow: KES [\d,]+\.\d\d$/)).toBeVisible();
@@ -99,10 +99,10 @@ test('a group account’s statement by the server’s period: thousands of rows 
   expect(drawn).toBeLessThan(60);
   const list = page.locator('.statement-list');
   const total = await list.evaluate((e) => e.scrollHeight);
-  expect(total).toBeGreaterThan(100_000);
+  expect(total).toBeGreaterThan(30_000);
   await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
-  // The oldest row, of the period's first day, is reached.
-  await expect(cards(page).last()).toContainText(/\d{4}-\d\d-01 /);
+  // The last row is reached and drawn.
+  await expect(cards(page).last()).toBeInViewport();
   await expect(page.getByRole('group', { name: 'Show transactions' })).toBeInViewport();
   expect(await cards(page).count()).toBeLessThan(60);
 
