@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Log } from '@/utils/logging/Log';
-import { qrDrawing } from './QrPaintMetrics';
+import { qrDrawing, type Ring } from './QrPaintMetrics';
 import { QrValidator } from './QrValidator';
 
 export interface QrImageProps {
@@ -15,6 +15,21 @@ export interface QrImageProps {
 const PADDING = 10;
 // Transparent white: whatever is behind the view shows through the light parts.
 const BACKGROUND = 'rgba(255, 255, 255, 0)';
+
+function RingRect({ ring, stroke, strokeOpacity }: { ring: Ring; stroke: string; strokeOpacity?: number }) {
+  return (
+    <rect
+      x={ring.x}
+      y={ring.y}
+      width={ring.side}
+      height={ring.side}
+      fill="none"
+      stroke={stroke}
+      strokeOpacity={strokeOpacity}
+      strokeWidth={ring.strokeWidth}
+    />
+  );
+}
 
 /**
  * A text as a square QR code at error correction L, the smallest version that holds it. A text the
@@ -49,25 +64,8 @@ export function QrImage({ data, size, foregroundColor = '#000000', label = 'QR c
         >
           {drawing.finderPatterns.map(({ position, outer, inner, dot }) => (
             <g key={position} data-finder={position}>
-              <rect
-                x={outer.x}
-                y={outer.y}
-                width={outer.side}
-                height={outer.side}
-                fill="none"
-                stroke={foregroundColor}
-                strokeWidth={outer.strokeWidth}
-              />
-              <rect
-                x={inner.x}
-                y={inner.y}
-                width={inner.side}
-                height={inner.side}
-                fill="none"
-                stroke="#ffffff"
-                strokeOpacity={0}
-                strokeWidth={inner.strokeWidth}
-              />
+              <RingRect ring={outer} stroke={foregroundColor} />
+              <RingRect ring={inner} stroke="#ffffff" strokeOpacity={0} />
               <rect x={dot.x} y={dot.y} width={dot.side} height={dot.side} fill={foregroundColor} />
             </g>
           ))}
