@@ -10,6 +10,10 @@ import { expect, test } from './fixtures';
 import {
   AMINA_NUMBER,
   MEMBERS,
+  amountField,
+  chooseSavedAccount,
+  openBillPayment,
+  topDialog,
   calculatorLine,
   chooseIn,
   choiceField,
@@ -379,6 +383,49 @@ for (const look of LOOKS)
       await closeMessage(page);
       await expect(page.getByRole('heading', { name: 'No Loan Found' })).toBeVisible();
       await expectReadable(page, 'loan-empty', [page.getByRole('heading', { name: 'No Loan Found' })]);
+    });
+
+    test('the bill-payment page and its saved-account dialogs', async ({ page }) => {
+      test.skip(look.zoom === 1, 'not yet looked at at 200 % zoom');
+      await signedInToHome(page);
+      await openBillPayment(page);
+      await chooseSavedAccount(page, {
+        service: ['Select PayBill Service', 'KPLC Prepaid Tokens'],
+        field: 'Select Meter Number',
+        account: 'Home Meter',
+      });
+      await amountField(page).fill('150001');
+      await expectReadable(page, 'bill-payment', [
+        choiceField(page, 'Select Account'),
+        choiceField(page, 'Select Meter Number'),
+        amountField(page),
+        button(page, 'PAY BILL'),
+      ]);
+      await choiceField(page, 'Select Meter Number').click();
+      await expectReadable(page, 'bill-payment-list', [button(topDialog(page), 'SELECT')]);
+      await button(topDialog(page), 'DELETE').click();
+      await expectReadable(page, 'bill-payment-delete', [button(topDialog(page), 'DELETE')]);
+      await button(topDialog(page), 'CANCEL').click();
+      await choiceField(page, 'Select Meter Number').click();
+      await button(topDialog(page), 'ADD ENTRY').click();
+      // The resting label of an empty field ends in an ellipsis; in the field it floats above it whole.
+      const name = topDialog(page).getByRole('textbox', { name: 'Enter account name' });
+      await expectReadable(
+        page,
+        'bill-payment-add',
+        [
+          topDialog(page).getByRole('textbox', { name: 'Enter meter number' }),
+          button(topDialog(page), 'ADD ENTRY'),
+        ],
+        [/^"Enter account name" is cut at the side/],
+      );
+      await name.click();
+      await expectReadable(
+        page,
+        'bill-payment-add-focused',
+        [name],
+        [/^"Enter meter number" is cut at the side/],
+      );
     });
   });
 

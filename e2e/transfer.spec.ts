@@ -9,7 +9,7 @@ import {
   closeMessage,
   expectResult,
   fieldMessage,
-  firstLoginToHome,
+  signedInToHome,
   messageDialog,
   openBankTransfer,
   openBillPayment,
@@ -59,7 +59,7 @@ async function confirmWithPinAndPassword(page: Page, sandbox: SandboxControl, bu
 }
 
 test.beforeEach(async ({ page }) => {
-  await firstLoginToHome(page);
+  await signedInToHome(page);
 });
 
 test('a bill paid to a saved meter through the PIN and the one-time password', async ({ page, sandbox }) => {

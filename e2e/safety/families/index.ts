@@ -13,6 +13,7 @@ import { login } from './login';
 import { messages } from './messages';
 import { otp } from './otp';
 import { settings } from './settings';
+import { transfer } from './transfer';
 
 // One family a line, in name order, so that two families added side by side rarely touch the same line.
 // prettier-ignore
@@ -28,6 +29,7 @@ const FAMILIES: Family[] = [
   messages,
   otp,
   settings,
+  transfer,
 ];
 
 export const PLACES = FAMILIES.flatMap((family) => family.places ?? []);

@@ -50,6 +50,7 @@ import { InAppTopAppBar } from '@/utils/widgets/appbars/inapp_redirect/InAppTopA
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
 import { TextInputType } from '@/utils/widgets/form/TextInputType';
 import { TransactionRoad } from '@/utils/transaction/TransactionRoad';
+import { SentTransactions } from '@/utils/transaction/SentTransactions';
 import { openResultPage, showPinChanged, transactionRequest } from '@/utils/transaction/transactionPages';
 import { toProcessAction, toProcessStatus, type Reply } from '@/utils/xml/Reply';
 import { OTPVerificationPicture } from './OTPVerificationPicture';
@@ -451,16 +452,13 @@ export class OTPVerificationState extends ScreenState<OTPVerificationProps> {
         });
         return;
       case 'STATEMENT_RESULT':
-      case 'TRANSACTION_RESULT':
+      case 'TRANSACTION_RESULT': {
         this.blTransactionDone = true;
-        openResultPage(
-          this.context,
-          route,
-          this.confirmation,
-          response,
-          TransactionRoad.result(response, this.primaryColor),
-        );
+        const result = TransactionRoad.result(response, this.primaryColor);
+        SentTransactions.mark(this.confirmation, result.theTitle);
+        openResultPage(this.context, route, this.confirmation, response, result);
         return;
+      }
       case 'ERROR_ON_PAGE':
         this.fnShowError(response.strData);
         if (route.blRedirectToLogin) {

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Confirmation } from '@/data/models/Confirmation';
@@ -5,6 +6,8 @@ import { Platform } from '@/platform/Platform';
 import { testSession, withService } from '@/test/fixtures/session';
 import { HTTP, TimeoutError } from '@/utils/http/HTTP';
 import { Strings } from '@/utils/internationalization/Strings';
+import type { PageViewProps } from '@/utils/navigation/Pages';
+import { SentTransactions } from '@/utils/transaction/SentTransactions';
 import { renderStack, stackNames } from '@/utils/widgets/dialogs/renderStack';
 import { testConfirmation } from '@/test/confirmations';
 import { element, replies, replyDocument } from '@/test/replies';
@@ -230,5 +233,31 @@ describe('the confirmation page', () => {
       'BUY_AIRTIME',
     ]);
     expect(stackNames(context)).toEqual(['/test', 'page', 'TransactionResult']);
+  });
+
+  it('shows a sent transaction as sent when the member comes back to it: the result title, no second send', async () => {
+    const { context, post } = await open(confirmation('BUY_AIRTIME'), PASSED, PAID);
+    await confirmWith('1234');
+    // A follow-up card replaces the result page; back from the page it opened comes here.
+    act(() => context.navigator.pop());
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Transaction Successful' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'CONFIRM TRANSACTION' })).toBeDisabled();
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  // Last: the password page's module, once loaded, draws the page over this one in later tests.
+  it('learns from the password page that it sent the transaction', async () => {
+    const given = confirmation('PAY_BILL', { pin: false });
+    const { context } = await open(given);
+    press('CONFIRM TRANSACTION');
+    await settle();
+    const road = context.navigator.routes.find((route) => route.name === 'OTPVerification')!;
+    const element = road.builder(context) as ReactElement<PageViewProps<'OTPVerification'>>;
+    SentTransactions.mark(element.props.props.confirmation, 'Bill Paid');
+    act(() => context.navigator.popUntil((route) => route.name === 'page'));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Bill Paid' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'CONFIRM TRANSACTION' })).toBeDisabled();
   });
 });

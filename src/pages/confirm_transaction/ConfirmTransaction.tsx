@@ -20,6 +20,7 @@ import {
   type SendRequest,
 } from '@/utils/page_kit/send';
 import { randomOtpId } from '@/utils/otp/OtpIdentifier';
+import { SentTransactions } from '@/utils/transaction/SentTransactions';
 import { TransactionRoad } from '@/utils/transaction/TransactionRoad';
 import { openResultPage, transactionRequest } from '@/utils/transaction/transactionPages';
 import { KeypadEntry, showKeypadSheet } from '@/utils/virtual_keyboard/KeypadSheet';
@@ -199,7 +200,6 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
   }
 
   private fnShowResult(response: ServerResponse): void {
-    this.blSent = true;
     const result = TransactionRoad.result(response, this.primaryColor);
     const route = TransactionRoad.route(
       'CONFIRMATION',
@@ -213,12 +213,26 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
       });
     }
     openResultPage(this.context, route, this.confirmation, response, result);
+    this.fnShowSent(result.theTitle);
+  }
+
+  /** The transaction has been answered: its result's title over a button that no longer sends. */
+  private fnShowSent(strResultTitle: string): void {
+    this.setState(() => {
+      this.blSent = true;
+      this.strPageTitle = strResultTitle;
+      this.fnEmptyPin();
+    });
   }
 
   /** Opens the one-time-password page with this confirmation and the identifier the PIN check sent. */
   fnSubmitXMLAndReadResponse(): void {
     const confirmation = new Confirmation({ ...this.confirmation, strOtpId: this.strOtpId });
-    void openPage(this.context, 'OTPVerification', { confirmation });
+    // Back here from the road (the password page closed): sent there, it is never offered again here.
+    void openPage(this.context, 'OTPVerification', { confirmation }).then(() => {
+      const title = SentTransactions.titleOf(confirmation);
+      if (title !== null) this.fnShowSent(title);
+    });
   }
 
   fnShowNimKeyboard(): void {
@@ -321,6 +335,7 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
           type="button"
           className="ct-button ct-button--confirm"
           style={{ fontSize: sp(14.5), fontFamily: COMPONENT_FONT, background: primary }}
+          disabled={this.blSent}
           onClick={() => void this.fnSubmitPassword()}
         >
           CONFIRM TRANSACTION

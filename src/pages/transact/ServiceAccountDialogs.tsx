@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import type { ServiceAccount } from '@/data/models/ServiceAccount';
 import { DialogMarks, Navigator, sp, type BuildContext } from '@/toolkit';
 import { colorCss } from '@/utils/color_utils/HexColor';
@@ -21,6 +21,15 @@ interface DialogProps {
   /** The service chosen when the dialog opened. */
   serviceKey: string;
   dialogContext: BuildContext;
+}
+
+/** A dialog's deciding press acts once: a quick second press while the dialog closes does nothing. */
+function useOnce(action: () => boolean | void): () => void {
+  const done = useRef(false);
+  return () => {
+    if (done.current) return;
+    if (action() !== false) done.current = true;
+  };
 }
 
 /** Draws again whenever the page changes (a row added, removed or chosen). */
@@ -143,7 +152,7 @@ export function AddServiceAccountDialog({ page, serviceKey, dialogContext }: Dia
   const primary = colorCss(application.primaryColor);
   const label = page.fnLabelOf(serviceKey);
   const lower = label.toLowerCase();
-  const add = () => page.fnAddServiceAccount(serviceKey, dialogContext);
+  const add = useOnce(() => page.fnAddServiceAccount(serviceKey, dialogContext));
   return (
     <Frame
       title={`Add ${label}`}
@@ -199,6 +208,7 @@ export function DeleteServiceAccountDialog({
   const application = page.storage.application;
   const primary = colorCss(application.primaryColor);
   const label = page.fnLabelOf(serviceKey);
+  const remove = useOnce(() => void page.fnDeleteServiceAccount(account, dialogContext));
   return (
     <Frame
       title={`Delete ${label}`}
@@ -206,11 +216,7 @@ export function DeleteServiceAccountDialog({
         <>
           <DialogButton label="CANCEL" color={primary} onPress={() => Navigator.pop(dialogContext)} />
           <span className="transfer-dialog__gap" />
-          <DialogButton
-            label="DELETE"
-            color={RED}
-            onPress={() => void page.fnDeleteServiceAccount(account, dialogContext)}
-          />
+          <DialogButton label="DELETE" color={RED} onPress={remove} />
         </>
       }
     >

@@ -204,9 +204,12 @@ export abstract class ServiceAccountPageState<
   /** A trace line some pages print when an account is selected. */
   protected fnLogSelected(_account: ServiceAccount): void {}
 
-  /** "ADD ENTRY" of the add dialog with the typed texts: the account is chosen at once and sent to the server. */
-  fnAddServiceAccount(key: string, dialogContext: BuildContext): void {
-    if (!(this.gkDialogForm.current?.validate() ?? false)) return;
+  /**
+   * "ADD ENTRY" of the add dialog with the typed texts: the account is chosen at once and sent to the server.
+   * False when the form is not filled in (the dialog stays).
+   */
+  fnAddServiceAccount(key: string, dialogContext: BuildContext): boolean {
+    if (!(this.gkDialogForm.current?.validate() ?? false)) return false;
     const account = new ServiceAccount({
       strAccountNumber: this.ctNewAccountNumber.text,
       strAccountName: this.ctNewAccountName.text,
@@ -225,6 +228,7 @@ export abstract class ServiceAccountPageState<
       });
       if (this.mdServiceAccount === account) this.fnChooseServiceAccount(null);
     });
+    return true;
   }
 
   /** "DELETE" of the delete dialog: the list again without the account, and the deletion sent. */
