@@ -16,7 +16,7 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 export function formatSpecTimes(times: Map<string, FileTime>, wallMs: number, workers: number): string[] {
   const rows = [...times.entries()].sort(([, a], [, b]) => b.busyMs - a.busyMs);
   const width = Math.max(10, ...rows.map(([file]) => file.length));
-  const lines = [`End-to-end time per spec file (${workers} workers, ${seconds(wallMs)} in all):`];
+  const lines = [`End-to-end time by test file (${workers} workers, ${seconds(wallMs)} in all):`];
   for (const [file, time] of rows) {
     lines.push(
       `  ${file.padEnd(width)}  ${String(time.tests).padStart(4)} tests  ${seconds(time.busyMs).padStart(9)}` +
