@@ -1,79 +1,86 @@
-import { Camera } from '@capacitor/camera';
+import { Camera, type GalleryPhoto } from '@capacitor/camera';
 import type { ImagesModule, PickedImage } from './types';
 
-const THUMBNAIL_EDGE = 160;
+let lastId = 0;
+const nextId = () => `image-${++lastId}`;
 
-function dataUrlOf(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('The image could not be read'));
-    reader.readAsDataURL(blob);
-  });
-}
-
-/** A small JPEG of the image; the image itself when the browser cannot scale it. */
-async function makeThumbnail(blob: Blob): Promise<string> {
+/** The last segment of a file address, without a query; '' when there is none. */
+export function fileNameOf(path: string | null | undefined): string {
+  const bare = (path ?? '').split(/[?#]/)[0];
+  const segment = bare.slice(bare.lastIndexOf('/') + 1);
   try {
-    const bitmap = await createImageBitmap(blob);
-    const scale = Math.min(1, THUMBNAIL_EDGE / Math.max(bitmap.width, bitmap.height));
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2d canvas');
-    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    bitmap.close();
-    return canvas.toDataURL('image/jpeg', 0.8);
+    return decodeURIComponent(segment);
   } catch {
-    return dataUrlOf(blob);
+    return segment;
   }
 }
 
-async function toPicked(blob: Blob, name: string): Promise<PickedImage> {
+function fromGallery(photo: GalleryPhoto): PickedImage {
   return {
-    name,
-    mimeType: blob.type || 'image/jpeg',
-    bytes: new Uint8Array(await blob.arrayBuffer()),
-    thumbnail: await makeThumbnail(blob),
+    id: nextId(),
+    name: fileNameOf(photo.path),
+    format: photo.format,
+    url: photo.webPath,
+    bytes: async () => new Uint8Array(await (await fetch(photo.webPath)).arrayBuffer()),
   };
 }
 
 export function createCapacitorImages(): ImagesModule {
   return {
-    async pickImages(maxCount) {
-      let photos;
+    async pickImages({ limit }) {
       try {
-        ({ photos } = await Camera.pickImages({ limit: maxCount, quality: 90, correctOrientation: true }));
+        const { photos } = await Camera.pickImages({ limit, quality: 100, correctOrientation: true });
+        return photos.map(fromGallery);
       } catch {
-        // Cancelled or no access to the gallery.
-        return [];
+        // Closing the gallery rejects, as does a refused access: either way nothing was chosen.
+        return null;
       }
-      const picked: PickedImage[] = [];
-      for (const [i, photo] of photos.slice(0, maxCount).entries()) {
-        const blob = await (await fetch(photo.webPath)).blob();
-        picked.push(await toPicked(blob, `image_${i + 1}.${photo.format || 'jpeg'}`));
-      }
-      return picked;
     },
   };
 }
 
-/** Browser stand-in: the browser's file chooser, images only. */
+function fromFile(file: File): PickedImage {
+  return {
+    id: nextId(),
+    name: file.name,
+    format: file.type.replace(/^image\//, ''),
+    // A reference to the file, not a copy; the page keeps its pictures only while it is open.
+    url: URL.createObjectURL(file),
+    bytes: async () => new Uint8Array(await file.arrayBuffer()),
+  };
+}
+
+let openInput: { input: HTMLInputElement; close: () => void } | null = null;
+
+/**
+ * Browser stand-in: the browser's file chooser over a file input in the document (images only, several
+ * at once), which end-to-end tests fill with their own pictures.
+ */
 export const webImages: ImagesModule = {
-  pickImages(maxCount) {
-    return new Promise<PickedImage[]>((resolve, reject) => {
+  pickImages() {
+    // A chooser the browser never reported closing gives way to the new one.
+    openInput?.close();
+    return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
-      input.multiple = maxCount > 1;
-      input.addEventListener('cancel', () => resolve([]));
+      input.multiple = true;
+      input.hidden = true;
+      input.dataset.testid = 'image-picker';
+      const finish = (images: PickedImage[] | null) => {
+        input.remove();
+        if (openInput?.input === input) openInput = null;
+        resolve(images);
+      };
+      openInput = { input, close: () => finish(null) };
+      input.addEventListener('cancel', () => finish(null));
       input.addEventListener('change', () => {
-        const files = Array.from(input.files ?? [])
-          .filter((f) => f.type.startsWith('image/'))
-          .slice(0, maxCount);
-        Promise.all(files.map((f) => toPicked(f, f.name))).then(resolve, reject);
+        const files = Array.from(input.files ?? []).filter(
+          (f) => f.type === '' || f.type.startsWith('image/'),
+        );
+        finish(files.length > 0 ? files.map(fromFile) : null);
       });
+      document.body.append(input);
       input.click();
     });
   },

@@ -82,16 +82,28 @@ export interface ContactsModule {
   pickPhoneNumber(): Promise<string | null>;
 }
 
+/** One picture the member chose: a handle whose bytes are read on request. */
 export interface PickedImage {
+  /** Tells two chosen pictures apart for the app's run. */
+  id: string;
+  /** The file's name (on phones the last segment of its path); '' when the picker gives none. */
   name: string;
-  mimeType: string;
-  bytes: Uint8Array;
-  /** A data URL small enough to show as a thumbnail. */
-  thumbnail: string;
+  /** The format the picker reports ("jpeg"), for a picture without a name. */
+  format: string;
+  /** An address of the picture that an image element can show (thumbnail and full view). */
+  url: string;
+  /** The whole picture's bytes, as the picker keeps them. */
+  bytes(): Promise<Uint8Array>;
+}
+
+export interface ImagePickOptions {
+  /** The most pictures the member is asked for; a picker that cannot hold to it may give more. */
+  limit: number;
 }
 
 export interface ImagesModule {
-  pickImages(maxCount: number): Promise<PickedImage[]>;
+  /** The pictures the member chose, in order, or null when they closed the picker without choosing. */
+  pickImages(options: ImagePickOptions): Promise<PickedImage[] | null>;
 }
 
 export interface QrScannerModule {

@@ -27,7 +27,9 @@ import {
   mdiArrowLeft,
   mdiArrowRight,
   mdiBankTransfer,
+  mdiCalendarAccount,
   mdiCalendarRange,
+  mdiCardAccountDetailsOutline,
   mdiCartOutline,
   mdiCashFast,
   mdiCallMerge,
@@ -52,6 +54,7 @@ import {
   mdiFileDocumentOutline,
   mdiFormatSize,
   mdiHome,
+  mdiImage,
   mdiHandCoinOutline,
   mdiKeyboard,
   mdiKeyboardReturn,
@@ -94,6 +97,7 @@ export interface IconData {
 const FEATHER_FAMILY = 'FeatherIcons';
 const CUSTOM_FAMILY = 'CustomIcons';
 const MATERIAL_FAMILY = 'MaterialIcons';
+const MDI_FAMILY = 'Material Design Icons';
 
 /** How a glyph is drawn: the SVG source of a stroked feather icon, or one filled path on a 24 x 24 grid. */
 type Glyph = { feather: string } | { path: string };
@@ -115,6 +119,7 @@ const feather = (codePoint: number, svg: string): IconData =>
   glyph(FEATHER_FAMILY, codePoint, { feather: svg });
 const custom = (codePoint: number, path: string): IconData => glyph(CUSTOM_FAMILY, codePoint, { path });
 const material = (codePoint: number, path: string): IconData => glyph(MATERIAL_FAMILY, codePoint, { path });
+const mdi = (codePoint: number, path: string): IconData => glyph(MDI_FAMILY, codePoint, { path });
 
 export const FeatherIcons = {
   home: feather(0xe87b, featherHome),
@@ -214,6 +219,14 @@ export const MaterialIcons = {
   share: material(0xe80d, mdiShareVariant),
   attach_file: material(0xe226, mdiPaperclip),
   group: material(0xe7ef, mdiAccountGroup),
+} as const;
+
+// Code points of the open Material Design Icons font.
+export const MdiIcons = {
+  // The registration form: ID number, date of birth, photographs.
+  cardAccountDetailsOutline: mdi(0xf0de1, mdiCardAccountDetailsOutline),
+  calendarAccount: mdi(0xf09d3, mdiCalendarAccount),
+  image: mdi(0xf02e9, mdiImage),
 } as const;
 
 const featherCache = new Map<string, ReactNode[]>();
