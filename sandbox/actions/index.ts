@@ -23,6 +23,7 @@ import { logout } from './logout';
 import { sandboxExpireOtps } from './sandboxExpireOtps';
 import { passwordVerification } from './passwordVerification';
 import { getWithdrawalAccountsAndPayBillServices, payBill } from './payBill';
+import { registerNewMember } from './registerNewMember';
 import { addUtilityAndPaybillAccount, deleteUtilityAndPaybillAccount } from './savedServiceAccounts';
 import { sandboxPing } from './sandboxPing';
 import { testTransaction } from './testTransaction';
@@ -62,6 +63,7 @@ const all: SandboxAction[] = [
   accountStatement,
   loanGuarantorshipRequests,
   updateLoanGuarantorStatus,
+  registerNewMember,
 ];
 
 export const actions: ReadonlyMap<string, SandboxAction> = new Map(all.map((a) => [a.name, a]));

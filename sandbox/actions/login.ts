@@ -83,9 +83,22 @@ function setText(element: Element, text: string): void {
   element.appendChild(element.ownerDocument!.createTextNode(text));
 }
 
+/** The SERVICE element of that NAME. */
+function service(document: Document, name: string): Element {
+  const found = Array.from(document.getElementsByTagName('SERVICE')).find(
+    (e) => e.getAttribute('NAME') === name,
+  );
+  if (!found) throw new Error(`The login fixture has no service ${name}`);
+  return found;
+}
+
 function restyle(document: Document, look: Record<string, string>): void {
   for (const [path, value] of Object.entries(look)) {
-    if (path.includes('@')) {
+    if (path.startsWith('SERVICE:')) {
+      // "SERVICE:NAME@ATTRIBUTE": an attribute of one service of the list.
+      const [name, attribute] = path.slice('SERVICE:'.length).split('@');
+      service(document, name).setAttribute(attribute, value);
+    } else if (path.includes('@')) {
       const [name, attribute] = path.split('@');
       first(document, name).setAttribute(attribute, value);
     } else if (path.includes('/')) {
@@ -96,6 +109,23 @@ function restyle(document: Document, look: Record<string, string>): void {
       first(document, 'ONE_TIME_PASSWORD').setAttribute(path, value);
     }
   }
+}
+
+/** Whether the configuration a session's member holds has the service's setting ACTIVE. */
+export function serviceSettingActive(
+  fixtures: Fixtures,
+  session: Session,
+  name: string,
+  attribute: 'STATUS' | 'OTP_VERIFICATION' | 'PASSWORD_VERIFICATION',
+): boolean {
+  const { products, members } = readMembers(fixtures);
+  const product = products.find((p) => p.id === session.productId);
+  const member = members.find((m) => m.mobile === session.mobile);
+  if (!product || !member) return false;
+  const document = fixtures.xml('loginReply.xml');
+  restyle(document, product.look);
+  restyle(document, member.look ?? {});
+  return service(document, name).getAttribute(attribute) === 'ACTIVE';
 }
 
 function sessionId(date = new Date()): string {
