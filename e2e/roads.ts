@@ -2,6 +2,7 @@
 // safety suite's tables. A page family adds the steps that reach its pages here. Controls are found
 // by their exact names: a server's label that merely contains "Back" or "LOG IN" is never pressed.
 
+import { crc32, deflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import type { TestRoadSpec } from '../src/routes/testRoadSpec';
 import type { SignedInStartSpec } from '../src/routes/testStartSpec';
@@ -588,4 +589,115 @@ export async function confirmOnTopKeypad(page: Page): Promise<void> {
   await expect(sheet).toBeVisible();
   for (const key of MEMBERS.amina.pin) await sheet.getByRole('button', { name: key, exact: true }).click();
   await sheet.getByRole('button', { name: 'CONFIRM', exact: true }).click();
+}
+
+/** The new member registration page from the MY ACCOUNT tab. */
+export async function openRegistration(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'MY ACCOUNT', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'MY ACCOUNT', selected: true })).toBeVisible();
+  await expect(homeTile(page, 'Register Member')).toBeInViewport({ ratio: 1 });
+  await homeTile(page, 'Register Member').click();
+  await expect(registrationField(page, 'Name')).toBeVisible();
+}
+
+/** A field of the registration form by its label (the photograph and date fields open something). */
+export function registrationField(page: Page, label: string) {
+  return page
+    .getByRole('main')
+    .locator('input')
+    .and(page.getByLabel(label, { exact: true }))
+    .filter({ visible: true });
+}
+
+/** A small picture to attach: a 16 by 16 PNG of one colour (by `shade`) under the given name. */
+export function testPicture(name: string, shade = 0): { name: string; mimeType: string; buffer: Buffer } {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const size = 16;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const colour = [(shade * 67) % 256, (shade * 131 + 80) % 256, (shade * 29 + 160) % 256];
+  const row = Buffer.from([0, ...Array.from({ length: size }, () => colour).flat()]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  const buffer = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return { name, mimeType: 'image/png', buffer };
+}
+
+/** Opens a photograph field's picker and chooses the pictures, as the browser's file chooser does. */
+export async function attachPhotos(
+  page: Page,
+  label: string,
+  pictures: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await registrationField(page, label).click();
+  await (await chooser).setFiles(pictures);
+  const count = pictures.length;
+  await expect(registrationField(page, label)).toHaveValue(
+    `${count} Image${count === 1 ? '' : 's'} Selected`,
+  );
+}
+
+/** Picks a date of birth ("yyyy-MM-dd") in the date dialog. */
+export async function pickDateOfBirth(page: Page, day: string): Promise<void> {
+  await registrationField(page, 'Date Of Birth').click();
+  const dialog = topDialog(page);
+  await dialog.getByLabel('Date', { exact: true }).fill(day);
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+export interface RegistrationDetails {
+  name: string;
+  phone: string;
+  idNumber: string;
+  dateOfBirth: string;
+}
+
+export const NEW_MEMBER: RegistrationDetails = {
+  name: 'Jane Wanjiku',
+  phone: '0722 000 111',
+  idNumber: '30123456',
+  dateOfBirth: '1990-03-05',
+};
+
+/** The registration's texts and date typed and picked; the photographs are attached apart. */
+export async function fillRegistration(page: Page, details: RegistrationDetails = NEW_MEMBER): Promise<void> {
+  await registrationField(page, 'Name').fill(details.name);
+  await registrationField(page, 'Phone Number').fill(details.phone);
+  await registrationField(page, 'National ID Number').fill(details.idNumber);
+  await pickDateOfBirth(page, details.dateOfBirth);
+}
+
+/** A filled registration with one passport-size picture and two of the ID card. */
+export async function completeRegistration(
+  page: Page,
+  details: RegistrationDetails = NEW_MEMBER,
+): Promise<void> {
+  await fillRegistration(page, details);
+  await attachPhotos(page, 'Passport-Size Photograph', [testPicture('face.JPG', 1)]);
+  await attachPhotos(page, 'Photo of ID Card', [testPicture('front.png', 2), testPicture('back.jpeg', 3)]);
+}
+
+/** From the filled registration through the confirmation's PIN to the one-time password page, the password typed. */
+export async function registrationToPassword(page: Page, sandbox: SandboxControl): Promise<void> {
+  await sandbox.clearOutbox();
+  await page.getByRole('button', { name: 'REGISTER NEW MEMBER', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
+  await typeConfirmationPin(page, MEMBERS.amina.pin);
+  await confirmationKeypadConfirm(page).click();
+  await typeOtp(page, await smsPassword(sandbox));
 }

@@ -42,6 +42,9 @@ import {
   topicRow,
   toStoredLookLogin,
   typeConfirmationPin,
+  completeRegistration,
+  openRegistration,
+  registrationField,
 } from './roads';
 
 // The same screens at 200 % zoom (half the phone's width in CSS pixels) at the standard text size.
@@ -426,6 +429,30 @@ for (const look of LOOKS)
         [name],
         [/^"Enter meter number" is cut at the side/],
       );
+    });
+
+    test('the registration form with its messages and photographs, and its confirmation', async ({
+      page,
+    }) => {
+      test.skip(look.zoom === 1, 'not yet looked at at 200 % zoom');
+      await signedInToHome(page);
+      await openRegistration(page);
+      const register = button(page, 'REGISTER NEW MEMBER');
+      await register.click();
+      await expectReadable(page, 'registration-messages', [
+        registrationField(page, 'Passport-Size Photograph'),
+        registrationField(page, 'Photo of ID Card'),
+        register,
+      ]);
+      await completeRegistration(page);
+      await expectReadable(page, 'registration-filled', [
+        registrationField(page, 'Name'),
+        page.getByRole('button', { name: 'Photo of ID Card 2 of 2' }),
+        register,
+      ]);
+      await register.click();
+      await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
+      await expectReadable(page, 'registration-confirm', [button(page, 'CANCEL')]);
     });
   });
 

@@ -12,6 +12,7 @@ import { loans } from './loans';
 import { login } from './login';
 import { messages } from './messages';
 import { otp } from './otp';
+import { registration } from './registration';
 import { settings } from './settings';
 import { transfer } from './transfer';
 
@@ -28,6 +29,7 @@ const FAMILIES: Family[] = [
   login,
   messages,
   otp,
+  registration,
   settings,
   transfer,
 ];

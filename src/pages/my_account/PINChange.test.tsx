@@ -2,18 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../../../public/assets/i18n/en.json';
-import type { Confirmation } from '@/data/models/Confirmation';
 import { OTPType } from '@/data/models/OTPType';
 import { PageDetails } from '@/data/models/PageDetails';
 import { PageMetaData } from '@/data/models/PageMetaData';
 import { Platform } from '@/platform/Platform';
+import { handedConfirmation } from '@/test/confirmations';
 import { testSession } from '@/test/fixtures/session';
 import { openTestPage } from '@/test/pages';
 import type { ScreenState } from '@/toolkit';
-import type { TestContext } from '@/toolkit/testing';
 import { Strings } from '@/utils/internationalization/Strings';
 import { MenuGetters } from '@/utils/menus/MenuGetters';
-import type { PageViewProps } from '@/utils/navigation/Pages';
 import { XmlBuilder } from '@/utils/xml/XmlBuilder';
 import { PINChange, PINChangeState } from './PINChange';
 
@@ -51,15 +49,6 @@ const fields = () =>
     text: input(label).value,
     message: input(label).closest('.et-field')?.querySelector('[role="alert"]')?.textContent ?? null,
   }));
-
-function openedConfirmation(context: TestContext): Confirmation | null {
-  const call = context.navigator.calls.find(
-    (c) => c.method === 'push' && c.route?.name === 'ConfirmTransaction',
-  );
-  if (!call?.route) return null;
-  const element = call.route.builder(context) as ReactElement<PageViewProps<'ConfirmTransaction'>>;
-  return element.props.props.confirmation;
-}
 
 const OLD = 'Please enter your old PIN here';
 const NEW = 'Please enter your new PIN here';
@@ -122,7 +111,7 @@ describe('PIN change checks on the phone', () => {
     submit(typed[0], typed[1], typed[2]);
     expect(fields()).toEqual(shown);
     expect(state.intRemainingEntries).toBe(remaining);
-    expect(openedConfirmation(context)).toBeNull();
+    expect(handedConfirmation(context)).toBeNull();
   });
 
   it('after a submit, typing into a cleared field hides its message and emptying it shows it again', async () => {
@@ -157,7 +146,7 @@ describe('PIN change checks on the phone', () => {
       'Maximum PIN Entries Reached',
     );
     expect(state.strPageAction).toBe('END');
-    expect(openedConfirmation(context)).toBeNull();
+    expect(handedConfirmation(context)).toBeNull();
     state.fnOnWillPop();
     expect(context.navigator.top?.name).toBe('Login');
   });
@@ -165,7 +154,7 @@ describe('PIN change checks on the phone', () => {
   it('hands the new PIN to the confirmation road, which checks the PIN again', async () => {
     const { state, context } = await open();
     submit('1234', '5678', '5678');
-    const confirmation = openedConfirmation(context)!;
+    const confirmation = handedConfirmation(context)!;
     expect(confirmation).not.toBeNull();
     expect(confirmation.strTitle).toBe(state.widget.metadata.menu.strTitle);
     expect(XmlBuilder.toXmlString(confirmation.submissionXml)).toBe('<NEW_PASSWORD>5678</NEW_PASSWORD>');
@@ -183,7 +172,7 @@ describe('PIN change checks on the phone', () => {
     );
     act(() => input('New PIN Confirmation').focus());
     act(() => void fireEvent.keyDown(input('New PIN Confirmation'), { key: 'Enter' }));
-    expect(openedConfirmation(context)).not.toBeNull();
+    expect(handedConfirmation(context)).not.toBeNull();
   });
 
   it('the keyboard bar walks the three fields', async () => {

@@ -1,20 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../../../public/assets/i18n/en.json';
-import type { Confirmation } from '@/data/models/Confirmation';
 import { PageDetails } from '@/data/models/PageDetails';
 import { PageMetaData } from '@/data/models/PageMetaData';
 import { Platform } from '@/platform/Platform';
 import type { PickedImage } from '@/platform/types';
+import { handedConfirmation } from '@/test/confirmations';
 import { testSession } from '@/test/fixtures/session';
 import { openTestPage, settle } from '@/test/pages';
 import type { ScreenState } from '@/toolkit';
-import type { TestContext } from '@/toolkit/testing';
 import { Strings } from '@/utils/internationalization/Strings';
 import { MenuGetters } from '@/utils/menus/MenuGetters';
 import { Menus } from '@/utils/menus/Menus';
-import type { PageViewProps } from '@/utils/navigation/Pages';
 import { XmlBuilder } from '@/utils/xml/XmlBuilder';
 import { dateOfBirthRange, RegisterNewMember, RegisterNewMemberState } from './RegisterNewMember';
 
@@ -101,15 +98,6 @@ async function attach(label: string) {
   await settle();
 }
 
-function openedConfirmation(context: TestContext): Confirmation | null {
-  const call = context.navigator.calls.find(
-    (c) => c.method === 'push' && c.route?.name === 'ConfirmTransaction',
-  );
-  if (!call?.route) return null;
-  const element = call.route.builder(context) as ReactElement<PageViewProps<'ConfirmTransaction'>>;
-  return element.props.props.confirmation;
-}
-
 /** Everything filled in, both sets picked from the given picks. */
 async function fillAll(except: string | null = null) {
   if (except !== 'name') type('Name', 'Jane Wanjiku');
@@ -141,7 +129,7 @@ describe('registering a new member', () => {
       MISSING_PASSPORT,
       MISSING_ID_CARD,
     ]);
-    expect(openedConfirmation(context)).toBeNull();
+    expect(handedConfirmation(context)).toBeNull();
     type('Name', 'J');
     expect(message('Name')).toBeNull();
     type('Name', '');
@@ -161,7 +149,7 @@ describe('registering a new member', () => {
     await fillAll(missing);
     await press();
     expect(message(label)).toBe(shown);
-    expect(openedConfirmation(context)).toBeNull();
+    expect(handedConfirmation(context)).toBeNull();
   });
 
   it('hands the typed details and both sets to the confirmation road', async () => {
@@ -173,7 +161,7 @@ describe('registering a new member', () => {
     expect(input('Photo of ID Card').value).toBe('2 Images Selected');
     expect(screen.getAllByRole('img', { name: /Photo of ID Card \d of 2/ })).toHaveLength(2);
     await press();
-    const confirmation = openedConfirmation(context)!;
+    const confirmation = handedConfirmation(context)!;
     expect(confirmation.blPasswordVerification).toBe(true);
     expect(confirmation.metadata).toBe(state.widget.metadata);
     const fragment = XmlBuilder.toXmlString(confirmation.submissionXml).replace(/NAME="[^"]+"/g, 'NAME="u"');
@@ -195,10 +183,10 @@ describe('registering a new member', () => {
     await attach('Passport-Size Photograph');
     await attach('Photo of ID Card');
     await press();
-    expect(openedConfirmation(context)).toBeNull();
+    expect(handedConfirmation(context)).toBeNull();
     await act(async () => release());
     await settle();
-    const fragment = XmlBuilder.toXmlString(openedConfirmation(context)!.submissionXml);
+    const fragment = XmlBuilder.toXmlString(handedConfirmation(context)!.submissionXml);
     expect(fragment).toMatch(
       /<PASSPORT_SIZE_IMAGES><IMAGE NAME="[^"]+" TYPE="jpg" DATA="Bw=="\/><\/PASSPORT_SIZE_IMAGES>/,
     );
@@ -227,7 +215,7 @@ describe('registering a new member', () => {
     expect(message('Passport-Size Photograph')).toBe(
       'The passport-size photographs could not be read, please attach them again',
     );
-    expect(openedConfirmation(context)).toBeNull();
+    expect(handedConfirmation(context)).toBeNull();
   });
 
   it('a fragment that cannot be built stops with "An Error Occurred"', async () => {
@@ -237,7 +225,7 @@ describe('registering a new member', () => {
     type('Name', 'Jane\u0001');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await press();
-    expect(openedConfirmation(context)).toBeNull();
+    expect(handedConfirmation(context)).toBeNull();
     expect(screen.getByRole('dialog', { name: 'An Error Occurred' })).toBeTruthy();
   });
 
