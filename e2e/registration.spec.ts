@@ -159,7 +159,10 @@ test('a refusal of the registration shows under the password, and the form is ke
 test('offline: the no-internet message at opening, and at the PIN check nothing is sent', async ({
   page,
   sandbox,
+  consoleErrors,
 }) => {
+  // The browser reports the PIN check's request that could not leave the phone.
+  consoleErrors.allow(/ERR_INTERNET_DISCONNECTED/);
   // Opened once first, as an installed app has the page's code on the phone.
   await completeRegistration(page);
   await topBackArrow(page).click();

@@ -439,11 +439,17 @@ for (const look of LOOKS)
       await openRegistration(page);
       const register = button(page, 'REGISTER NEW MEMBER');
       await register.click();
-      await expectReadable(page, 'registration-messages', [
-        registrationField(page, 'Passport-Size Photograph'),
-        registrationField(page, 'Photo of ID Card'),
-        register,
-      ]);
+      // As on the PIN change page: a resting label longer than its field ends in an ellipsis.
+      await expectReadable(
+        page,
+        'registration-messages',
+        [
+          registrationField(page, 'Passport-Size Photograph'),
+          registrationField(page, 'Photo of ID Card'),
+          register,
+        ],
+        [/^"Passport-Size Photograph" (is cut at the side|runs past the screen edge)/],
+      );
       await completeRegistration(page);
       await expectReadable(page, 'registration-filled', [
         registrationField(page, 'Name'),

@@ -9,6 +9,7 @@ import type { App } from '../places';
 import {
   completeRegistration,
   expectResult,
+  firstLoginToHome,
   logInButton,
   openRegistration,
   registrationField,
@@ -20,7 +21,9 @@ const COMPLETE = 'COMPLETE TRANSACTION';
 
 /** A filled registration past the PIN, its one-time password typed on the password page. */
 async function toTypedPassword({ page, sandbox }: App): Promise<void> {
-  await signedInToHome(page);
+  // The typed first login: a tab pressed at once after a signed-in start sometimes leaves the pressed
+  // page inert under load (the home shell's, reported), which the typed road's pace never meets.
+  await firstLoginToHome(page);
   await openRegistration(page);
   await completeRegistration(page);
   await registrationToPassword(page, sandbox);
