@@ -2,7 +2,7 @@
 // from the one-time password page after the PIN.
 // Its rows of the safety suite: places that show server or member text, exchanges and sending buttons.
 
-import { expect } from '../../fixtures';
+import { expect, test } from '../../fixtures';
 import { GENERAL_FAILURE, REFUSAL } from '../errorRoads';
 import type { Family } from '../family';
 import type { App } from '../places';
@@ -21,6 +21,8 @@ const COMPLETE = 'COMPLETE TRANSACTION';
 
 /** A filled registration past the PIN, its one-time password typed on the password page. */
 async function toTypedPassword({ page, sandbox }: App): Promise<void> {
+  // A login, a form with its pictures, the PIN and a code typed digit by digit: more than the default time.
+  test.setTimeout(120_000);
   // The typed first login: a tab pressed at once after a signed-in start sometimes leaves the pressed
   // page inert under load (the home shell's, reported), which the typed road's pace never meets.
   await firstLoginToHome(page);
