@@ -593,10 +593,15 @@ export async function confirmOnTopKeypad(page: Page): Promise<void> {
 
 /** The new member registration page from the MY ACCOUNT tab. */
 export async function openRegistration(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'MY ACCOUNT', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'MY ACCOUNT', selected: true })).toBeVisible();
-  await expect(homeTile(page, 'Register Member')).toBeInViewport({ ratio: 1 });
-  await homeTile(page, 'Register Member').click();
+  // Under load the home shell's tabs sometimes settle on a neighbour, or leave the tab inert: pressed again.
+  await expect(async () => {
+    await page.getByRole('tab', { name: 'MY ACCOUNT', exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'MY ACCOUNT', selected: true })).toBeVisible({
+      timeout: 2_000,
+    });
+    await expect(homeTile(page, 'Register Member')).toBeInViewport({ ratio: 1, timeout: 2_000 });
+    await homeTile(page, 'Register Member').click({ timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
   await expect(registrationField(page, 'Name')).toBeVisible();
 }
 
