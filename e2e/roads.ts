@@ -298,7 +298,9 @@ export function confirmationKeypadConfirm(page: Page) {
 
 /** The transaction result page is up. */
 export async function expectResult(page: Page, title = 'Transaction Successful'): Promise<void> {
-  await expect(page.getByRole('main').getByRole('heading', { name: title })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('main').getByRole('heading', { name: title }).first()).toBeVisible({
+    timeout: 10_000,
+  });
 }
 
 /** From the transaction result page back to a new home shell (the result replaces the whole stack). */
