@@ -8,6 +8,7 @@ import {
   signedInToHome,
   typeConfirmationPin,
   typeOtp,
+  topBackArrow,
 } from './roads';
 
 // The confirmation road on the sandbox's test transaction (TEST_TRANSACTION, a simple payment),
@@ -113,7 +114,7 @@ test('a refused transaction shows the failure picture; the result page leads hom
   await confirmWithPin(page, AMINA.pin);
   await expect(page.getByRole('heading', { name: 'Insufficient Funds', exact: true })).toBeVisible();
   await screenshot(page, 'result-failure');
-  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+  await topBackArrow(page).click();
   await expect(homeTab(page)).toBeVisible();
 });
 
