@@ -79,7 +79,12 @@ test('after login the home tab shows the server’s active services with their l
     'aria-selected',
     'true',
   );
-  await expect(tiles(page)).toHaveText(['Balance Enquiry', 'Mini Statement', 'Change PIN']);
+  await expect(tiles(page)).toHaveText([
+    'Balance Enquiry',
+    'Mini Statement',
+    'Change PIN',
+    'Register Member',
+  ]);
 
   // A tile opens its page above the shell; back shows the shell again.
   await tiles(page).filter({ hasText: 'Mini Statement' }).click();
@@ -118,7 +123,12 @@ test('a bottom bar switches tabs, with list tiles', async ({ page }) => {
   await expect(bar.getByRole('tab', { name: 'Loans', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(tiles(page).first()).toHaveText('Apply for a Loan');
   await bar.getByRole('tab', { name: 'My Account', exact: true }).click();
-  await expect(tiles(page)).toHaveText(['Balance Enquiry', 'Mini Statement', 'Change PIN']);
+  await expect(tiles(page)).toHaveText([
+    'Balance Enquiry',
+    'Mini Statement',
+    'Change PIN',
+    'Register Member',
+  ]);
 });
 
 test('without either bar the drawer switches tabs; no messaging means no messages entries', async ({

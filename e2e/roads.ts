@@ -309,9 +309,16 @@ export async function leaveResult(page: Page): Promise<void> {
   await expectHome(page);
 }
 
-/** The top page's back arrow: the pages beneath stay in the document, hidden or inert, and come first. */
+/**
+ * The top page's back arrow: the pages beneath stay in the document, hidden or inert, and come first. A page
+ * covered by one still loading is inert but not yet hidden, so inert arrows never count.
+ */
 export function topBackArrow(page: Page) {
-  return page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last();
+  return page
+    .getByRole('button', { name: 'Back', exact: true })
+    .and(page.locator(':not([inert] *)'))
+    .filter({ visible: true })
+    .last();
 }
 
 /** The confirmation page's PIN typed on its keypad and confirmed there: the PIN check and, when it passes, the submission. */
