@@ -23,6 +23,8 @@ export type Member = { mobile: string; pin: string };
 export const ORGANIZATION = 'Mlima SACCO';
 /** The co-operative's product identifier in the sandbox (sandbox/fixtures/members.json). */
 export const ORGANIZATION_ID = '3';
+/** The other co-operative (a bottom bar and a list; a one-time password for statements, none for guarantorship decisions). */
+export const TUMAINI_ID = '7';
 
 const signedInPages = new WeakSet<Page>();
 
@@ -34,9 +36,9 @@ const signedInPages = new WeakSet<Page>();
 export async function signedInToHome(
   page: Page,
   member: Member = MEMBERS.amina,
-  { address = '/' }: { address?: string } = {},
+  { address = '/', productId = ORGANIZATION_ID }: { address?: string; productId?: string } = {},
 ): Promise<void> {
-  const spec: SignedInStartSpec = { mobile: member.mobile, pin: member.pin, productId: ORGANIZATION_ID };
+  const spec: SignedInStartSpec = { mobile: member.mobile, pin: member.pin, productId };
   if (!signedInPages.has(page)) {
     signedInPages.add(page);
     await page.addInitScript((given) => {

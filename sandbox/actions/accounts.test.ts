@@ -18,10 +18,10 @@ const { sandbox, post } = testSandbox((reply) => ({
 const MOBILE = '254712345678';
 const logIn = async () => (await post(loginDocument(MOBILE, '1234'))).session;
 
-const request = (session: Session, action: string, inner = '') =>
+const request = (session: Session, action: string, inner = '', product = '3') =>
   `<?xml version='1.0'?><MESSAGES DATE_TIME="2024-05-14 09:31:07" VERSION="1.01">` +
   `<LOGIN USERNAME="${MOBILE}" PASSWORD="1234" APP_ID="phone-1"/>` +
-  `<MSG SESSION_ID="${session.id}" SESSION_KEY="${session.key}" PRODUCT_ID="3" TYPE="MOBILE_BANKING" ACTION="${action}" PARAMETERS_VERSION="27">${inner}</MSG></MESSAGES>`;
+  `<MSG SESSION_ID="${session.id}" SESSION_KEY="${session.key}" PRODUCT_ID="${product}" TYPE="MOBILE_BANKING" ACTION="${action}" PARAMETERS_VERSION="27">${inner}</MSG></MESSAGES>`;
 
 const statement = (account: string, from: string, to: string, maximum?: number) =>
   `<FROM>${from}</FROM><TO>${to}</TO>` +
@@ -107,5 +107,14 @@ describe('sandbox account pages', () => {
     const otp = oneTimePasswords(sandbox.state).get(MOBILE)!.value;
     expect(await decide(otp)).toMatchObject({ status: 'SUCCESS', title: 'Guarantorship Rejected' });
     expect((await list()).map((r) => r[1])).toEqual(['LN-2024-00871', 'LN-2024-00955']);
+  });
+
+  it('takes a decision on the PIN alone where the co-operative asks no one-time password', async () => {
+    const session = (await post(loginDocument(MOBILE, '1234', '7'))).session;
+    const decision = '<LOAN_SERIAL_NO>LN-2024-00871</LOAN_SERIAL_NO><STATUS>APPROVED</STATUS>';
+    expect(await post(request(session, 'UPDATE_LOAN_GUARANTOR_STATUS', decision, '7'))).toMatchObject({
+      status: 'SUCCESS',
+      title: 'Guarantorship Approved',
+    });
   });
 });

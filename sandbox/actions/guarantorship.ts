@@ -2,7 +2,7 @@ import type { Fixtures } from '../fixtures';
 import { buildReply } from '../protocol';
 import type { SandboxState } from '../state';
 import { money, statementFixture, statementTable, type GuarantorshipRequest } from './accounts';
-import { sessionOf } from './login';
+import { serviceSettingActive, sessionOf } from './login';
 import { checkOtp, otpRefusal, typedOtp } from './oneTimePasswords';
 import { sessionEnded } from './passwordVerification';
 import { fragmentText } from './transferData';
@@ -10,8 +10,8 @@ import type { SandboxAction } from './types';
 
 // The guarantorship requests a member has received (LOAN_GUARANTORSHIP_REQUESTS, a statement
 // table: borrower, loan number, product, amount) and the member's decision on one
-// (UPDATE_LOAN_GUARANTOR_STATUS with LOAN_SERIAL_NO and STATUS; the service asks for a one-time
-// password). A decided request leaves the list.
+// (UPDATE_LOAN_GUARANTOR_STATUS with LOAN_SERIAL_NO and STATUS, and a one-time password where the
+// member's configuration asks one). A decided request leaves the list.
 
 function pending(state: SandboxState, fixtures: Fixtures, mobile: string): GuarantorshipRequest[] {
   const all = state.value('statements.guarantorship', () => new Map<string, GuarantorshipRequest[]>());
@@ -44,20 +44,22 @@ export const loanGuarantorshipRequests: SandboxAction = {
   },
 };
 
+const DECISION = 'UPDATE_LOAN_GUARANTOR_STATUS';
+
 export const updateLoanGuarantorStatus: SandboxAction = {
-  name: 'UPDATE_LOAN_GUARANTOR_STATUS',
+  name: DECISION,
   handle(request, { state, fixtures }) {
     const session = sessionOf(state, request);
     if (!session) return sessionEnded();
     const otp = typedOtp(request.msg);
-    if (otp === null) {
+    if (otp === null && serviceSettingActive(fixtures, session, DECISION, 'OTP_VERIFICATION')) {
       return buildReply({
         status: 'FAILED',
         title: 'OTP Required',
         data: 'This service needs the one time password sent to your phone.',
       });
     }
-    const check = checkOtp(state, session.mobile, otp);
+    const check = otp === null ? 'OK' : checkOtp(state, session.mobile, otp);
     if (check !== 'OK') {
       const { title, text } = otpRefusal(check);
       return buildReply({ status: 'FAILED', title, data: text });

@@ -14,6 +14,7 @@ import { messages } from './messages';
 import { otp } from './otp';
 import { registration } from './registration';
 import { settings } from './settings';
+import { statements } from './statements';
 import { transfer } from './transfer';
 
 // One family a line, in name order, so that two families added side by side rarely touch the same line.
@@ -31,6 +32,7 @@ const FAMILIES: Family[] = [
   otp,
   registration,
   settings,
+  statements,
   transfer,
 ];
 
