@@ -9,6 +9,7 @@ import {
   confirmLoanWithPin,
   expectResult,
   fieldMessage,
+  fragmentOf,
   signedInToHome,
   loanTile,
   logInButton,
@@ -28,13 +29,6 @@ import { REQUEST_TIMEOUT_MS } from './safety/errorRoads';
 async function shot(page: Page, name: string) {
   const folder = process.env.LOAN_SCREENS;
   if (folder) await page.screenshot({ path: `${folder}/${name}.png`, animations: 'disabled' });
-}
-
-/** The fragment the sandbox received with the last request of `action`: what lies between MSG's tags. */
-async function fragmentOf(sandbox: SandboxControl, action: string): Promise<string> {
-  const request = (await sandbox.log()).filter((r) => r.action === action).at(-1);
-  if (!request) throw new Error(`No ${action} was sent`);
-  return /<MSG [^>]*>([\s\S]*)<\/MSG>/.exec(request.document)?.[1] ?? '';
 }
 
 /** After the PIN: the password sent by SMS, typed and sent with the repayment. */

@@ -528,6 +528,13 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await session.detach();
 }
 
+/** The fragment the sandbox received with the last request of `action`: what lies between MSG's tags. */
+export async function fragmentOf(sandbox: SandboxControl, action: string): Promise<string> {
+  const request = (await sandbox.log()).filter((r) => r.action === action).at(-1);
+  if (!request) throw new Error(`No ${action} was sent`);
+  return /<MSG [^>]*>([\s\S]*)<\/MSG>/.exec(request.document)?.[1] ?? '';
+}
+
 /** A tile of the LOANS tab, the tab on show and at rest. */
 export async function loanTile(page: Page, tile: string): Promise<Locator> {
   await page.getByRole('tab', { name: 'LOANS' }).click();
@@ -549,6 +556,22 @@ export async function confirmLoanWithPin(page: Page, button: string, pin = MEMBE
   await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
   await typeConfirmationPin(page, pin);
   await confirmationKeypadConfirm(page).click();
+}
+
+/**
+ * A statement period's date picked with the date picker: `field` names the form's From or To field (a string)
+ * or the statement list's date button (a pattern).
+ */
+export async function pickDate(page: Page, field: RegExp | string, isoDay: string): Promise<void> {
+  await page
+    .getByRole('main')
+    .getByRole(typeof field === 'string' ? 'combobox' : 'button', { name: field })
+    .last()
+    .click();
+  const picker = page.getByRole('dialog');
+  await picker.getByLabel('Date').fill(isoDay);
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 /** Amina signed in at home, the browser taking the Android branch (tabs and the statement's share button). */

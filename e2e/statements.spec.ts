@@ -16,6 +16,7 @@ import {
   openAccountPage,
   openAccountStatement,
   openGuarantorshipRequests,
+  pickDate,
   progressDialog,
   screenshot,
   smsPassword,
@@ -32,18 +33,6 @@ const lastDocument = async (sandbox: { log(): Promise<{ document: string }[]> })
   (await sandbox.log()).at(-1)!.document;
 
 const cards = (page: Page) => page.getByRole('list', { name: 'Transactions' }).getByRole('listitem');
-
-async function pickDate(page: Page, field: RegExp | string, isoDay: string) {
-  await page
-    .getByRole('main')
-    .getByRole(typeof field === 'string' ? 'combobox' : 'button', { name: field })
-    .last()
-    .click();
-  const picker = page.getByRole('dialog');
-  await picker.getByLabel('Date').fill(isoDay);
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
 
 test.beforeEach(async ({ page }) => {
   test.setTimeout(60_000);

@@ -17,6 +17,14 @@ import {
   loanLimit,
   payLoan,
 } from './loans';
+import {
+  addLoanGuarantors,
+  applyLoan,
+  getLoansPendingGuarantors,
+  getMemberName,
+  loanStatement,
+  loansGuaranteed,
+} from './loanApplications';
 import { loanGuarantorshipRequests, updateLoanGuarantorStatus } from './guarantorship';
 import { login } from './login';
 import { logout } from './logout';
@@ -58,6 +66,12 @@ const all: SandboxAction[] = [
   loanLimit,
   loanGuarantors,
   payLoan,
+  applyLoan,
+  getLoansPendingGuarantors,
+  addLoanGuarantors,
+  getMemberName,
+  loanStatement,
+  loansGuaranteed,
   getAccounts,
   accountBalance,
   accountStatement,

@@ -21,7 +21,7 @@ interface Guarantor {
   status: string;
 }
 
-interface Loan {
+export interface Loan {
   serial: string;
   name: string;
   balance: number;
@@ -41,7 +41,7 @@ interface Product {
   group?: string;
 }
 
-interface LoanFixture {
+export interface LoanFixture {
   loanTypes: { type: string; name: string }[];
   groups: Record<string, { no: string; name: string }[]>;
   loans: Record<string, Loan[]>;
@@ -52,18 +52,48 @@ interface LoanFixture {
   products: Product[];
   groupProducts: Product[];
   applicationLimits: { min: number; max: number };
+  pendingGuarantors: Record<string, PendingLoan[]>;
+  lookupMembers: LookupMember[];
+  guaranteed: Record<string, GuaranteedLoan[]>;
 }
 
-function loanFixture(fixtures: Fixtures): LoanFixture {
+/** An application that waits for guarantors. */
+export interface PendingLoan {
+  entryNo: string;
+  product: string;
+  requestedAmount: string;
+  status: string;
+  guarantors: { name: string; memberNo: string; phone: string; status: string }[];
+}
+
+/** A member the lookup finds, by any of their identifiers. */
+export interface LookupMember {
+  name: string;
+  mobile: string;
+  idNumber: string;
+  memberNo: string;
+  accountNo: string;
+}
+
+/** A loan of another member that this member guarantees. */
+export interface GuaranteedLoan {
+  borrower: string;
+  loan: string;
+  product: string;
+  amount: number;
+  status: string;
+}
+
+export function loanFixture(fixtures: Fixtures): LoanFixture {
   return fixtures.json<LoanFixture>('loans.json');
 }
 
-function perMember<T>(table: Record<string, T>, mobile: string): T {
+export function perMember<T>(table: Record<string, T>, mobile: string): T {
   return table[mobile] ?? table.default;
 }
 
 /** The member's own loans and the loans of their groups, balances as repaid so far. */
-function memberLoans(
+export function memberLoans(
   state: SandboxState,
   fixtures: Fixtures,
   mobile: string,
@@ -78,7 +108,7 @@ function memberLoans(
   return loans;
 }
 
-const money = (amount: number) => amount.toFixed(2);
+export const money = (amount: number) => amount.toFixed(2);
 
 function loanNodes(loans: Loan[], element: string, payment: boolean): XmlNode[] {
   return loans.map((loan) => ({
@@ -121,7 +151,7 @@ function limitNodes(limits: { min: number; max: number }): XmlNode[] {
 }
 
 /** An action for a member with a session; "END" without one. */
-function forMember(
+export function forMember(
   name: string,
   answer: (
     request: SandboxRequest,
@@ -138,7 +168,7 @@ function forMember(
   };
 }
 
-function loanNotFound(): string {
+export function loanNotFound(): string {
   return buildReply({
     status: 'FAILED',
     title: 'Loan Not Found',
@@ -146,7 +176,7 @@ function loanNotFound(): string {
   });
 }
 
-function findLoan(loans: { own: Loan[]; group: Loan[] }, serial: string): Loan | undefined {
+export function findLoan(loans: { own: Loan[]; group: Loan[] }, serial: string): Loan | undefined {
   return [...loans.own, ...loans.group].find((loan) => loan.serial === serial);
 }
 
@@ -213,7 +243,7 @@ export const getLoanTypes = forMember('GET_LOAN_TYPES', (_request, { fixtures, s
   ]);
 });
 
-const serialOf = (request: SandboxRequest) => (fragmentText(request, 'LOAN_SERIAL_NO') ?? '').trim();
+export const serialOf = (request: SandboxRequest) => (fragmentText(request, 'LOAN_SERIAL_NO') ?? '').trim();
 
 export const loanBalance = forMember('LOAN_BALANCE', (request, { state, fixtures, session }) => {
   const loan = findLoan(memberLoans(state, fixtures, session.mobile), serialOf(request));
@@ -271,12 +301,12 @@ export const loanGuarantors = forMember('LOAN_GUARANTORS', (request, { state, fi
   });
 });
 
-function refused(title: string, data: string): string {
+export function refused(title: string, data: string): string {
   return buildReply({ status: 'FAILED', title, data });
 }
 
 /** The password the service asks for; a refusal to send, or null when it is right. */
-function otpProblem(request: SandboxRequest, state: SandboxState, session: Session): string | null {
+export function otpProblem(request: SandboxRequest, state: SandboxState, session: Session): string | null {
   const otp = typedOtp(request.msg);
   if (otp === null)
     return refused('OTP Required', 'This service needs the one time password sent to your phone.');

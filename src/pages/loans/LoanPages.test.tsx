@@ -19,9 +19,12 @@ import { stackNames } from '@/utils/widgets/dialogs/renderStack';
 import { SecondSpinnerData } from '@/utils/widgets/spinner/SecondSpinnerData';
 import { SpinnerData } from '@/utils/widgets/spinner/SpinnerData';
 import { ThirdSpinnerData } from '@/utils/widgets/spinner/ThirdSpinnerData';
+import { XmlBuilder } from '@/utils/xml/XmlBuilder';
 import { LoanBalanceEnquiry } from './LoanBalanceEnquiry';
 import { LoanGuarantors } from './LoanGuarantors';
 import { LoanLimit } from './LoanLimit';
+import { LoansGuaranteed, LoansGuaranteedState } from './LoansGuaranteed';
+import { LoanStatement } from './LoanStatement';
 import { PayLoan } from './PayLoan';
 
 vi.mock('@/pages/authentication/Login', async () => ({
@@ -38,6 +41,7 @@ const PAGES = {
   LOAN_BALANCE: LoanBalanceEnquiry,
   LOAN_LIMIT: LoanLimit,
   LOAN_GUARANTORS: LoanGuarantors,
+  LOAN_STATEMENT: LoanStatement,
   PAY_LOAN: PayLoan,
 } as const;
 
@@ -330,4 +334,125 @@ describe('the loan repayment', () => {
     expect(amountMessage()).toBe('MAXIMUM amount allowed is KES 0.00');
     expect(confirmation(context)).toBeNull();
   });
+});
+
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+
+/** Runs `body` with the clock at `now` (dates only; timers stay real). */
+async function at(now: Date, body: () => Promise<void>) {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+  try {
+    await body();
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
+async function pickDate(name: 'From' | 'To', text: string) {
+  fireEvent.click(field(name));
+  fireEvent.change(dialog().getByLabelText('Date'), { target: { value: text } });
+  fireEvent.click(dialog().getByRole('button', { name: 'OK' }));
+  await act(async () => {});
+}
+
+describe('the loan statement', () => {
+  it.each([
+    [day(2024, 3, 14), '01 Mar 2024', '31 Mar 2024'],
+    [day(2024, 12, 31), '01 Dec 2024', '31 Dec 2024'],
+    [day(2024, 2, 10), '01 Feb 2024', '29 Feb 2024'],
+  ])('opened on %s: From %s and To %s', async (now, from, to) => {
+    await at(now, async () => {
+      await open('LOAN_STATEMENT', loansReply());
+      expect(field('From')).toHaveValue(from);
+      expect(field('To')).toHaveValue(to);
+    });
+  });
+
+  it("sends the month's dates unless picked, the chosen loan and its statement data", async () => {
+    await at(new Date(2024, 2, 14, 9, 30), async () => {
+      const { context } = await open('LOAN_STATEMENT', loansReply());
+      await choose('Loan Type', /Group Loans/);
+      await choose('Group', /Jijenge/);
+      await choose('Loan', /Jijenge Boda Boda/);
+      await press('GET LOAN STATEMENT');
+      let handed = confirmation(context)!;
+      expect(handed.fragment).toBe(
+        '<FROM>2024-03-01</FROM><TO>2024-03-31</TO><LOAN_SERIAL_NO>GL0000955</LOAN_SERIAL_NO>',
+      );
+      expect(handed.statementData).toEqual({
+        fromDate: day(2024, 3, 1),
+        toDate: day(2024, 3, 31),
+        strAccountName: 'Jijenge Boda Boda',
+        strAccountNumber: 'GL0000955',
+      });
+      expect(summaryText(context)).toBe(
+        'Please confirm Request for Loan Statement For Jijenge Boda Boda From 01 Mar 2024 To 31 Mar 2024',
+      );
+      await act(async () => context.navigator.removeRoute(context.navigator.routes.at(-1)!));
+      // Years back and into the future are accepted while From stays before To.
+      await pickDate('From', '1990-01-02');
+      await pickDate('To', '2030-06-30');
+      expect(field('From')).toHaveValue('02 Jan 1990');
+      await press('GET LOAN STATEMENT');
+      handed = confirmation(context)!;
+      expect(handed.fragment).toBe(
+        '<FROM>1990-01-02</FROM><TO>2030-06-30</TO><LOAN_SERIAL_NO>GL0000955</LOAN_SERIAL_NO>',
+      );
+    });
+  });
+
+  it.each([
+    ['From on the To day', 'From', '2024-03-31'],
+    ['From after To', 'From', '2024-04-02'],
+    ['To on the From day', 'To', '2024-03-01'],
+    ['To before From', 'To', '2024-02-20'],
+  ] as const)('refuses %s with the message and keeps both dates', async (_case, name, text) => {
+    await at(day(2024, 3, 14), async () => {
+      await open('LOAN_STATEMENT', loansReply());
+      await pickDate(name, text);
+      expect(screen.getByRole('status')).toHaveTextContent(/select a valid date/i);
+      expect(field('From')).toHaveValue('01 Mar 2024');
+      expect(field('To')).toHaveValue('31 Mar 2024');
+    });
+  });
+
+  it('without loans the form stays, its loan selector disabled, and nothing is handed over', async () => {
+    const { context } = await open('LOAN_STATEMENT', loansReply({ loans: false, types: 1 }));
+    expect(field('Loan')).toBeDisabled();
+    expect(field('From')).toBeInTheDocument();
+    await press('GET LOAN STATEMENT');
+    expect(screen.getByText('Please select an loan')).toBeInTheDocument();
+    expect(confirmation(context)).toBeNull();
+  });
+});
+
+describe('the loans guaranteed and guarantorship requests', () => {
+  it.each(['LOANS_GUARANTEED', 'LOAN_GUARANTORSHIP_REQUESTS'] as const)(
+    '%s is the PIN confirmation at once, sending nothing before the PIN',
+    async (key) => {
+      Platform.override({ connectivity: { check: async () => 'wifi' } });
+      const storage = testSession();
+      const metadata = new PageMetaData({
+        menu: MenuGetters.getMenuWithService(Menus.menuItems[key] as Menu, storage),
+        pageDetails: new PageDetails({ strPage: 'LOANS' }),
+      });
+      const { state, sent } = await openTestPage(<LoansGuaranteed storage={storage} metadata={metadata} />, {
+        state: LoansGuaranteedState,
+      });
+      expect(await screen.findByRole('heading', { name: 'Please Confirm' })).toBeInTheDocument();
+      const title = metadata.menu.strTitle;
+      expect(screen.getByText(title, { selector: 'b' }).parentElement?.textContent).toBe(
+        `Please confirm ${title} Enquiry`,
+      );
+      expect(sent()).toEqual([]);
+      const handed = state.mdConfirmation!;
+      expect(XmlBuilder.toXmlString(handed.submissionXml)).toBe('<LOAN_TYPE_ID>1</LOAN_TYPE_ID>');
+      expect(handed.metadata.menu.strSubmitAction).toBe(key);
+      expect(handed).toMatchObject({
+        strOtpId: '',
+        statementData: { strAccountName: '', strAccountNumber: '' },
+      });
+    },
+  );
 });

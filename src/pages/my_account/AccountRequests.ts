@@ -47,14 +47,7 @@ export function statementSummary(strAccountName: string, from: Date, to: Date): 
   );
 }
 
-/** The current month: its first day and its last day, both at local midnight. */
-export function monthDefaults(now: Date): { from: Date; to: Date } {
-  return {
-    from: new Date(now.getFullYear(), now.getMonth(), 1),
-    // Day 0 of the next month is this month's last day, whatever its length or a clock change.
-    to: new Date(now.getFullYear(), now.getMonth() + 1, 0),
-  };
-}
+export { monthDefaults } from '@/utils/datetime/monthDefaults';
 
 const PERIOD_ATTRIBUTES = ['NAME', 'START_DATE', 'END_DATE', 'MAXIMUM_TRANSACTIONS', 'LABEL'] as const;
 

@@ -9,7 +9,7 @@ import { Strings } from '@/utils/internationalization/Strings';
 import { logStepError } from '@/utils/logging/logStepError';
 import { showSendFailure } from '@/utils/page_kit/send';
 import { pickRangeDate } from '@/utils/widgets/dialogs/DatePickerDialog';
-import { EditText } from '@/utils/widgets/form/EditText';
+import { PeriodDateField } from '@/utils/widgets/form/PeriodDateField';
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
 import { SecondSpinner, type SecondSpinnerState } from '@/utils/widgets/spinner/SecondSpinner';
 import { selectorEnabled } from '@/utils/widgets/spinner/SelectionChain';
@@ -165,21 +165,16 @@ export class AccountStatementState extends BalanceEnquiryState<AccountStatementP
   }
 
   private buildDateField(isFrom: boolean): ReactNode {
-    const label = isFrom ? 'From' : 'To';
     const { primaryColor, primaryColorDark } = this.storage.application;
     return (
       <div className="account-page__field">
-        <EditText
-          txHint={label}
-          txLabel={label}
-          icPrefixIcon={MaterialIcons.date_range}
-          icSuffixIcon={MaterialIcons.arrow_drop_down}
+        <PeriodDateField
+          label={isFrom ? 'From' : 'To'}
           controller={isFrom ? this.fromDateController : this.toDateController}
-          readOnly
-          autovalidate={this.blSubmitted}
+          submitted={this.blSubmitted}
           primaryColor={primaryColor}
           primaryColorDark={primaryColorDark}
-          onTap={() => this.fnSelectDate(isFrom)}
+          onTap={() => void this.fnSelectDate(isFrom)}
         />
       </div>
     );
