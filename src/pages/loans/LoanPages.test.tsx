@@ -10,6 +10,7 @@ import { loansReply } from '@/test/fixtures/loanReplies';
 import { testSession } from '@/test/fixtures/session';
 import { openTestPage } from '@/test/pages';
 import { element, replies, replyDocument } from '@/test/replies';
+import type { ScreenState } from '@/toolkit';
 import type { TestContext } from '@/toolkit/testing';
 import { Strings } from '@/utils/internationalization/Strings';
 import type { Menu } from '@/utils/menus/Menu';
@@ -437,8 +438,12 @@ describe('the loans guaranteed and guarantorship requests', () => {
         menu: MenuGetters.getMenuWithService(Menus.menuItems[key] as Menu, storage),
         pageDetails: new PageDetails({ strPage: 'LOANS' }),
       });
+      // The builder's state option is typed for a state of no props; the class is the one the page makes.
+      const made = LoansGuaranteedState as unknown as {
+        prototype: LoansGuaranteedState & ScreenState<never>;
+      };
       const { state, sent } = await openTestPage(<LoansGuaranteed storage={storage} metadata={metadata} />, {
-        state: LoansGuaranteedState,
+        state: made,
       });
       expect(await screen.findByRole('heading', { name: 'Please Confirm' })).toBeInTheDocument();
       const title = metadata.menu.strTitle;

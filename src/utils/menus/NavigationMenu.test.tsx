@@ -94,10 +94,10 @@ describe('NavigationMenu.fnGetNavigationRoute', () => {
     const context = createTestContext();
     render(
       <BuildContextProvider value={context}>
-        {NavigationMenu.fnGetNavigationRoute(storage, metadataFor('LOANS_GUARANTEED'))}
+        {NavigationMenu.fnGetNavigationRoute(storage, metadataFor('QR_TRANSACTION'))}
       </BuildContextProvider>,
     );
-    expect(await screen.findByRole('heading', { name: 'LOANS_GUARANTEED title' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'QR_TRANSACTION title' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(context.navigator.calls.map((call) => call.method)).toEqual(['maybePop']);
   });
