@@ -57,9 +57,12 @@ export function TabBarView({
       if (view.clientWidth === 0) return;
       const settled = Math.round(Math.abs(view.scrollLeft) / view.clientWidth);
       if (target.current !== null) {
-        // A slide of ours stops only where it was sent (a second tap sends it on).
-        if (Math.abs(Math.abs(view.scrollLeft) - target.current * view.clientWidth) < 1)
-          target.current = null;
+        // A slide of ours stops only where it was sent (a second tap sends it on); one cut short by anything
+        // but the member's own swipe goes on to its page.
+        const sign = getComputedStyle(view).direction === 'rtl' ? -1 : 1;
+        const left = sign * target.current * view.clientWidth;
+        if (Math.abs(view.scrollLeft - left) < 1) target.current = null;
+        else view.scrollTo({ left, behavior: 'smooth' });
         return;
       }
       if (settled !== current.current && settled >= 0 && settled < pages.length) report.current(settled);
@@ -69,8 +72,9 @@ export function TabBarView({
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(settle, 150);
     };
-    // The member's own swipe takes over from a slide of ours.
-    const onTouch = () => {
+    // The member's own swipe takes over from a slide of ours; a mouse press (a tap on a tile) is no swipe.
+    const onTouch = (event: Event) => {
+      if (event instanceof PointerEvent && event.pointerType === 'mouse') return;
       target.current = null;
     };
     view.addEventListener('scroll', onScroll, { passive: true });
