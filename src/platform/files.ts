@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { FilesModule } from './types';
@@ -12,47 +11,80 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+const typeOf = (name: string) =>
+  name.toLowerCase().endsWith('.pdf') ? 'application/pdf' : 'application/octet-stream';
+
+/** A share sheet the member closed is no failure. */
+const isCancel = (error: unknown) =>
+  (error instanceof DOMException && error.name === 'AbortError') ||
+  (error instanceof Error && /cancel/i.test(error.message));
+
 export function createCapacitorFiles(): FilesModule {
   return {
     async writeDocument(name, bytes) {
-      // Android: the app's folder on external storage; iOS: its Documents folder.
-      const directory = Capacitor.getPlatform() === 'android' ? Directory.External : Directory.Documents;
+      // The cache directory is the app's own: a statement holds the member's name, number and transactions,
+      // so it never goes to shared storage. The share sheet reads it from there.
       const { uri } = await Filesystem.writeFile({
         path: name,
         data: base64Of(bytes),
-        directory,
+        directory: Directory.Cache,
         recursive: true,
       });
       return uri;
     },
     async share(path, title) {
-      await Share.share({ title, files: [path], dialogTitle: title });
+      // Only a document this run wrote is handed on.
+      await Filesystem.stat({ path });
+      try {
+        await Share.share({ title, files: [path], dialogTitle: title });
+      } catch (error) {
+        if (!isCancel(error)) throw error;
+      }
     },
   };
 }
 
-/** Browser stand-in: documents become Blob URLs, and sharing one downloads it under its name. */
+interface WrittenDocument {
+  name: string;
+  blob: Blob;
+}
+
+/**
+ * Browser stand-in: a document is an in-memory Blob behind a Blob URL (a newer one of the same name
+ * replaces it); sharing uses the Web Share API where it takes files, else downloads it under its name.
+ */
 class WebFiles implements FilesModule {
-  private readonly names = new Map<string, string>();
+  private readonly documents = new Map<string, WrittenDocument>();
 
   async writeDocument(name: string, bytes: Uint8Array): Promise<string> {
-    const type = name.toLowerCase().endsWith('.pdf') ? 'application/pdf' : 'application/octet-stream';
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
-    // A document written again under the same name replaces the earlier one.
-    for (const [old, oldName] of this.names) {
-      if (oldName === name) {
+    const blob = new Blob([bytes as BlobPart], { type: typeOf(name) });
+    for (const [old, written] of this.documents) {
+      if (written.name === name) {
         URL.revokeObjectURL(old);
-        this.names.delete(old);
+        this.documents.delete(old);
       }
     }
-    this.names.set(url, name);
+    const url = URL.createObjectURL(blob);
+    this.documents.set(url, { name, blob });
     return url;
   }
 
-  async share(path: string, _title: string): Promise<void> {
+  async share(path: string, title: string): Promise<void> {
+    const written = this.documents.get(path);
+    // A replaced or unknown document is never shared in its stead.
+    if (!written) throw new Error('The document to share is no longer there');
+    const file = new File([written.blob], written.name, { type: written.blob.type });
+    if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+      try {
+        await navigator.share({ files: [file], title });
+      } catch (error) {
+        if (!isCancel(error)) throw error;
+      }
+      return;
+    }
     const link = document.createElement('a');
     link.href = path;
-    link.download = this.names.get(path) ?? 'document';
+    link.download = written.name;
     link.rel = 'noopener';
     document.body.appendChild(link);
     link.click();
@@ -61,3 +93,6 @@ class WebFiles implements FilesModule {
 }
 
 export const webFiles: FilesModule = new WebFiles();
+
+/** A fresh stand-in, for tests. */
+export const createWebFiles = (): FilesModule => new WebFiles();

@@ -137,8 +137,12 @@ export interface GeolocationModule {
 }
 
 export interface FilesModule {
-  /** Write bytes to the app's document folder; returns the file's address. */
+  /**
+   * Writes bytes under `name` in the app's private cache, replacing an earlier document of that name;
+   * returns the written document's address.
+   */
   writeDocument(name: string, bytes: Uint8Array): Promise<string>;
+  /** Hands the document at `path` to the share sheet; fails when no document is there. */
   share(path: string, title: string): Promise<void>;
 }
 

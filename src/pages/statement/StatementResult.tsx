@@ -77,11 +77,16 @@ export class StatementResultState extends ScreenState<StatementResultProps> {
   }
 
   fnHandleTabSelection = (index: number): void => {
-    this.setState(() => (this.selectedTabIndex = index));
+    this.setState(() => {
+      // The Document tab writes its document afresh each time it opens.
+      if (index !== this.selectedTabIndex) this.strDocumentPath = null;
+      this.selectedTabIndex = index;
+    });
   };
 
-  fnDocumentWritten = (path: string): void => {
-    this.strDocumentPath = path;
+  /** Null while the Document tab writes, and after a failed writing: nothing of an earlier one is shared. */
+  fnDocumentWritten = (path: string | null): void => {
+    if (path !== this.strDocumentPath) this.setState(() => (this.strDocumentPath = path));
   };
 
   /** The floating button: to the Document tab first, then the document written there to the share sheet. */
@@ -214,6 +219,7 @@ export class StatementResultState extends ScreenState<StatementResultProps> {
                   className={`statement-result__fab${onDocument ? ' statement-result__fab--centred' : ''}`}
                   style={{ background: colorCss(color) }}
                   aria-label={onDocument ? 'Share statement' : 'Open statement document'}
+                  disabled={onDocument && this.strDocumentPath === null}
                   onClick={() => void this.fnShare()}
                 >
                   <Icon icon={onDocument ? MaterialIcons.share : MaterialIcons.attach_file} color="#ffffff" />

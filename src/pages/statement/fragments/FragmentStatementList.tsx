@@ -38,7 +38,7 @@ import {
   requeryFragment,
   type GuarantorStatus,
 } from './StatementRequests';
-import { NotFoundPicture } from './NotFoundPicture';
+import { NoTransactions, NotFoundPicture } from './NotFoundPicture';
 import './FragmentStatementList.css';
 
 export interface FragmentStatementListProps {
@@ -395,20 +395,6 @@ function TotalsBand({ figures }: { figures: StatementFigures }) {
       </div>
       {legend(INFLOW_GREEN, Strings.string('activity_account_statement_inflow'), figures.inflow)}
       {legend(OUTFLOW_RED, Strings.string('activity_account_statement_outflow'), figures.outflow)}
-    </div>
-  );
-}
-
-function NoTransactions({ color }: { color: string }) {
-  return (
-    <div className="statement-list__empty statement-list__empty--whole">
-      <NotFoundPicture color={color} height={164} />
-      <h2 style={{ fontSize: sp(20) }}>
-        {Strings.string('activity_account_statement_no_transactions_found')}
-      </h2>
-      <p style={{ fontSize: sp(14) }}>
-        {Strings.string('activity_account_statement_no_transactions_found_description')}
-      </p>
     </div>
   );
 }

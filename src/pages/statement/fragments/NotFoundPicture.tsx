@@ -1,4 +1,7 @@
+import { sp } from '@/toolkit';
 import { colorCss, type ColorValue } from '@/utils/color_utils/HexColor';
+import { Strings } from '@/utils/internationalization/Strings';
+import './FragmentStatementList.css';
 
 /** The picture of an empty result: a blank sheet under a magnifying glass, drawn in the brand colour. */
 export function NotFoundPicture({ color, height }: { color: ColorValue; height: number }) {
@@ -13,5 +16,20 @@ export function NotFoundPicture({ color, height }: { color: ColorValue; height: 
       <circle cx="132" cy="96" r="26" fill="#ffffff" stroke={brand} strokeWidth="8" />
       <rect x="150" y="116" width="12" height="36" rx="6" fill={brand} transform="rotate(-45 156 134)" />
     </svg>
+  );
+}
+
+/** The whole view of a statement without transactions, on either tab. */
+export function NoTransactions({ color }: { color: string }) {
+  return (
+    <div className="statement-list__empty statement-list__empty--whole">
+      <NotFoundPicture color={color} height={164} />
+      <h2 style={{ fontSize: sp(20) }}>
+        {Strings.string('activity_account_statement_no_transactions_found')}
+      </h2>
+      <p style={{ fontSize: sp(14) }}>
+        {Strings.string('activity_account_statement_no_transactions_found_description')}
+      </p>
+    </div>
   );
 }
