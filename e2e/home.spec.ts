@@ -61,7 +61,7 @@ test('after login the home tab shows the server’s active services with their l
   await page.getByRole('tab', { name: 'MY ACCOUNT', exact: true }).click();
   await page.getByRole('tab', { name: 'LOANS', exact: true }).click();
   await expect(tiles(page).first()).toHaveText('Apply for a Loan');
-  await expect(tiles(page)).toHaveCount(8);
+  await expect(tiles(page)).toHaveCount(9);
 
   // A swipe back settles on the tab beside it.
   const view = page.locator('.tab-view');

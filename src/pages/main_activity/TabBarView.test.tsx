@@ -39,8 +39,20 @@ describe('TabBarView', () => {
 
   it("reports the page the member's own swipe settles on", () => {
     const { row, settleAt, onSwiped } = show(2);
+    settleAt(2 * WIDTH);
     fireEvent.touchStart(row);
+    fireEvent.scroll(row);
     settleAt(3 * WIDTH);
     expect(onSwiped).toHaveBeenCalledWith(3);
+  });
+
+  it('puts the selected page back when something else moved the row (a control scrolled into view, a tap)', () => {
+    const { row, scrollTo, settleAt, onSwiped } = show(2);
+    settleAt(2 * WIDTH);
+    fireEvent.touchStart(row);
+    fireEvent.touchEnd(row);
+    settleAt(3 * WIDTH - 100);
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 2 * WIDTH, behavior: 'instant' });
+    expect(onSwiped).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,9 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
  * the selected one takes input. A change of `index` slides to that page; a swipe that settles on another page
  * reports it through `onSwiped`.
  */
+/** Keys that scroll the row from a focused control inside it. */
+const SCROLL_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'PageUp', 'PageDown', 'Home', 'End']);
+
 export function TabBarView({
   index,
   onSwiped,
@@ -51,44 +54,65 @@ export function TabBarView({
     const view = ref.current;
     if (!view) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    /** The member's own gesture (finger, pen, wheel or keys) is moving the row. */
+    let byMember = false;
+    let scrolledSinceGesture = false;
+    const leftOf = (page: number) =>
+      (getComputedStyle(view).direction === 'rtl' ? -1 : 1) * page * view.clientWidth;
     const settle = () => {
       if (timer !== null) clearTimeout(timer);
       timer = null;
       if (view.clientWidth === 0) return;
-      const settled = Math.round(Math.abs(view.scrollLeft) / view.clientWidth);
       if (target.current !== null) {
         // A slide of ours stops only where it was sent (a second tap sends it on); one cut short by anything
-        // but the member's own swipe goes on to its page.
-        const sign = getComputedStyle(view).direction === 'rtl' ? -1 : 1;
-        const left = sign * target.current * view.clientWidth;
+        // but the member's own gesture goes on to its page.
+        const left = leftOf(target.current);
         if (Math.abs(view.scrollLeft - left) < 1) target.current = null;
         else view.scrollTo({ left, behavior: 'smooth' });
         return;
       }
+      const settled = Math.round(Math.abs(view.scrollLeft) / view.clientWidth);
+      if (!byMember) {
+        // Moved by something else (a control scrolled into view): the selected page stays on show.
+        const left = leftOf(current.current);
+        if (Math.abs(view.scrollLeft - left) >= 1) view.scrollTo({ left, behavior: 'instant' });
+        return;
+      }
+      byMember = false;
       if (settled !== current.current && settled >= 0 && settled < pages.length) report.current(settled);
     };
     // Only a settled position counts: the pages passed on the way to a tab do not select it.
     const onScroll = () => {
+      scrolledSinceGesture = true;
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(settle, 150);
     };
-    // The member's own swipe takes over from a slide of ours; a mouse press (a tap on a tile) is no swipe.
-    const onTouch = (event: Event) => {
+    // The member's own gesture takes over from a slide of ours; a mouse press (a tap on a tile) is none.
+    const onGesture = (event: Event) => {
       if (event instanceof PointerEvent && event.pointerType === 'mouse') return;
+      if (event instanceof KeyboardEvent && !SCROLL_KEYS.has(event.key)) return;
       target.current = null;
+      byMember = true;
+      scrolledSinceGesture = false;
     };
-    view.addEventListener('scroll', onScroll, { passive: true });
-    view.addEventListener('scrollend', settle);
-    view.addEventListener('pointerdown', onTouch, { passive: true });
-    view.addEventListener('touchstart', onTouch, { passive: true });
-    view.addEventListener('wheel', onTouch, { passive: true });
+    // A tap that moved nothing leaves later scrolls to others.
+    const onGestureEnd = () => {
+      if (!scrolledSinceGesture) byMember = false;
+    };
+    const listeners: [string, EventListener][] = [
+      ['scroll', onScroll],
+      ['scrollend', settle],
+      ['pointerdown', onGesture],
+      ['touchstart', onGesture],
+      ['wheel', onGesture],
+      ['keydown', onGesture],
+      ['pointerup', onGestureEnd],
+      ['touchend', onGestureEnd],
+    ];
+    for (const [type, listener] of listeners) view.addEventListener(type, listener, { passive: true });
     return () => {
       if (timer !== null) clearTimeout(timer);
-      view.removeEventListener('scroll', onScroll);
-      view.removeEventListener('scrollend', settle);
-      view.removeEventListener('pointerdown', onTouch);
-      view.removeEventListener('touchstart', onTouch);
-      view.removeEventListener('wheel', onTouch);
+      for (const [type, listener] of listeners) view.removeEventListener(type, listener);
     };
   }, [pages.length]);
 
