@@ -31,6 +31,7 @@ import { logout } from './logout';
 import { sandboxExpireOtps } from './sandboxExpireOtps';
 import { passwordVerification } from './passwordVerification';
 import { getWithdrawalAccountsAndPayBillServices, payBill } from './payBill';
+import { decryptText, encryptText, getQrTransactionAccounts } from './qrCodes';
 import { registerNewMember } from './registerNewMember';
 import { addUtilityAndPaybillAccount, deleteUtilityAndPaybillAccount } from './savedServiceAccounts';
 import { sandboxPing } from './sandboxPing';
@@ -78,6 +79,9 @@ const all: SandboxAction[] = [
   loanGuarantorshipRequests,
   updateLoanGuarantorStatus,
   registerNewMember,
+  getQrTransactionAccounts,
+  encryptText,
+  decryptText,
 ];
 
 export const actions: ReadonlyMap<string, SandboxAction> = new Map(all.map((a) => [a.name, a]));

@@ -66,7 +66,8 @@ const factories: Factories = {
     }),
   qrScanner: () =>
     lazyModule(
-      () => import('./qrScanner').then((m) => (native() ? m.createCapacitorQrScanner() : m.webQrScanner)),
+      () =>
+        import('./qrScanner').then((m) => (native() ? m.createCapacitorQrScanner() : m.createWebQrScanner())),
       {
         available: 'call',
         start: 'call',
@@ -170,6 +171,10 @@ export const Platform = {
   get switchesAppAlias(): boolean {
     return this.isAndroid;
   },
+  /** The phone's scanner draws the camera behind the page, which must then let it show through. */
+  get scansBehindPage(): boolean {
+    return Capacitor.isNativePlatform();
+  },
   /** True only inside the phone app (Capacitor), whatever branch `os` picks. */
   get isNative(): boolean {
     return Capacitor.isNativePlatform();
@@ -235,6 +240,8 @@ declare global {
     __platform?: typeof Platform;
     /** The browser's stand-in for the native host, whose message inbox tests and developers fill. */
     __nativeHost?: () => Promise<import('./nativeChannel').WebNativeHost>;
+    /** The browser stand-in's camera, to which tests show QR codes. */
+    __qrCamera?: () => Promise<import('./qrScanner').TestCamera>;
   }
 }
 
@@ -245,4 +252,5 @@ declare global {
 if (__DEVELOPMENT_HOOKS__ && typeof window !== 'undefined') {
   window.__platform = Platform;
   window.__nativeHost = () => import('./nativeChannel').then((m) => m.webNativeHost);
+  window.__qrCamera = () => import('./qrScanner').then((m) => m.testCamera);
 }

@@ -70,17 +70,130 @@ export function createCapacitorQrScanner(): QrScannerModule {
   };
 }
 
-function notAvailable(): never {
-  throw new Error('The QR scanner is not available in this browser');
+/** A code the browser stand-in should see, as a test shows it to the camera. */
+export interface TestCamera {
+  /** From now on the browser has a camera that sees only what `show` and `showImage` give it. */
+  attach(): void;
+  /** Puts a code in front of the camera: the running scan reports its text (once per call). */
+  show(text: string): void;
+  /** Decodes a picture of a code, as the camera would, and shows its text; gives the text read. */
+  showImage(url: string): Promise<string>;
 }
 
-/** Browser stand-in: no camera scanning in the browser yet; `available()` says so. */
-export const webQrScanner: QrScannerModule = {
-  available: async () => false,
-  start: async () => notAvailable(),
-  stop: async () => undefined,
-  pause: async () => undefined,
-  resume: async () => undefined,
-  toggleFlash: async () => undefined,
-  flipCamera: async () => undefined,
+// Set only by tests (through `window.__qrCamera`): the camera of the browser stand-in.
+let testCameraAttached = false;
+let testCameraListener: ((text: string) => void) | null = null;
+
+export const testCamera: TestCamera = {
+  attach() {
+    testCameraAttached = true;
+  },
+  show(text) {
+    testCameraListener?.(text);
+  },
+  async showImage(url) {
+    const { BrowserQRCodeReader } = await import('@zxing/browser');
+    const text = (await new BrowserQRCodeReader().decodeFromImageUrl(url)).getText();
+    testCameraListener?.(text);
+    return text;
+  },
 };
+
+type Controls = import('@zxing/browser').IScannerControls;
+
+/**
+ * Browser scanner: the camera through the browser's media devices, decoded on first use by the ZXing reader,
+ * with the torch and the front camera where the browser offers them.
+ */
+export function createWebQrScanner(): QrScannerModule {
+  let controls: Controls | null = null;
+  let video: HTMLVideoElement | null = null;
+  let host: HTMLElement | null = null;
+  let handler: ((text: string) => void) | null = null;
+  let paused = false;
+  let front = false;
+  let torch = false;
+  let generation = 0;
+
+  const report = (text: string) => {
+    if (!paused) handler?.(text);
+  };
+
+  async function startCamera(): Promise<void> {
+    const run = ++generation;
+    const { BrowserQRCodeReader } = await import('@zxing/browser');
+    if (run !== generation || !host) return;
+    video ??= Object.assign(document.createElement('video'), { muted: true, playsInline: true });
+    video.className = 'qr-scanner__video';
+    host.appendChild(video);
+    const started = await new BrowserQRCodeReader().decodeFromConstraints(
+      { video: { facingMode: front ? 'user' : 'environment' } },
+      video,
+      (result) => {
+        if (result) report(result.getText());
+      },
+    );
+    // Stopped (or restarted) while the camera was opening.
+    if (run !== generation) started.stop();
+    else controls = started;
+  }
+
+  function stopCamera(): void {
+    generation += 1;
+    controls?.stop();
+    controls = null;
+    torch = false;
+  }
+
+  return {
+    async available() {
+      if (testCameraAttached) return true;
+      if (!navigator.mediaDevices?.getUserMedia) return false;
+      try {
+        // Asks the member once; the stream is only a question and is closed at once.
+        const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+        for (const track of stream.getTracks()) track.stop();
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    async start(element, onCode) {
+      handler = onCode;
+      paused = false;
+      if (testCameraAttached) {
+        testCameraListener = report;
+        return;
+      }
+      host = element;
+      await startCamera();
+    },
+    async stop() {
+      handler = null;
+      testCameraListener = null;
+      stopCamera();
+      video?.remove();
+      video = null;
+      host = null;
+    },
+    async pause() {
+      paused = true;
+      video?.pause();
+    },
+    async resume() {
+      paused = false;
+      await video?.play().catch(() => undefined);
+    },
+    async toggleFlash() {
+      if (!controls?.switchTorch) return;
+      torch = !torch;
+      await controls.switchTorch(torch);
+    },
+    async flipCamera() {
+      front = !front;
+      if (!controls) return;
+      stopCamera();
+      await startCamera();
+    },
+  };
+}

@@ -29,6 +29,9 @@ export const pageTable = {
   ),
   ContactUs: lazyPage(() => import('@/pages/contact_us/ContactUs').then((m) => m.ContactUs)),
   FundsTransfer: lazyPage(() => import('@/pages/transact/FundsTransfer').then((m) => m.FundsTransfer)),
+  GenerateMyQRCode: lazyPage(() =>
+    import('@/pages/transact/qr_transaction/GenerateMyQRCode').then((m) => m.GenerateMyQRCode),
+  ),
   // The splash page loads the one of these two that it opens next while it shows.
   Introduction: lazyPage(() => import('@/pages/introduction/Introduction').then((m) => m.Introduction)),
   LoanBalanceEnquiry: lazyPage(() =>
@@ -55,6 +58,7 @@ export const pageTable = {
   RegisterNewMember: lazyPage(() =>
     import('@/pages/my_account/RegisterNewMember').then((m) => m.RegisterNewMember),
   ),
+  ScanQRCode: lazyPage(() => import('@/pages/transact/qr_transaction/ScanQRCode').then((m) => m.ScanQRCode)),
   Settings: lazyPage(() => import('@/pages/settings/Settings').then((m) => m.Settings)),
   SplashScreen: eagerPage(SplashScreen),
   StatementResult: lazyPage(() => import('@/pages/statement/StatementResult').then((m) => m.StatementResult)),

@@ -56,6 +56,9 @@ export class Configurations {
   /** The maps service that draws directions to a branch. */
   static readonly MAPS_ORIGIN = setting(env.VITE_MAPS_ORIGIN, DEFAULT_MAPS_ORIGIN).replace(/\/+$/, '');
 
+  /** Where a scanned organisation-payments code leads; empty: such codes are not read. */
+  static readonly ORGANIZATION_PAYMENTS_URL = setting(env.VITE_ORGANIZATION_PAYMENTS_URL, '');
+
   static readonly HOME_CARD_SHADOW_COLOR = HexColor('F5F5F8');
   /** The keyboard toolbar above numeric fields shows on every platform. */
   static readonly KEYBOARD_ACTIONS_PLATFORM = 'ALL' as const;

@@ -14,4 +14,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string;
   /** Origin of the maps service that gives directions ("/maps/dir/..."). */
   readonly VITE_MAPS_ORIGIN?: string;
+  /** The https address a scanned organisation-payments code opens outside the app. */
+  readonly VITE_ORGANIZATION_PAYMENTS_URL?: string;
 }

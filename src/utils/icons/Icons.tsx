@@ -41,6 +41,8 @@ import {
   mdiClose,
   mdiCog,
   mdiCompareHorizontal,
+  mdiCropFree,
+  mdiCamera,
   mdiCurrencyUsd,
   mdiDialpad,
   mdiDomain,
@@ -70,11 +72,13 @@ import {
   mdiPaperclip,
   mdiPhone,
   mdiPlusMinusVariant,
+  mdiPlay,
   mdiPower,
   mdiQrcode,
   mdiRadioboxBlank,
   mdiRadioboxMarked,
   mdiRecord,
+  mdiRepeat,
   mdiReceiptTextOutline,
   mdiScaleBalance,
   mdiShareVariant,
@@ -86,6 +90,7 @@ import {
   mdiTranslate,
   mdiViewList,
   mdiWeb,
+  mdiWhiteBalanceSunny,
 } from '@mdi/js';
 
 /** A glyph of an icon font, named the way the screens name it: font family and code point. */
@@ -219,6 +224,12 @@ export const MaterialIcons = {
   share: material(0xe80d, mdiShareVariant),
   attach_file: material(0xe226, mdiPaperclip),
   group: material(0xe7ef, mdiAccountGroup),
+  // The QR pages: the scan tile and the camera's buttons.
+  crop_free: material(0xe3c2, mdiCropFree),
+  repeat: material(0xe040, mdiRepeat),
+  camera_alt: material(0xe3b0, mdiCamera),
+  play_arrow: material(0xe037, mdiPlay),
+  wb_sunny: material(0xe430, mdiWhiteBalanceSunny),
 } as const;
 
 // Code points of the open Material Design Icons font.

@@ -5,7 +5,7 @@ import { MenuItems } from './MenuItems';
 import { Menus } from './Menus';
 
 /** The server's service list, or none when the stored configuration carries none. */
-function serverServices(storage: Storage): Service[] {
+export function serverServices(storage: Storage): Service[] {
   return (
     storage.store?.messages?.msg?.mapp_parameters?.mapp_configuration_and_services?.services?.service ?? []
   );
