@@ -15,6 +15,8 @@ export const MEMBERS = {
   chepkoech: { mobile: '0734567890', pin: '1357' },
   /** Told to upgrade the app. */
   daudi: { mobile: '0745678901', pin: '1111' },
+  /** Her co-operative offers buy goods. */
+  hawa: { mobile: '0789012345', pin: '5555' },
   unregistered: { mobile: '0799000111', pin: '1234' },
 } as const;
 
@@ -739,4 +741,74 @@ export async function registrationToPassword(page: Page, sandbox: SandboxControl
   await typeConfirmationPin(page, MEMBERS.amina.pin);
   await confirmationKeypadConfirm(page).click();
   await typeOtp(page, await smsPassword(sandbox));
+}
+
+/** The QR menu from the TRANSACT tab. */
+export async function openQrMenu(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'TRANSACT' }).click();
+  await expect(page.getByRole('tab', { name: 'TRANSACT', selected: true })).toBeVisible();
+  await expect(homeTile(page, 'QR Payments')).toBeInViewport({ ratio: 1 });
+  await homeTile(page, 'QR Payments').click();
+  await expect(page.getByRole('button', { name: 'Generate My QR Code', exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
+}
+
+/** The page that makes the member's own code, from the QR menu, its accounts loaded. */
+export async function openGenerateQr(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Generate My QR Code', exact: true }).click();
+  await expect(choiceField(page, 'Type of QR Code')).toBeEnabled({ timeout: 10_000 });
+  await expect(page.getByRole('progressbar', { name: 'Loading accounts' })).toHaveCount(0, {
+    timeout: 10_000,
+  });
+}
+
+/** The member's own code once drawn. */
+export function myQrCode(page: Page) {
+  return page.getByRole('img', { name: 'My QR code', exact: true });
+}
+
+/** The test build's camera of the browser's scanner (src/platform/qrScanner.ts). */
+type WithCamera = {
+  __qrCamera: () => Promise<{
+    attach(): void;
+    show(text: string): void;
+    showImage(url: string): Promise<string>;
+  }>;
+};
+
+/** Gives the browser a camera that sees only the codes a test shows it (until the page reloads). */
+export async function attachTestCamera(page: Page): Promise<void> {
+  await page.evaluate(async () => (await (window as unknown as WithCamera).__qrCamera()).attach());
+}
+
+/** The scan page from the QR menu, its camera running. */
+export async function openScanQr(page: Page): Promise<void> {
+  await attachTestCamera(page);
+  await page.getByRole('button', { name: 'Scan QR Code', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pause the camera', exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
+}
+
+/** Puts a code's text in front of the test camera. */
+export async function showQrText(page: Page, text: string): Promise<void> {
+  await page.evaluate(
+    async (code) => (await (window as unknown as WithCamera).__qrCamera()).show(code),
+    text,
+  );
+}
+
+/** Puts a picture of a code in front of the test camera; gives the text the camera read from it. */
+export async function showQrPicture(page: Page, png: Buffer): Promise<string> {
+  const url = `data:image/png;base64,${png.toString('base64')}`;
+  return page.evaluate(
+    async (picture) => (await (window as unknown as WithCamera).__qrCamera()).showImage(picture),
+    url,
+  );
+}
+
+/** The scan page's view after a code that opens no page. */
+export function scanAgainButton(page: Page) {
+  return page.getByRole('button', { name: 'Scan QR Code Again', exact: true });
 }

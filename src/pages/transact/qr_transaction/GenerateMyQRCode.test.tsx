@@ -7,6 +7,7 @@ import { Platform } from '@/platform/Platform';
 import { testSession } from '@/test/fixtures/session';
 import { openTestPage, settle } from '@/test/pages';
 import { element, replies, replyDocument } from '@/test/replies';
+import type { ScreenState } from '@/toolkit';
 import { Strings } from '@/utils/internationalization/Strings';
 import { Menus } from '@/utils/menus/Menus';
 import { GenerateMyQRCode, GenerateMyQRCodeState } from './GenerateMyQRCode';
@@ -53,7 +54,8 @@ async function open(server: string[], withdrawToOther = true) {
   return openTestPage(<GenerateMyQRCode storage={storage} metadata={metadata} />, {
     server,
     stack: true,
-    state: GenerateMyQRCodeState,
+    // The builder's state option is typed for a state of no props; the class is the one the page makes.
+    state: GenerateMyQRCodeState as unknown as { prototype: GenerateMyQRCodeState & ScreenState<never> },
   });
 }
 
@@ -111,7 +113,7 @@ describe('generate my QR code', () => {
     ['an amount of 0', 'Receive Airtime', null, '0', { amount: 'Please enter amount here' }],
     ['no type', null, null, '500', { type: 'Select QR Code Type' }],
     ['no account for a deposit', 'Deposit Money', null, '500', { account: 'Please select an account' }],
-  ])('sends nothing with %s', async (_case, type, account, amount, shown) => {
+  ])('sends nothing with %s', async (_case, type, account, amount, shown: Record<string, string>) => {
     const opened = await open([LOAD]);
     if (type) await choose('Type of QR Code', new RegExp(type));
     if (account) await choose('Select Destination Account', new RegExp(account));

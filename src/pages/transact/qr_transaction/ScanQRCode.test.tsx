@@ -10,6 +10,7 @@ import { testSession, withService } from '@/test/fixtures/session';
 import { openTestPage, settle } from '@/test/pages';
 import { element, replies, replyDocument } from '@/test/replies';
 import type { TestContext } from '@/toolkit/testing';
+import type { ScreenState } from '@/toolkit';
 import { Strings } from '@/utils/internationalization/Strings';
 import { Menus } from '@/utils/menus/Menus';
 import type { PageViewProps } from '@/utils/navigation/Pages';
@@ -57,7 +58,8 @@ async function open(
   const opened = await openTestPage(<ScanQRCode storage={storage} metadata={metadata} />, {
     server,
     stack: true,
-    state: ScanQRCodeState,
+    // The builder's state option is typed for a state of no props; the class is the one the page makes.
+    state: ScanQRCodeState as unknown as { prototype: ScanQRCodeState & ScreenState<never> },
   });
   await settle();
   return { ...opened, camera };

@@ -37,7 +37,8 @@ export function TextTopBar({ title, message, blShowTitle = true, blShowMessage =
               overflow: 'hidden',
               fontSize: sp(15),
               lineHeight: 1.3,
-              color: 'rgba(0, 0, 0, 0.45)',
+              // Dark enough to read on the light page background (4.5:1).
+              color: 'rgba(0, 0, 0, 0.6)',
             }}
           >
             {message}
