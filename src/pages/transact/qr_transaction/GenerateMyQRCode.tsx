@@ -88,7 +88,7 @@ export class GenerateMyQRCodeState extends ScreenState<GenerateMyQRCodeProps> {
 
   override initState(): void {
     resetSelectorHolders();
-    this.strIllustrationSvg = framePictureFor(this.storage.application);
+    this.setState(() => (this.strIllustrationSvg = framePictureFor(this.storage.application)));
     const withdrawToOther = withdrawToOtherNumber(this.storage);
     this.lsQRTypes.push(...QRCodeRequests.qrTypes(MenuGetters.getQRTransactionMenus(), withdrawToOther));
     if (withdrawToOther) Log.trace('blWithdrawalToOtherNumberEnabled: true');

@@ -27,7 +27,7 @@ export class QRTransactionState extends ScreenState<QRTransactionProps> {
   strIllustrationSvg = '';
 
   override initState(): void {
-    this.strIllustrationSvg = menuIllustration(this.widget.storage.application);
+    this.setState(() => (this.strIllustrationSvg = menuIllustration(this.widget.storage.application)));
   }
 
   fnOpenGenerate = (): void => {

@@ -63,7 +63,7 @@ function CameraView({ onCreated }: { onCreated: (element: HTMLElement) => void }
     // Created once per mount: the retry mounts a new view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <div ref={ref} className="qr-scan__camera" style={{ height: 'calc(100dvh - 76px)' }} />;
+  return <div ref={ref} className="qr-scan__camera" />;
 }
 
 export class ScanQRCodeState extends ScreenState<ScanQRCodeProps> {
@@ -354,10 +354,10 @@ export class ScanQRCodeState extends ScreenState<ScanQRCodeProps> {
     const application = storage.application;
     if (this.blCameraVisible) {
       return (
-        <>
+        <div className="qr-scan__stage" style={{ height: 'calc(100dvh - 76px)' }}>
           <CameraView key={this.cameraView} onCreated={(element) => void this._onQRViewCreated(element)} />
           {this.buildBar()}
-        </>
+        </div>
       );
     }
     if (this.blReadFailed) {
