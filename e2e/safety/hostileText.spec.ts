@@ -10,7 +10,7 @@ import type { App, Place, ServerPlace } from './places';
 // seen (so that the place was really reached).
 
 /** Payloads per test: places run side by side in chunks. */
-const CHUNK = 4;
+const CHUNK = 7;
 
 const chunks: Payload[][] = [];
 for (let i = 0; i < PAYLOADS.length; i += CHUNK) chunks.push(PAYLOADS.slice(i, i + CHUNK));
