@@ -8,9 +8,14 @@ import {
   expectResult,
   expectHome,
   fillInbox,
+  openAccountPage,
+  openAccountStatement,
   openCalculator,
+  openGuarantorshipRequests,
   openMessages,
   signedInToHome,
+  signedInToHomeOnAndroid,
+  topBackArrow,
   threadBubbles,
   openOtpPinChange,
   openTestConfirmation,
@@ -464,5 +469,147 @@ test.describe('the confirmation road', () => {
       await page.keyboard.press('Enter');
     }
     await expect(page.getByRole('heading', { name: 'Please Confirm', exact: true })).toBeVisible();
+  });
+});
+
+test.describe('the statement screens', () => {
+  /** Picks the named option of the selector that has the focus, with the arrow keys and Enter. */
+  async function chooseWithKeyboard(page: Page, label: string, option: string) {
+    const selector = page.getByRole('combobox', { name: label, exact: true });
+    await tabTo(page, selector, 40);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: label });
+    await expect(dialog).toBeVisible();
+    const choice = dialog.getByRole('radio', { name: new RegExp(`^${option}`) });
+    for (let i = 0; i < 10 && !(await choice.evaluate((el) => el === document.activeElement)); i++)
+      await page.keyboard.press('ArrowDown');
+    await expect(choice).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(selector).toBeFocused();
+  }
+
+  /** The PIN of the confirmation on top typed on its keypad from the keyboard, and confirmed. */
+  async function confirmPinWithKeyboard(page: Page) {
+    const pin = page.locator('input[aria-label="PIN"]').last();
+    await tabTo(page, pin);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'PIN', exact: true })).toBeVisible();
+    await page.keyboard.type(AMINA.pin);
+    await page.keyboard.press('Enter');
+  }
+
+  test('an account statement is asked for, read and asked for again with the keyboard alone', async ({
+    page,
+  }) => {
+    // A request, its confirmation, a statement and its re-query, each screen checked: more than a minute.
+    test.setTimeout(120_000);
+    await signedInToHomeOnAndroid(page);
+    await openAccountPage(page, 'Mini Statement');
+    await chooseWithKeyboard(page, 'Account Type', 'Individual Accounts');
+    await expectAccessible(page, 'the account statement request with its type chosen');
+    await chooseWithKeyboard(page, 'Account', 'Ordinary Savings');
+    await chooseWithKeyboard(page, 'Duration', 'Last Month');
+
+    // A From on or after To is refused with a brief message, read out.
+    const from = page.getByRole('combobox', { name: 'From', exact: true });
+    await tabTo(page, from);
+    await page.keyboard.press('Enter');
+    const picker = page.getByRole('dialog', { name: 'From', exact: true });
+    await expect(picker.getByLabel('Date', { exact: true })).toBeFocused();
+    await expectAccessible(page, 'the date picker');
+    await page.keyboard.type('12312099');
+    await tabTo(page, picker.getByRole('button', { name: 'OK', exact: true }));
+    await page.keyboard.press('Enter');
+    await expect(picker).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText(/valid date/i);
+    await expectAccessible(page, 'the account statement request with a refused date');
+
+    await tabTo(page, page.getByRole('button', { name: 'GET STATEMENT', exact: true }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Please Confirm', exact: true })).toBeVisible();
+    await expectAccessible(page, 'the statement request’s confirmation');
+    await confirmPinWithKeyboard(page);
+
+    const cards = page.getByRole('list', { name: 'Transactions' }).getByRole('listitem');
+    await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'the statement list');
+
+    // The Document tab and back, from the tab row.
+    const listTab = page.getByRole('tab', { name: 'List', exact: true });
+    const documentTab = page.getByRole('tab', { name: 'Document', exact: true });
+    await tabTo(page, documentTab);
+    await page.keyboard.press('Enter');
+    await expect(documentTab).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page, 'the statement document tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(listTab).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(listTab).toHaveAttribute('aria-selected', 'true');
+
+    // A new To date is picked with the keyboard; Escape leaves the dates as they were.
+    const to = page.getByRole('button', { name: /^To / });
+    await tabTo(page, to);
+    await page.keyboard.press('Enter');
+    const toPicker = page.getByRole('dialog', { name: 'To', exact: true });
+    await expect(toPicker.getByLabel('Date', { exact: true })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(toPicker).toHaveCount(0);
+    await expect(to).toBeFocused();
+
+    const outflow = page.getByRole('button', { name: 'Outflow', exact: true });
+    await tabTo(page, outflow);
+    await page.keyboard.press('Enter');
+    await expect(outflow).toHaveAttribute('aria-pressed', 'true');
+    const card = cards.first().getByRole('button');
+    await tabTo(page, card);
+    await page.keyboard.press('Enter');
+    await expect(card).toHaveAttribute('aria-expanded', 'true');
+    await expect(cards.first().getByText('Reference')).toBeVisible();
+    await expectAccessible(page, 'the statement list with a card open');
+
+    // Back up to the apply button: the statement again, without the PIN.
+    const apply = page.getByRole('button', { name: 'Apply dates', exact: true });
+    for (let i = 0; i < 10 && !(await apply.evaluate((el) => el === document.activeElement)); i++)
+      await page.keyboard.press('Shift+Tab');
+    await expect(apply).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(progressDialog(page)).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByRole('list', { name: 'Transactions' })).toHaveCount(1);
+    await expect(cards.first()).toBeVisible();
+    await expectAccessible(page, 'the statement asked for again');
+  });
+
+  test('a balance enquiry and its result', async ({ page }) => {
+    await signedInToHomeOnAndroid(page);
+    await openAccountPage(page, 'Balance Enquiry');
+    await chooseWithKeyboard(page, 'Account Type', 'Individual Accounts');
+    await chooseWithKeyboard(page, 'Account', 'Ordinary Savings');
+    await tabTo(page, page.getByRole('button', { name: 'CHECK BALANCE', exact: true }));
+    await page.keyboard.press('Enter');
+    await confirmPinWithKeyboard(page);
+    await expectResult(page, 'Account Balance');
+    await expectAccessible(page, 'the balance enquiry’s result');
+  });
+
+  test('a statement without transactions, and a guarantorship decision from the keyboard', async ({
+    page,
+  }) => {
+    await signedInToHomeOnAndroid(page);
+    await openAccountStatement(page, 'Holiday Savings');
+    await expect(page.getByRole('heading', { name: 'No Transactions Found' })).toBeVisible();
+    await expectAccessible(page, 'the no-transactions view');
+    await topBackArrow(page).click();
+    await expectHome(page);
+
+    await openGuarantorshipRequests(page);
+    const card = page.getByRole('list', { name: 'Transactions' }).getByRole('listitem').first();
+    await tabTo(page, card.getByRole('button'), 40);
+    await page.keyboard.press('Enter');
+    const reject = card.getByRole('button', { name: 'REJECT', exact: true });
+    await tabTo(page, reject, 10);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText(/rejecting loan guarantorship for loan number/)).toBeVisible();
+    await expectAccessible(page, 'the guarantorship decision’s confirmation');
   });
 });

@@ -45,6 +45,10 @@ import {
   completeRegistration,
   openRegistration,
   registrationField,
+  openAccountPage,
+  openGuarantorshipRequests,
+  signedInToHomeOnAndroid,
+  topBackArrow,
 } from './roads';
 
 // The same screens at 200 % zoom (half the phone's width in CSS pixels) at the standard text size.
@@ -429,6 +433,71 @@ for (const look of LOOKS)
         [name],
         [/^"Enter meter number" is cut at the side/],
       );
+    });
+
+    test('the account pages, a statement with its dates and an open card, and a guarantorship decision', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await signedInToHomeOnAndroid(page);
+      await openAccountPage(page, 'Balance Enquiry');
+      await button(page, 'CHECK BALANCE').click();
+      await expectReadable(page, 'balance-enquiry-messages', [
+        choiceField(page, 'Account Type'),
+        choiceField(page, 'Account'),
+        button(page, 'CHECK BALANCE'),
+      ]);
+      await topBackArrow(page).click();
+      await openAccountPage(page, 'Mini Statement');
+      await chooseIn(page, 'Account Type', 'Group Accounts');
+      await chooseIn(page, 'Group', 'Kilimo Bora Self Help Group');
+      await choiceField(page, 'Account').click();
+      await expectReadable(page, 'statement-accounts', await topDialog(page).getByRole('radio').all());
+      await topDialog(page).getByRole('radio').first().click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expectReadable(page, 'statement-request', [
+        choiceField(page, 'Account Type'),
+        choiceField(page, 'Group'),
+        choiceField(page, 'Account'),
+        choiceField(page, 'Duration'),
+        choiceField(page, 'From'),
+        choiceField(page, 'To'),
+        button(page, 'GET STATEMENT'),
+      ]);
+      await choiceField(page, 'From').click();
+      await expectReadable(page, 'statement-date-picker', [
+        topDialog(page).getByLabel('Date', { exact: true }),
+        button(topDialog(page), 'OK'),
+      ]);
+      await button(topDialog(page), 'CANCEL').click();
+      await button(page, 'GET STATEMENT').click();
+      await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
+      await expectReadable(page, 'statement-confirm', [button(page, 'CANCEL')]);
+      await typeConfirmationPin(page, MEMBERS.amina.pin);
+      await confirmationKeypadConfirm(page).click();
+      const cards = page.getByRole('list', { name: 'Transactions' }).getByRole('listitem');
+      await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+      await cards.first().getByRole('button').click();
+      await expectReadable(page, 'statement-list', [
+        page.getByRole('button', { name: /^From / }),
+        page.getByRole('button', { name: /^To / }),
+        button(page, 'Apply dates'),
+        button(page, 'Outflow'),
+        cards.first(),
+      ]);
+      await button(page, 'Outflow').click();
+      await expectReadable(page, 'statement-outflow', [button(page, 'All'), cards.first()]);
+      await topBackArrow(page).click();
+
+      await openGuarantorshipRequests(page);
+      await cards.first().getByRole('button').click();
+      await expectReadable(page, 'guarantorship-requests', [
+        button(cards.first(), 'APPROVE'),
+        button(cards.first(), 'REJECT'),
+      ]);
+      await button(cards.first(), 'REJECT').click();
+      await expect(page.getByText(/rejecting loan guarantorship/)).toBeVisible();
+      await expectReadable(page, 'guarantorship-confirm', [button(page, 'CANCEL').last()]);
     });
 
     test('the registration form with its messages and photographs, and its confirmation', async ({

@@ -8,6 +8,7 @@
 //      with its longest task;
 //   4. the converter against fast-xml-parser on the realistic login reply, side by side in one page
 //      (goal: a ratio of at most 1), and the time to convert and store a good login (goal: at most 5 ms).
+//   5. a statement of 10,000 rows: reply to first rows, and scrolling it at 4x (scripts/statementBench.ts).
 // A page family adds the first open of its selectors and dialogs to `shellInteractions`.
 // Ports: BENCH_SANDBOX_PORT (default 18797) and BENCH_APP_PORT (default 14197, the next one serves sources).
 
@@ -17,6 +18,7 @@ import { build, createServer, preview } from 'vite';
 import { createSandbox } from '../sandbox/server';
 import type { TestRoadSpec } from '../src/routes/testRoadSpec';
 import { CHROMIUM_HELP, findChromium } from './chromium';
+import { statementBench } from './statementBench';
 import { kb, startupRoad, STARTUP_BUDGET_BYTES } from './startupBundle';
 
 const root = resolve(import.meta.dirname, '..');
@@ -446,6 +448,7 @@ async function main(): Promise<void> {
       `<= ${CONVERSION_GOAL_MS} ms`,
       total <= CONVERSION_GOAL_MS,
     );
+    await statementBench(browser, `http://127.0.0.1:${appPort}`, { slowdown: CPU_SLOWDOWN, line });
   } finally {
     await browser.close();
     await sources.close();

@@ -67,9 +67,16 @@ export class Reply {
     this.msg = msg;
   }
 
+  /**
+   * The reply last parsed: the statement screen reads the very reply the confirmation road has just read, and a
+   * statement of thousands of rows takes the browser's parser long enough to be worth parsing once.
+   */
+  private static last: Reply | null = null;
+
   /** The parsed reply, or null when the text is missing, is not well-formed XML or has no `MSG`. */
   static parse(text: string | null | undefined): Reply | null {
     if (typeof text !== 'string' || text.trim() === '') return null;
+    if (Reply.last?.text === text) return Reply.last;
     let document: Document;
     try {
       document = parseXml(text);
@@ -77,7 +84,9 @@ export class Reply {
       return null;
     }
     const msg = document.getElementsByTagName('MSG')[0];
-    return msg ? new Reply(text, document, msg) : null;
+    if (!msg) return null;
+    Reply.last = new Reply(text, document, msg);
+    return Reply.last;
   }
 
   /**

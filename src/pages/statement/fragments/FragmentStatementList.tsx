@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ModelStatementDetails } from '@/data/models/ModelStatementDetails';
 import { PageDetails } from '@/data/models/PageDetails';
@@ -60,7 +60,8 @@ export const OUTFLOW_RED = '#dd4b39';
 // Amount texts take darker shades of the two, readable on the white card.
 const INFLOW_TEXT = '#0b7a43';
 const OUTFLOW_TEXT = '#c62828';
-const RED_600 = 0xffe53935;
+// A rejection's bold parts: red 700, as red 600 falls short of 4.5:1 on the confirmation's white.
+const REJECTION_RED = 0xffd32f2f;
 
 /** The re-query pickers' bounds. */
 const FIRST_DATE = new Date(2001, 0, 1);
@@ -148,7 +149,7 @@ export class FragmentStatementListState extends ScreenState<FragmentStatementLis
     try {
       const { storage } = this.widget;
       const menu = MenuGetters.getUpdateLoanGuarantormenu();
-      const color = status === 'REJECTED' ? RED_600 : storage.application.primaryColorDark;
+      const color = status === 'REJECTED' ? REJECTION_RED : storage.application.primaryColorDark;
       openConfirmation(this.context, {
         storage,
         metadata: new PageMetaData({ menu, pageDetails: new PageDetails({ strPage: 'MY_ACCOUNT' }) }),
@@ -221,7 +222,8 @@ function StatementListView(props: StatementListViewProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const [expanded, setExpanded] = useState<ReadonlySet<StatementRow>>(new Set());
-  const figures = variant.totals ? figuresOf(rows) : null;
+  // Once per statement: the virtualiser draws this view again at every scroll.
+  const figures = useMemo(() => (variant.totals ? figuresOf(rows) : null), [rows, variant.totals]);
   const shown =
     figures === null || selectedSegment === 0
       ? rows
