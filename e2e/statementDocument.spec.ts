@@ -12,6 +12,7 @@ import {
   expectHome,
 } from './roads';
 import { PAYLOADS } from './safety/payloads';
+import { TEXT_SCALE_RANGE } from '../src/utils/configuration/textScaleRange';
 
 // The statement's document on the Android branch: written in the background, shown page by page and
 // shared. In this browser sharing falls back to a download, unless a test gives it the Web Share API.
@@ -167,6 +168,28 @@ test('names in Amharic and Arabic are written in their own letters', async ({ pa
   expect(pages[0]).toMatch(/[\ufe70-\ufeff]{3}/);
 });
 
+test('at the largest text size the viewer’s page number and page buttons stay on screen', async ({
+  page,
+}) => {
+  await signedInToHomeOnAndroid(page);
+  // The member's own road to the largest size: the text-size dialog, which rebuilds the app.
+  await page.getByRole('button', { name: 'Font Size' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Change Font Size' });
+  await dialog.getByRole('slider', { name: 'Font size' }).focus();
+  for (let i = 0; i < 40; i++) await page.keyboard.press('ArrowRight');
+  await dialog.getByRole('button', { name: 'APPLY' }).click();
+  await expectHome(page);
+  await expect(page.locator('.tk-app-frame').last()).toHaveCSS('font-size', `${14 * TEXT_SCALE_RANGE.max}px`);
+  await openAccountStatement(page);
+  const count = await openDocument(page);
+  await expect(page.getByText(`1/${count}`)).toBeInViewport();
+  for (const name of ['First', 'Previous', 'Next', 'Last']) {
+    await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
+  }
+  await expect(shareButton(page)).toBeInViewport({ ratio: 1 });
+  await screenshot(page, 'STATEMENT_SCREENS', 'statement-document-largest-text');
+});
+
 test('a writing that fails says so and shares nothing', async ({ page, consoleErrors }) => {
   await recordWebShares(page);
   await signedInToHomeOnAndroid(page);
@@ -215,7 +238,11 @@ test('hostile server text in the rows is written as text, and nothing of it runs
   await openAccountStatement(page);
   await openDocument(page);
   const { pages } = await sharedByDownload(page);
-  const text = pages.join('\n').replace(/\s+/g, '');
+  // The payload cells alone: a long cell may go on over a page break, past its row's other cells.
+  const text = pages
+    .join('\n')
+    .replace(/\s+/g, '')
+    .replace(/Page\d+of\d+|AccountStatement|-1\.002024-03-0\dP\d+/g, '');
   for (const payload of PAYLOADS) expect(text, payload.name).toContain(payload.text.replace(/\s+/g, ''));
   expect(await page.evaluate(() => (window as unknown as { __ran: number[] }).__ran)).toEqual([]);
 });

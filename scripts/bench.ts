@@ -7,8 +7,10 @@
 //   3. the total blocking time of the road from LOG IN to the home shell at 4x (goal: at most 200 ms),
 //      with its longest task;
 //   4. the converter against fast-xml-parser on the realistic login reply, side by side in one page
-//      (goal: a ratio of at most 1), and the time to convert and store a good login (goal: at most 5 ms).
-//   5. a statement of 10,000 rows: reply to first rows, and scrolling it at 4x (scripts/statementBench.ts).
+//      (goal: a ratio of at most 1), and the time to convert and store a good login (goal: at most 5 ms);
+//   5. a statement of 10,000 rows: reply to first rows, and scrolling it at 4x (scripts/statementBench.ts);
+//   6. the statement's PDF written in its worker, 1,000 and 2,000 rows, with the longest main-thread task
+//      while it is written (goals: 1,000 rows in at most 1 s; no task of 50 ms or more).
 // A page family adds the first open of its selectors and dialogs to `shellInteractions`.
 // Ports: BENCH_SANDBOX_PORT (default 18797) and BENCH_APP_PORT (default 14197, the next one serves sources).
 
@@ -29,6 +31,8 @@ const CPU_SLOWDOWN = 4;
 const INTERACTION_GOAL_MS = 100;
 const CONVERSION_GOAL_MS = 5;
 const BLOCKING_GOAL_MS = 200;
+const PDF_GOAL_MS = 1000;
+const PDF_TASK_GOAL_MS = 50;
 
 const line = (label: string, value: string, goal: string, met: boolean, note = '') =>
   console.log(
@@ -348,6 +352,54 @@ async function conversionTimes(page: Page, sourceUrl: string): Promise<Conversio
   return (await page.evaluate(CONVERSION_IN_PAGE)) as ConversionTimes;
 }
 
+// Run in the page from the source server: the statement's document written by its worker, a small one first
+// (the worker and its fonts load), then each size three times, with the main thread's long tasks meanwhile.
+const PDF_IN_PAGE = `(async () => {
+  const { StatementPdfWriter } = await import('/src/pages/statement/fragments/document/StatementPdfWriter.ts');
+  const tasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+  const narrations = ['Cash Withdrawal - Agent 40213', 'M-PESA Deposit', 'Salary - Ministry of Education',
+    'Funds Transfer from 0100234567802', 'Loan Repayment - Development Loan', 'Interest Earned'];
+  const input = (count) => ({
+    organization: { strOrgFullName: 'Mlima Savings & Credit Co-operative Society Ltd', strOrgSlogan: 'Growing together',
+      strOrgPhone: '+254 709 186 000', strOrgEmail: 'customercare@mlimasacco.example' },
+    strUserFullName: 'AMINA WANJIRU ODHIAMBO', strMobileNumber: '254712345678', strWording: 'Account',
+    strAccountName: 'Ordinary Savings', strAccountNumber: '0100234567801', strTitle: 'Account Statement',
+    statement: [['Transaction', 'Amount', 'Date', 'Reference', 'Balance'], ...Array.from({ length: count }, (_, i) => [
+      narrations[i % narrations.length], (i % 3 ? '-' : '') + ((i * 7919) % 90000 + 100).toLocaleString('en') + '.00',
+      '2024-03-' + String((i % 28) + 1).padStart(2, '0') + ' 08:' + String(i % 60).padStart(2, '0'),
+      'TX2024030' + String(i).padStart(5, '0'), (84250 + i).toLocaleString('en') + '.00'])],
+  });
+  await StatementPdfWriter.write(input(20));
+  const median = (samples) => samples.sort((a, b) => a - b)[Math.floor(samples.length / 2)];
+  const result = {};
+  for (const count of [1000, 2000]) {
+    const times = [];
+    // Made beforehand: making them is the benchmark's own work, not the app's.
+    const inputs = [input(count), input(count), input(count)];
+    await new Promise((done) => setTimeout(done, 200));
+    tasks.length = 0;
+    for (const given of inputs) {
+      const start = performance.now();
+      await StatementPdfWriter.write(given);
+      times.push(performance.now() - start);
+    }
+    await new Promise((done) => setTimeout(done, 200));
+    result[count] = { ms: median(times), longestTask: Math.max(0, ...tasks) };
+  }
+  return result;
+})()`;
+
+async function pdfTimes(
+  page: Page,
+  sourceUrl: string,
+): Promise<Record<number, { ms: number; longestTask: number }>> {
+  await page.goto(`${sourceUrl}/index.html`);
+  return (await page.evaluate(PDF_IN_PAGE)) as Record<number, { ms: number; longestTask: number }>;
+}
+
 const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
 
 async function main(): Promise<void> {
@@ -390,6 +442,7 @@ async function main(): Promise<void> {
     }
     const context = await browser.newContext();
     const times = await conversionTimes(await context.newPage(), `http://127.0.0.1:${appPort + 1}`);
+    const pdf = await pdfTimes(await context.newPage(), `http://127.0.0.1:${appPort + 1}`);
     await context.close();
 
     console.log('');
@@ -448,6 +501,22 @@ async function main(): Promise<void> {
       `<= ${CONVERSION_GOAL_MS} ms`,
       total <= CONVERSION_GOAL_MS,
     );
+    for (const [rows, { ms, longestTask }] of Object.entries(pdf)) {
+      const goal = rows === '1000';
+      line(
+        `statement PDF, ${Number(rows).toLocaleString('en')} rows (median of 3)`,
+        `${Math.round(ms)} ms`,
+        goal ? `<= ${PDF_GOAL_MS} ms` : 'none',
+        !goal || ms <= PDF_GOAL_MS,
+      );
+      line(
+        `  longest main-thread task meanwhile`,
+        `${Math.round(longestTask)} ms`,
+        `< ${PDF_TASK_GOAL_MS} ms`,
+        longestTask < PDF_TASK_GOAL_MS,
+        longestTask === 0 ? '(none of 50 ms or more)' : '',
+      );
+    }
     await statementBench(browser, `http://127.0.0.1:${appPort}`, { slowdown: CPU_SLOWDOWN, line });
   } finally {
     await browser.close();

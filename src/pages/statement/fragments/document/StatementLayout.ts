@@ -53,19 +53,30 @@ export function evenRows(statement: string[][]): string[][] {
   );
 }
 
-/** About how wide a text is in the default font at its default size (12 points), in points. */
-function textWidth(text: string): number {
+// Advance widths of the printable ASCII characters in the default font, the wider of its regular and bold
+// faces, in thousandths of the text size.
+const ASCII_WIDTHS = [
+  249, 265, 321, 616, 569, 737, 642, 175, 347, 350, 444, 568, 224, 340, 278, 413, 569, 569, 569, 569, 569,
+  569, 569, 569, 569, 569, 264, 240, 509, 563, 523, 487, 898, 664, 632, 653, 657, 569, 553, 682, 714, 284,
+  556, 632, 541, 875, 714, 689, 639, 689, 630, 606, 610, 655, 646, 888, 632, 611, 604, 272, 417, 272, 429,
+  452, 321, 544, 563, 524, 564, 536, 354, 567, 556, 255, 251, 522, 255, 877, 557, 571, 563, 569, 354, 517,
+  334, 557, 497, 752, 503, 490, 503, 339, 249, 339, 681,
+];
+const SIZE = 12;
+
+/** The width of a text in the default font at its size, in points; null where it is not all ASCII. */
+function asciiWidth(text: string): number | null {
   let width = 0;
-  for (const char of text) {
-    if (char >= '0' && char <= '9') width += 6.8;
-    else if (char >= 'A' && char <= 'Z') width += 8;
-    else if (char >= 'a' && char <= 'z') width += 6.2;
-    else if (char === ' ') width += 3;
-    else if (char.charCodeAt(0) < 0x80) width += 4;
-    else width += 9;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 32 || code > 126) return null;
+    width += ASCII_WIDTHS[code - 32];
   }
-  return width + 1;
+  return (width * SIZE) / 1000;
 }
+
+/** About how wide a text is, in points: exact for ASCII, generous for other letters. */
+const textWidth = (text: string) => asciiWidth(text) ?? text.length * SIZE;
 
 /**
  * Column widths from the cells' contents, over the width between the margins: a column narrower than its
@@ -77,7 +88,8 @@ export function columnWidths(rows: string[][]): number[] {
   const natural = Array<number>(count).fill(20);
   for (const row of rows) {
     row.forEach((text, column) => {
-      if (text.length * 9 > natural[column]) natural[column] = Math.max(natural[column], textWidth(text));
+      if (text.length * SIZE > natural[column])
+        natural[column] = Math.max(natural[column], textWidth(text) + 1);
     });
   }
   const widths = Array<number>(count).fill(0);
@@ -101,22 +113,29 @@ export function columnWidths(rows: string[][]): number[] {
   return spare > 0 ? widths.map((width) => width + spare / count) : widths;
 }
 
-const cell = (text: string): TableCell => {
+/**
+ * A cell's text. One that surely fits its column is laid out as one piece, which spares the writer finding
+ * the places where it could break (most of the time of a long statement).
+ */
+function cell(text: string, width: number): TableCell {
+  const fits = asciiWidth(text);
+  if (fits !== null && fits < width) return { text, noWrap: true };
   const shown = textRuns(text);
   return typeof shown === 'string' ? shown : { text: shown };
-};
+}
 
 function table(statement: string[][]): Content[] {
   const rows = evenRows(statement);
   if (rows.length === 0 || rows[0].length === 0) return [];
   const [heading, ...body] = rows;
+  const widths = columnWidths(rows);
   return [
     {
       table: {
-        widths: columnWidths(rows),
+        widths,
         body: [
           heading.map((text): TableCell => ({ text: textRuns(text), bold: true, alignment: 'center' })),
-          ...body.map((row) => row.map(cell)),
+          ...body.map((row) => row.map((text, column) => cell(text, widths[column]))),
         ],
       },
       layout: {
