@@ -58,7 +58,7 @@ const factories: Factories = {
   contacts: () =>
     lazyModule(
       () => import('./contacts').then((m) => (native() ? m.createCapacitorContacts() : m.webContacts)),
-      { pickPhoneNumber: 'call' },
+      { available: 'call', pickPhoneNumber: 'call' },
     ),
   images: () =>
     lazyModule(() => import('./images').then((m) => (native() ? m.createCapacitorImages() : m.webImages)), {

@@ -77,9 +77,18 @@ export interface AppInfoModule {
   openStore(iosAppId?: string): Promise<void>;
 }
 
+/** A phone number the member picked from their contacts, as the address book holds it. */
+export interface PickedPhoneNumber {
+  number: string;
+  /** The number's label ("mobile", "Work 2"); '' when the picker gives none. It is never part of the number. */
+  label: string;
+}
+
 export interface ContactsModule {
+  /** Whether contacts can be picked here; where not, a field offers no contact button. */
+  available(): Promise<boolean>;
   /** The phone number of a contact the member picks, or null when cancelled or not available. */
-  pickPhoneNumber(): Promise<string | null>;
+  pickPhoneNumber(): Promise<PickedPhoneNumber | null>;
 }
 
 /** One picture the member chose: a handle whose bytes are read on request. */

@@ -45,11 +45,11 @@ function picker(...picks: (PickedImage[] | null)[]) {
   return pickImages;
 }
 
-async function open({ online = true, pickedNumber = null as string | null } = {}) {
-  const pickPhoneNumber = vi.fn(async () => pickedNumber);
+async function open({ online = true, pickedNumber = null as string | null, contacts = true } = {}) {
+  const pickPhoneNumber = vi.fn(async () => (pickedNumber === null ? null : { number: pickedNumber, label: 'Work 2' }));
   Platform.override({
     connectivity: { check: async () => (online ? 'wifi' : 'none') },
-    contacts: { pickPhoneNumber },
+    contacts: { available: async () => contacts, pickPhoneNumber },
   });
   const storage = testSession();
   const metadata = new PageMetaData({
@@ -239,6 +239,11 @@ describe('registering a new member', () => {
     await settle();
     expect(pickPhoneNumber).toHaveBeenCalledTimes(1);
     expect(input('Phone Number').value).toBe('+254722000111');
+  });
+
+  it('offers no contact button where contacts cannot be picked', async () => {
+    await open({ contacts: false });
+    expect(screen.queryByRole('button', { name: 'Phone Number' })).toBeNull();
   });
 
   it('back opens home at the tab it came from; offline at opening it says so', async () => {

@@ -15,6 +15,7 @@ import {
 import { cssColor } from '@/utils/color_utils/HexColor';
 import { Constants } from '@/utils/constants/Constants';
 import { Internet } from '@/utils/connectivity/Internet';
+import { contactsAvailable, pickContact } from '@/utils/contacts/pickContact';
 import { MobileNumbers } from '@/utils/data_sanitization/MobileNumbers';
 import { DateHandler } from '@/utils/datetime/DateHandler';
 import { MaterialIcons, MdiIcons } from '@/utils/icons/Icons';
@@ -66,6 +67,8 @@ export class RegisterNewMemberState extends ScreenState<RegisterNewMemberProps> 
   readonly formKey = createRef<FormState>();
   blAutoValidate = false;
   blSubmitting = false;
+  /** The phone field offers its contact button only where contacts can be picked. */
+  blContactsAvailable = false;
   strName = '';
   strPhoneNumber = '';
   strNationalIDNumber = '';
@@ -82,6 +85,9 @@ export class RegisterNewMemberState extends ScreenState<RegisterNewMemberProps> 
 
   override initState(): void {
     void this.fnCheckConnection();
+    void contactsAvailable().then((available) => {
+      if (this.mounted) this.setState(() => (this.blContactsAvailable = available));
+    });
   }
 
   override dispose(): void {
@@ -138,10 +144,9 @@ export class RegisterNewMemberState extends ScreenState<RegisterNewMemberProps> 
     { strKey = '' }: { strKey?: string | null } = {},
   ): Promise<void> => {
     if (ctTextEditingController !== this.ctPhoneNumber || strKey === this.widget.metadata.menu.strKey) return;
-    const number = await Platform.contacts.pickPhoneNumber().catch(() => null);
-    if (!this.mounted || number === null) return;
-    // The number alone: a label's digits ("Work 2") must never join it.
-    this.ctPhoneNumber.text = `+${MobileNumbers.sanitizePickedPhoneNumber(number)}`;
+    const picked = await pickContact();
+    if (!this.mounted || picked === null) return;
+    this.ctPhoneNumber.text = picked.strNumber;
   };
 
   fnSelectDate = async (): Promise<void> => {
@@ -348,7 +353,7 @@ export class RegisterNewMemberState extends ScreenState<RegisterNewMemberProps> 
               rules: this.phoneRules,
               keyboardType: TextInputType.phone,
               extra: {
-                icSuffixIcon: MaterialIcons.search,
+                icSuffixIcon: this.blContactsAvailable ? MaterialIcons.search : undefined,
                 strKey: menu.strKey,
                 blNotifyParent: true,
                 notifyParent: this.fnPickContact,
