@@ -48,7 +48,7 @@ export const bankTransfer: SandboxAction = {
     const checked = checkSubmission(
       request,
       { state, fixtures, session },
-      { account: 'FROM_ACCOUNT_NO', limits: limitsOf(fixtures, 'BANK_TRANSFER') },
+      { service: 'BANK_TRANSFER', account: 'FROM_ACCOUNT_NO', limits: limitsOf(fixtures, 'BANK_TRANSFER') },
     );
     if ('refusal' in checked) return checked.refusal;
     const code = fragmentText(request, 'BANK') ?? '';

@@ -5,6 +5,7 @@ import { accountBalance, accountStatement, getAccounts } from './accounts';
 import { activateMobileApp } from './activateMobileApp';
 import { bankTransfer, getBankTransferAccounts } from './bankTransfer';
 import { changePassword } from './changePassword';
+import { getTransferAccounts, internalFundsTransfer } from './fundsTransfer';
 import { generateOtp } from './generateOtp';
 import { getProducts } from './getProducts';
 import {
@@ -27,6 +28,7 @@ import {
 } from './loanApplications';
 import { loanGuarantorshipRequests, updateLoanGuarantorStatus } from './guarantorship';
 import { login } from './login';
+import { getMemberName } from './memberLookup';
 import { logout } from './logout';
 import { sandboxExpireOtps } from './sandboxExpireOtps';
 import { passwordVerification } from './passwordVerification';
@@ -82,6 +84,9 @@ const all: SandboxAction[] = [
   getQrTransactionAccounts,
   encryptText,
   decryptText,
+  getTransferAccounts,
+  internalFundsTransfer,
+  getMemberName,
 ];
 
 export const actions: ReadonlyMap<string, SandboxAction> = new Map(all.map((a) => [a.name, a]));

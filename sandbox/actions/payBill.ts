@@ -48,7 +48,7 @@ export const payBill: SandboxAction = {
     const checked = checkSubmission(
       request,
       { state, fixtures, session },
-      { account: 'ACCOUNT_NO', limits: limitsOf(fixtures, 'PAY_BILL') },
+      { service: 'PAY_BILL', account: 'ACCOUNT_NO', limits: limitsOf(fixtures, 'PAY_BILL') },
     );
     if ('refusal' in checked) return checked.refusal;
     const paybill = fragmentText(request, 'PAYBILL_NO') ?? '';

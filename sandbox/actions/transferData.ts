@@ -1,7 +1,9 @@
 import type { Fixtures } from '../fixtures';
 import { buildReply, type SandboxRequest, type XmlNode } from '../protocol';
 import type { SandboxState } from '../state';
-import type { Session } from './members';
+import { serviceSettingActive } from './login';
+import { currentPin } from './memberPins';
+import { readMembers, type Session } from './members';
 import { checkOtp, otpRefusal, typedOtp } from './oneTimePasswords';
 import { childElement } from './passwordVerification';
 
@@ -40,12 +42,31 @@ export interface Limits {
   max: number;
 }
 
+/** A transfer destination option, a deposit or a withdrawal service. */
+export interface Option {
+  id: string;
+  name: string;
+}
+
+/** A member of the co-operative whom others may pay, found by mobile, ID, member or account number. */
+export interface Recipient {
+  name: string;
+  mobile: string;
+  idNumber: string;
+  memberNumber: string;
+  accountNo: string;
+  accountName: string;
+}
+
 interface TransferFixture {
   accounts: Record<string, MemberAccount[]>;
   payBillServices: PayBillService[];
   banks: Bank[];
   savedAccounts: Record<string, SavedAccount[]>;
   limits: Record<string, Limits>;
+  destinationOptions: Option[];
+  mobileMoneyServices: Option[];
+  recipients: Recipient[];
 }
 
 export function transferFixture(fixtures: Fixtures): TransferFixture {
@@ -116,18 +137,29 @@ export function loadReply(lists: XmlNode[], limits: Limits): string {
 export type SubmissionCheck = { refusal: string } | { account: MemberAccount; amount: number };
 
 /**
- * The checks every money-moving submission passes: the one-time password the service asks for,
- * a source account of the member's, an amount that is a positive number within the limits and
+ * The checks every money-moving submission passes: the member's PIN, the one-time password the
+ * service asks for (and any one given), a source account of the member's (`account` names its
+ * element), an amount that is a positive number within the limits and, when it leaves an account,
  * the balance. A refusal is the whole reply to send.
  */
 export function checkSubmission(
   request: SandboxRequest,
   context: { state: SandboxState; fixtures: Fixtures; session: Session },
-  fields: { account: string; limits: Limits },
+  fields: { service: string; account: string | ((request: SandboxRequest) => string); limits: Limits; debits?: boolean },
 ): SubmissionCheck {
   const { state, fixtures, session } = context;
+  const member = readMembers(fixtures).members.find((m) => m.mobile === session.mobile);
+  if (!member || request.login?.getAttribute('PASSWORD') !== currentPin(state, member)) {
+    return {
+      refusal: buildReply({
+        status: 'FAILED',
+        title: 'Incorrect PIN',
+        data: 'The PIN you entered is incorrect. Please try again.',
+      }),
+    };
+  }
   const otp = typedOtp(request.msg);
-  if (otp === null) {
+  if (otp === null && serviceSettingActive(fixtures, session, fields.service, 'OTP_VERIFICATION')) {
     return {
       refusal: buildReply({
         status: 'FAILED',
@@ -136,12 +168,15 @@ export function checkSubmission(
       }),
     };
   }
-  const check = checkOtp(state, session.mobile, otp);
-  if (check !== 'OK') {
-    const { title, text } = otpRefusal(check);
-    return { refusal: buildReply({ status: 'FAILED', title, data: text }) };
+  if (otp !== null) {
+    const check = checkOtp(state, session.mobile, otp);
+    if (check !== 'OK') {
+      const { title, text } = otpRefusal(check);
+      return { refusal: buildReply({ status: 'FAILED', title, data: text }) };
+    }
   }
-  const number = fragmentText(request, fields.account) ?? '';
+  const number =
+    typeof fields.account === 'function' ? fields.account(request) : (fragmentText(request, fields.account) ?? '');
   const account = memberAccounts(state, fixtures, session.mobile).find((a) => a.no === number);
   if (!account) {
     return {
@@ -173,7 +208,7 @@ export function checkSubmission(
       }),
     };
   }
-  if (amount > account.balance) {
+  if (fields.debits !== false && amount > account.balance) {
     return {
       refusal: buildReply({
         status: 'FAILED',

@@ -139,3 +139,59 @@ describe('sandbox bill payment and bank transfer', () => {
     });
   });
 });
+
+describe('sandbox funds transfer and member lookup', () => {
+  const transfer = (to: string, option: string, otp: string, amount = '2500') =>
+    `<INTITATOR_ACTION/><FROM_ACCOUNT_NO>0100234567801</FROM_ACCOUNT_NO><TO_ACCOUNT_NO>${to}</TO_ACCOUNT_NO>` +
+    `<AMOUNT>${amount}</AMOUNT><TRANSFER_OPTION>${option}</TRANSFER_OPTION><OTP>${otp}</OTP>`;
+
+  it('loads the accounts to send from and to and the destination options', async () => {
+    const reply = await post(request(await logIn(), 'GET_TRANSFER_ACCOUNTS'));
+    expect(reply.lists('FROM_ACCOUNT')).toContainEqual({ text: 'Ordinary Savings', NO: '0100234567801' });
+    expect(reply.lists('TO_ACCOUNT')).toContainEqual({ text: 'Holiday Savings', NO: '0100234567802' });
+    expect(reply.lists('ACCOUNT_TYPE').map((o) => o.TYPE_ID)).toEqual(['OWN_ACCOUNT', 'OTHER_ACCOUNT']);
+    expect(reply.limits).toEqual(['100', '250000']);
+  });
+
+  it.each([
+    ['Mobile Number', '254733111222', 'FOUND'],
+    ['ID Number', '23456789', 'FOUND'],
+    ['Account Number', '0300111222301', 'FOUND'],
+    ['Member Number', 'M-1042', 'FOUND'],
+    ['Mobile Number', '0733111222', 'NOT_FOUND'],
+  ])('looks a member up by %s %s', async (option, identifier, status) => {
+    const reply = await post(
+      request(await logIn(), 'GET_MEMBER_NAME', `<OPTION>${option}</OPTION><ACCOUNT>${identifier}</ACCOUNT>`),
+    );
+    expect(reply.lists('ACCOUNT')[0]).toMatchObject({ STATUS: status });
+    if (status === 'FOUND') expect(reply.lists('ACCOUNT')[0]).toMatchObject({ NAME: 'JOHN KAMAU MWANGI' });
+  });
+
+  it.each([
+    ['an own account', '0100234567802', 'Account', 'SUCCESS'],
+    ['the source account itself', '0100234567801', 'Account', 'FAILED'],
+    ['a member by mobile number', '254733111222', 'Mobile Number', 'SUCCESS'],
+    ['an unknown member', '254700000000', 'Mobile Number', 'FAILED'],
+  ])('transfers to %s', async (_case, to, option, status) => {
+    const session = await logIn();
+    const otp = await password(session, 'INTERNAL_FUNDS_TRANSFER');
+    expect(await post(request(session, 'INTERNAL_FUNDS_TRANSFER', transfer(to, option, otp)))).toMatchObject({
+      status,
+    });
+  });
+
+  it('refuses a transfer without the password the service asks for, or with a wrong PIN', async () => {
+    const session = await logIn();
+    expect(
+      await post(
+        request(session, 'INTERNAL_FUNDS_TRANSFER', transfer('0100234567802', 'Account', '').replace('<OTP></OTP>', '')),
+      ),
+    ).toMatchObject({ status: 'FAILED', title: 'OTP Required' });
+    const otp = await password(session, 'INTERNAL_FUNDS_TRANSFER');
+    const wrongPin = request(session, 'INTERNAL_FUNDS_TRANSFER', transfer('0100234567802', 'Account', otp));
+    expect(await post(wrongPin.replace('PASSWORD="1234"', 'PASSWORD="9999"'))).toMatchObject({
+      status: 'FAILED',
+      title: 'Incorrect PIN',
+    });
+  });
+});

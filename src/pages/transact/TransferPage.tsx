@@ -6,15 +6,17 @@ import type { Storage } from '@/data/models/Storage';
 import { Navigator, Scaffold, ScreenState, WillPopScope, type BuildContext } from '@/toolkit';
 import { cssColor } from '@/utils/color_utils/HexColor';
 import { Constants } from '@/utils/constants/Constants';
+import { contactsAvailable, pickContact } from '@/utils/contacts/pickContact';
 import { Amount } from '@/utils/formatters/Amount';
-import { digitsOnlyFormatter } from '@/utils/formatters/TextInputFormatter';
+import { digitsOnlyFormatter, type TextInputFormatter } from '@/utils/formatters/TextInputFormatter';
 import { ThousandsFormatter } from '@/utils/formatters/ThousandsFormatter';
-import { MaterialIcons } from '@/utils/icons/Icons';
+import { MaterialIcons, type IconData } from '@/utils/icons/Icons';
 import { Strings } from '@/utils/internationalization/Strings';
 import { logStepError } from '@/utils/logging/logStepError';
 import { openConfirmation } from '@/utils/page_kit/confirmationEntry';
 import { loadPage } from '@/utils/page_kit/load';
 import { showSendFailure } from '@/utils/page_kit/send';
+import { AppBarWithHomeNavigation } from '@/utils/widgets/appbars/AppBarWithHomeNavigation';
 import { AppBarWithHomeReplacement } from '@/utils/widgets/appbars/AppBarWithHomeReplacement';
 import { goHome, PAGE_ACTION_END } from '@/utils/widgets/appbars/barActions';
 import { IconedButton } from '@/utils/widgets/buttons/IconedButton';
@@ -38,7 +40,7 @@ export interface TransferPageProps {
   storage: Storage;
   metadata: PageMetaData;
   /** A page a scanned code opened; back then closes it instead of going home. */
-  qrUserDetails?: QRUserDetails;
+  qrUserDetails?: QRUserDetails | null;
 }
 
 export const AMOUNT_MESSAGE = 'Please enter amount here';
@@ -86,9 +88,19 @@ export abstract class TransferPageState<
   dblMinAmount = Amount.ZERO;
   dblMaxAmount = Amount.ZERO;
   strPageAction = '';
+  /** Contacts can be picked here: a phone field then offers its contact button. */
+  blContactsAvailable = false;
+  /** The label of the contact last picked into a phone field, shown beside it until the member types. */
+  strContactLabel = '';
 
   /** Translation key of the page's help text. */
   protected abstract readonly strHelpKey: string;
+  /** The amount's message while it is empty. */
+  protected readonly strAmountRequired: string = AMOUNT_MESSAGE;
+  /** The amount counts in whole units: its text is cut at its first "." when it is taken. */
+  protected readonly blWholeAmount: boolean = false;
+  /** The confirmation road checks the PIN first (all but money deposit). */
+  protected readonly blPasswordVerification: boolean = true;
   /** Where the source accounts are in the load reply. */
   protected readonly accountList: TransferList = { element: 'ACCOUNT', key: 'NO' };
 
@@ -126,6 +138,11 @@ export abstract class TransferPageState<
 
   readonly getRevision = (): number => this.revision;
 
+  /** The page was opened from a scanned code. */
+  get qrUserDetails(): QRUserDetails | null {
+    return this.widget.qrUserDetails ?? null;
+  }
+
   /** The amount taken at submission, or null when it holds no number. */
   fnTypedAmount(): Amount | null {
     return Amount.read(this.strAmount);
@@ -143,6 +160,8 @@ export abstract class TransferPageState<
 
   override initState(): void {
     resetSelectorHolders();
+    // A scanned code's amount is the page's from the start.
+    if (this.qrUserDetails) this.ctAmount.text = this.qrUserDetails.strAmount;
     void this.fnLoadPageMetaData(this.context, this.storage);
   }
 
@@ -190,22 +209,68 @@ export abstract class TransferPageState<
     if (this.blSubmitted) this.gkForm.current?.validate();
   };
 
+  /** Asks once whether contacts can be picked here (pages with a phone field). */
+  protected fnCheckContacts(): void {
+    void contactsAvailable().then((available) => {
+      if (this.mounted) this.setState(() => (this.blContactsAvailable = available));
+    });
+  }
+
+  /** The phone's contact picker: the picked number alone into the field, its label beside it. */
+  protected async fnPickContactInto(controller: TextEditingController): Promise<void> {
+    const picked = await pickContact();
+    if (!this.mounted || picked === null) return;
+    this.setState(() => {
+      controller.text = picked.strNumber;
+      this.strContactLabel = picked.strLabel;
+    });
+  }
+
+  /** The picked contact's label under its phone field. */
+  protected buildContactLabel(): ReactNode {
+    return this.strContactLabel === '' ? null : (
+      <p className="transfer__note">{this.strContactLabel}</p>
+    );
+  }
+
+  /** The amount text as the page takes it: whole units only where the page counts them. */
+  fnAmountText(text: string): string {
+    return this.blWholeAmount ? Amount.integerText(text) : text;
+  }
+
   /** The amount's checks: typed, above zero, within the loaded limits (the maximum shown as it is typed). */
   protected amountRules(): FieldRule[] {
     const positive = (text: string) => {
-      const amount = Amount.read(text);
+      const amount = Amount.read(this.fnAmountText(text));
       return amount !== null && amount.cents > 0n;
     };
     return [
-      required(AMOUNT_MESSAGE),
-      fieldRule(positive, AMOUNT_MESSAGE),
+      required(() => this.strAmountRequired),
+      fieldRule(positive, () => this.strAmountRequired),
       amountWithin({
         limits: () => ({ min: this.dblMinAmount, max: this.dblMaxAmount }),
         checkWhileTyping: () => this.blPageLoaded,
         belowMinimum: (min) => `MINIMUM amount allowed is KES ${min.format()}`,
         aboveMaximum: (max) => `MAXIMUM amount allowed is KES ${max.format()}`,
+        integerPart: this.blWholeAmount,
       }),
     ];
+  }
+
+  /** What the page takes from its fields as a submission starts (inside its first state change). */
+  protected fnCapture(): void {}
+
+  /** The page's own checks beyond its selectors and fields (each shows its message); false stops. */
+  protected fnCheckChoices(): boolean {
+    return true;
+  }
+
+  /**
+   * The last step before the confirmation road, with the fragment built; false stops here (a page that must
+   * first ask the server something, and submits again with its answer).
+   */
+  protected fnBeforeConfirmation(): boolean {
+    return true;
   }
 
   /** The submit button: the checks, then the confirmation road with the page's fragment and summary. */
@@ -213,7 +278,8 @@ export abstract class TransferPageState<
     try {
       this.setState(() => {
         this.blSubmitted = true;
-        this.strAmount = this.ctAmount.text;
+        this.strAmount = this.fnAmountText(this.ctAmount.text);
+        this.fnCapture();
       });
       let chosen = true;
       for (const { key, holder } of this.checkedSelectors()) {
@@ -221,6 +287,7 @@ export abstract class TransferPageState<
         key.current?.updateErrorStatus(!has);
         chosen &&= has;
       }
+      chosen = this.fnCheckChoices() && chosen;
       // Every field shows its message at once, so the form is checked even when a selector is missing.
       const valid = this.gkForm.current?.validate() ?? false;
       const amount = this.fnTypedAmount();
@@ -229,8 +296,15 @@ export abstract class TransferPageState<
       const fragment = this.fnCreatePageSubmissionXML(this.storage);
       if (fragment === null) return;
       this.submissionXml = fragment;
+      if (!this.fnBeforeConfirmation()) return;
       const { storage, metadata } = this.widget;
-      openConfirmation(this.context, { storage, metadata, fragment, summary: this.fnSummary(amount) });
+      openConfirmation(this.context, {
+        storage,
+        metadata,
+        fragment,
+        summary: this.fnSummary(amount),
+        blPasswordVerification: this.blPasswordVerification,
+      });
     } catch (error) {
       logStepError('ERROR ON PASSING TO NEXT PAGE:', error);
     }
@@ -246,13 +320,19 @@ export abstract class TransferPageState<
     return false;
   };
 
+  /** The source-account selector's hint and its message when nothing is chosen. */
+  protected accountSelectorTexts(): { hint: string; error: string } {
+    return { hint: 'Select Account', error: 'Please select an account' };
+  }
+
   protected buildAccountSelector(): ReactNode {
+    const { hint, error } = this.accountSelectorTexts();
     return (
       <div className="transfer__field">
         <Spinner
           ref={this.gkAccountFromSpinner}
-          txHint="Select Account"
-          strErrorText="Please select an account"
+          txHint={hint}
+          strErrorText={error}
           icPrefixIcon={MaterialIcons.person}
           mdSpinnerModel={this.lsAccountsFrom}
           type={configuredSpinnerStyle(this.storage)}
@@ -266,11 +346,48 @@ export abstract class TransferPageState<
     );
   }
 
+  /** The member may change the amount (a scanned code's amount is fixed). */
+  protected amountEditable(): boolean {
+    return this.qrUserDetails === null;
+  }
+
+  /** What the amount field lets through as it is typed: digits, grouped in thousands. */
+  protected amountFormatters(): TextInputFormatter[] {
+    return [digitsOnlyFormatter, new ThousandsFormatter(true)];
+  }
+
+  /** A read-only field showing a scanned code's detail; empty, it fails the form with `message`. */
+  protected buildDetailField(
+    label: string,
+    icon: IconData,
+    controller: TextEditingController,
+    message: string | (() => string),
+  ): ReactNode {
+    const application = this.storage.application;
+    return (
+      <div className="transfer__field">
+        <EditText
+          txHint={label}
+          txLabel={label}
+          icPrefixIcon={icon}
+          keyboardType={TextInputType.text}
+          enabled={false}
+          rules={[required(message)]}
+          controller={controller}
+          primaryColor={application.primaryColor}
+          primaryColorDark={application.primaryColorDark}
+          autovalidate={this.blSubmitted}
+        />
+      </div>
+    );
+  }
+
   protected buildAmountField(): ReactNode {
     const application = this.storage.application;
     return (
       <div className="transfer__field">
         <EditText
+          enabled={this.amountEditable()}
           txHint={Strings.string('transact_cash_withdrawal_enter_amount')}
           txLabel={Strings.string('transact_cash_withdrawal_amount')}
           icPrefixIcon={MaterialIcons.fiber_manual_record}
@@ -281,7 +398,7 @@ export abstract class TransferPageState<
           focusNode={this.fcAmount}
           primaryColor={application.primaryColor}
           primaryColorDark={application.primaryColorDark}
-          inputFormatters={[digitsOnlyFormatter, new ThousandsFormatter(true)]}
+          inputFormatters={this.amountFormatters()}
           autovalidate={this.blSubmitted}
           textInputAction={TextInputAction.done}
         />
@@ -289,36 +406,71 @@ export abstract class TransferPageState<
     );
   }
 
-  build(_context: BuildContext): ReactNode {
+  /** The form's rows above the submit button. */
+  protected buildRows(): ReactNode {
+    return (
+      <>
+        {this.buildAccountSelector()}
+        {this.buildControls()}
+        {this.buildAmountField()}
+      </>
+    );
+  }
+
+  protected buildSubmitButton(): ReactNode {
     const { storage, metadata } = this.widget;
-    const menu = metadata.menu;
+    return (
+      <IconedButton
+        text={metadata.menu.strFunctionalityTitle.toUpperCase()}
+        icon={metadata.menu.submitIcon}
+        color={storage.application.primaryColor}
+        onPressed={this.fnSubmitData}
+      />
+    );
+  }
+
+  /** What the page shows instead of its form, when it has nothing the member could submit. */
+  protected buildInsteadOfForm(): ReactNode | null {
+    return null;
+  }
+
+  /** A page a scanned code opened goes back to where the scan was; otherwise the bar leads home. */
+  protected buildAppBar(): ReactNode {
+    const { storage, metadata } = this.widget;
+    const common = {
+      storage,
+      metadata,
+      color: storage.application.primaryColor,
+      helpContent: Strings.string(this.strHelpKey),
+      pageAction: this.strPageAction,
+    };
+    return this.qrUserDetails ? (
+      <AppBarWithHomeNavigation
+        appBarTitle={metadata.menu.strFunctionalityTitle}
+        // Back to the scan, unless the server ended the session: then to login.
+        blHomeOnBack={this.strPageAction === PAGE_ACTION_END}
+        {...common}
+      />
+    ) : (
+      <AppBarWithHomeReplacement appBarTitle={metadata.menu.strTitle} {...common} />
+    );
+  }
+
+  build(_context: BuildContext): ReactNode {
+    const instead = this.buildInsteadOfForm();
     return (
       <Scaffold
-        appBar={
-          <AppBarWithHomeReplacement
-            appBarTitle={menu.strTitle}
-            storage={storage}
-            metadata={metadata}
-            color={storage.application.primaryColor}
-            helpContent={Strings.string(this.strHelpKey)}
-            pageAction={this.strPageAction}
-          />
-        }
+        appBar={this.buildAppBar()}
         body={
           <WillPopScope onWillPop={this.fnOnWillPop}>
-            <Form ref={this.gkForm} onSubmit={this.fnSubmitData} keyboardBar>
-              <div className="transfer">
-                {this.buildAccountSelector()}
-                {this.buildControls()}
-                {this.buildAmountField()}
-                <IconedButton
-                  text={menu.strFunctionalityTitle.toUpperCase()}
-                  icon={menu.submitIcon}
-                  color={storage.application.primaryColor}
-                  onPressed={this.fnSubmitData}
-                />
-              </div>
-            </Form>
+            {instead ?? (
+              <Form ref={this.gkForm} onSubmit={this.fnSubmitData} keyboardBar>
+                <div className="transfer">
+                  {this.buildRows()}
+                  {this.buildSubmitButton()}
+                </div>
+              </Form>
+            )}
           </WillPopScope>
         }
         backgroundColor={cssColor(Constants.coloredBG)}

@@ -27,7 +27,11 @@ import {
   mdiArrowLeft,
   mdiArrowRight,
   mdiBankTransfer,
+  mdiAccountOutline,
+  mdiBookmark,
   mdiCalendarAccount,
+  mdiContacts,
+  mdiStore,
   mdiCalendarRange,
   mdiCardAccountDetailsOutline,
   mdiCartOutline,
@@ -230,6 +234,11 @@ export const MaterialIcons = {
   camera_alt: material(0xe3b0, mdiCamera),
   play_arrow: material(0xe037, mdiPlay),
   wb_sunny: material(0xe430, mdiWhiteBalanceSunny),
+  // The money pages: recipients, scanned payees and tills.
+  person_outline: material(0xe7ff, mdiAccountOutline),
+  contacts: material(0xe0ba, mdiContacts),
+  bookmark: material(0xe866, mdiBookmark),
+  store: material(0xe8d1, mdiStore),
 } as const;
 
 // Code points of the open Material Design Icons font.

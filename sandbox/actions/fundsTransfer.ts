@@ -1,0 +1,88 @@
+import { buildReply } from '../protocol';
+import { sessionOf } from './login';
+import { sessionEnded } from './passwordVerification';
+import {
+  checkSubmission,
+  debit,
+  fragmentText,
+  kes,
+  limitsOf,
+  loadReply,
+  memberAccounts,
+  transferFixture,
+} from './transferData';
+import type { SandboxAction } from './types';
+
+// The funds-transfer page: its load (the member's accounts to send from and to, the destination
+// options and the limits) and INTERNAL_FUNDS_TRANSFER, to an account of the member's own or to
+// another member named by TRANSFER_OPTION and TO_ACCOUNT_NO.
+
+const SERVICE = 'INTERNAL_FUNDS_TRANSFER';
+
+const RECIPIENT_FIELDS = {
+  'Mobile Number': 'mobile',
+  'ID Number': 'idNumber',
+  'Account Number': 'accountNo',
+} as const;
+
+export const getTransferAccounts: SandboxAction = {
+  name: 'GET_TRANSFER_ACCOUNTS',
+  handle(request, { state, fixtures }) {
+    const session = sessionOf(state, request);
+    if (!session) return sessionEnded();
+    const accounts = memberAccounts(state, fixtures, session.mobile);
+    return loadReply(
+      [
+        ...accounts.map((a) => ({ name: 'FROM_ACCOUNT', attrs: { NO: a.no }, text: a.name })),
+        ...transferFixture(fixtures).destinationOptions.map((o) => ({
+          name: 'ACCOUNT_TYPE',
+          attrs: { TYPE_ID: o.id },
+          text: o.name,
+        })),
+        ...accounts.map((a) => ({ name: 'TO_ACCOUNT', attrs: { NO: a.no }, text: a.name })),
+      ],
+      limitsOf(fixtures, SERVICE),
+    );
+  },
+};
+
+export const internalFundsTransfer: SandboxAction = {
+  name: SERVICE,
+  handle(request, { state, fixtures }) {
+    const session = sessionOf(state, request);
+    if (!session) return sessionEnded();
+    const checked = checkSubmission(
+      request,
+      { state, fixtures, session },
+      { service: SERVICE, account: 'FROM_ACCOUNT_NO', limits: limitsOf(fixtures, SERVICE) },
+    );
+    if ('refusal' in checked) return checked.refusal;
+    const option = fragmentText(request, 'TRANSFER_OPTION') ?? '';
+    const to = (fragmentText(request, 'TO_ACCOUNT_NO') ?? '').trim();
+    let payee: string | null = null;
+    if (option === 'Account') {
+      const own = memberAccounts(state, fixtures, session.mobile).find((a) => a.no === to);
+      const scanned = transferFixture(fixtures).recipients.find((r) => r.accountNo === to);
+      if (own && own !== checked.account) payee = `your ${own.name}`;
+      else if (scanned) payee = scanned.name;
+    } else if (option in RECIPIENT_FIELDS) {
+      const field = RECIPIENT_FIELDS[option as keyof typeof RECIPIENT_FIELDS];
+      payee = transferFixture(fixtures).recipients.find((r) => r[field] === to)?.name ?? null;
+    }
+    if (payee === null) {
+      return buildReply({
+        status: 'FAILED',
+        title: 'Unknown Destination',
+        data: 'The account to transfer to could not be found.',
+      });
+    }
+    const reference = debit(state, checked.account, checked.amount);
+    return buildReply({
+      status: 'SUCCESS',
+      title: 'Funds Transferred',
+      data:
+        `Your transfer of <b>${kes(checked.amount)}</b> from your ${checked.account.name} to ` +
+        `<b>${payee}</b> was successful.<br/>Transaction reference: <b>${reference}</b>`,
+    });
+  },
+};

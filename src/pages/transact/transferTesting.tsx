@@ -1,0 +1,99 @@
+// What the transfer pages' tests share: a page opened over a stand-in page with the server answering in
+// turn, its fields found by their labels, and what it handed to the confirmation road.
+
+import type { ComponentType, ReactElement } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { vi } from 'vitest';
+import { PageDetails } from '@/data/models/PageDetails';
+import { PageMetaData } from '@/data/models/PageMetaData';
+import type { QRUserDetails } from '@/data/models/QRUserDetails';
+import type { Storage } from '@/data/models/Storage';
+import { Platform } from '@/platform/Platform';
+import type { PickedPhoneNumber } from '@/platform/types';
+import { testSession } from '@/test/fixtures/session';
+import { openTestPage } from '@/test/pages';
+import type { TestContext } from '@/toolkit/testing';
+import type { Menu } from '@/utils/menus/Menu';
+import type { MenuKey } from '@/utils/menus/MenuItems';
+import { MenuGetters } from '@/utils/menus/MenuGetters';
+import { Menus } from '@/utils/menus/Menus';
+import type { PageViewProps } from '@/utils/navigation/Pages';
+import { XmlBuilder } from '@/utils/xml/XmlBuilder';
+import type { TransferPageProps } from './TransferPage';
+
+export interface OpenTransferOptions {
+  qrUserDetails?: QRUserDetails;
+  /** What the contact picker gives (null: cancelled); contacts are not available when left out. */
+  contact?: PickedPhoneNumber | null;
+  storage?: Storage;
+}
+
+/** The page of a menu entry over a stand-in page, online, with the server answering `server` in turn. */
+export async function openTransferPage(
+  Page: ComponentType<TransferPageProps>,
+  menuKey: MenuKey,
+  server: string[],
+  options: OpenTransferOptions = {},
+) {
+  const pickPhoneNumber = vi.fn(async () => options.contact ?? null);
+  Platform.override({
+    connectivity: { check: async () => 'wifi' },
+    contacts: { available: async () => options.contact !== undefined, pickPhoneNumber },
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const storage = options.storage ?? testSession();
+  const metadata = new PageMetaData({
+    menu: MenuGetters.getMenuWithService(Menus.menuItems[menuKey] as Menu, storage),
+    pageDetails: new PageDetails({ strPage: 'TRANSACT' }),
+  });
+  const opened = await openTestPage(
+    <Page storage={storage} metadata={metadata} qrUserDetails={options.qrUserDetails} />,
+    { server, stack: true },
+  );
+  return { ...opened, pickPhoneNumber, storage };
+}
+
+/** A selector or read-only choice field. */
+export const field = (name: string) => screen.getByRole('combobox', { name });
+/** A text field. */
+export const textbox = (name: string) => screen.getByRole('textbox', { name });
+
+/** The message under a field, or null. */
+export const message = (element: HTMLElement) =>
+  element.closest('.et-field')?.querySelector('[role="alert"]')?.textContent ?? null;
+
+export const typeInto = (name: string, text: string) =>
+  fireEvent.change(textbox(name), { target: { value: text } });
+export const type = (text: string) => typeInto('Amount', text);
+export const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+export const dialog = () => within(screen.getAllByRole('dialog').at(-1)!);
+
+export async function choose(selector: string, option: RegExp) {
+  fireEvent.click(field(selector));
+  fireEvent.click(dialog().getByRole('radio', { name: option }));
+  await act(async () => {});
+}
+
+/** What the page handed to the confirmation road, or null. */
+export function confirmation(context: TestContext) {
+  const route = context.navigator.routes.find((r) => r.name === 'ConfirmTransaction');
+  if (!route) return null;
+  const element = route.builder(context) as ReactElement<PageViewProps<'ConfirmTransaction'>>;
+  const handed = element.props.props.confirmation;
+  const shown = handed.summary as ReactElement<{ children: unknown }>;
+  return {
+    fragment: XmlBuilder.toXmlString(handed.submissionXml),
+    summary: shown,
+    blPasswordVerification: handed.blPasswordVerification,
+  };
+}
+
+/** The summary as the member reads it. */
+export function summaryText(context: TestContext): string {
+  const handed = confirmation(context);
+  if (!handed) return '';
+  const { container, unmount } = render(handed.summary);
+  const text = container.textContent ?? '';
+  unmount();
+  return text;
+}
