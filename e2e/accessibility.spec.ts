@@ -12,6 +12,9 @@ import {
   openAccountStatement,
   openCalculator,
   openGuarantorshipRequests,
+  openMoneyPage,
+  amountField,
+  chooseIn,
   openMessages,
   signedInToHome,
   signedInToHomeOnAndroid,
@@ -611,5 +614,26 @@ test.describe('the statement screens', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByText(/rejecting loan guarantorship for loan number/)).toBeVisible();
     await expectAccessible(page, 'the guarantorship decision’s confirmation');
+  });
+});
+
+test.describe('the money pages', () => {
+  test('funds transfer to another member is filled in and sent with the keyboard alone', async ({ page }) => {
+    await signedInToHome(page);
+    await openMoneyPage(page, 'Funds Transfer', 'Select Source Account');
+    await expectAccessible(page, 'the funds-transfer page');
+    await chooseIn(page, 'Select Source Account', 'Ordinary Savings');
+    await chooseIn(page, 'Select Destination Option', "Another Member's Account");
+    await chooseIn(page, 'Recipient Option', 'ID Number');
+    const recipient = page.getByRole('textbox', { name: 'Recipient ID Number', exact: true });
+    await tabTo(page, recipient);
+    await page.keyboard.type('00000000');
+    await tabTo(page, amountField(page));
+    await page.keyboard.type('2500');
+    // Enter on the last field runs the page's button: the member is looked up.
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Member with this ID number not found.')).toBeVisible();
+    await expectAccessible(page, 'the funds-transfer page with its lookup answer');
+    await shot(page, 'funds-transfer-not-found');
   });
 });

@@ -432,6 +432,69 @@ export async function chooseSavedAccount(
   await expect(choiceField(page, choice.field)).toHaveValue(new RegExp(`^${choice.account} - `));
 }
 
+/** The fragment the sandbox received with the last request of `action`: what lies between MSG's tags. */
+export async function sentFragment(sandbox: SandboxControl, action: string): Promise<string> {
+  const request = (await sandbox.log()).filter((r) => r.action === action).at(-1);
+  if (!request) throw new Error(`No ${action} was sent`);
+  return /<MSG [^>]*>([\s\S]*)<\/MSG>/.exec(request.document)?.[1] ?? '';
+}
+
+/**
+ * From a filled form through the PIN and, when the service asks one, the password sent by SMS to the
+ * result page; `shot` names a screenshot of the confirmation page (TRANSFER_SCREENS).
+ */
+export async function confirmWithPinAndPassword(
+  page: Page,
+  sandbox: SandboxControl,
+  button: string,
+  { shot, password = true, pin = true }: { shot?: string; password?: boolean; pin?: boolean } = {},
+): Promise<void> {
+  await sandbox.clearOutbox();
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
+  if (shot) await screenshot(page, 'TRANSFER_SCREENS', shot);
+  if (pin) {
+    await typeConfirmationPin(page, MEMBERS.amina.pin);
+    await confirmationKeypadConfirm(page).click();
+  } else {
+    await page.getByRole('button', { name: 'CONFIRM TRANSACTION', exact: true }).click();
+  }
+  if (!password) return;
+  await typeOtp(page, await smsPassword(sandbox));
+  await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+}
+
+/** A money page from its home tile (on `tab` when it is not on the home tab), its load answered. */
+export async function openMoneyPage(
+  page: Page,
+  tile: string,
+  ready: string,
+  { tab }: { tab?: string } = {},
+): Promise<void> {
+  if (tab) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
+  }
+  // A tab slides in: its tiles take taps once it has come to rest (at a large text size, scrolled to).
+  await homeTile(page, tile).scrollIntoViewIfNeeded();
+  await expect(homeTile(page, tile)).toBeInViewport({ ratio: 1 });
+  await homeTile(page, tile).click();
+  await expect(choiceField(page, ready)).toBeEnabled({ timeout: 10_000 });
+}
+
+/** The browser's stand-in for the phone's contacts offers a picker that gives `contact` (null: cancelled). */
+export async function offerContact(
+  page: Page,
+  contact: { number: string; label: string } | null,
+): Promise<void> {
+  await page.evaluate((picked) => {
+    const registry = (window as Window & { __platform?: { override(modules: object): void } }).__platform;
+    registry?.override({
+      contacts: { available: async () => true, pickPhoneNumber: async () => picked },
+    });
+  }, contact);
+}
+
 /** The amount field of a transfer form. */
 export function amountField(page: Page) {
   return page.getByRole('textbox', { name: 'Amount', exact: true }).filter({ visible: true });

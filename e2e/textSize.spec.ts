@@ -13,6 +13,7 @@ import {
   amountField,
   chooseSavedAccount,
   openBillPayment,
+  openMoneyPage,
   topDialog,
   calculatorLine,
   chooseIn,
@@ -498,6 +499,27 @@ for (const look of LOOKS)
       await button(cards.first(), 'REJECT').click();
       await expect(page.getByText(/rejecting loan guarantorship/)).toBeVisible();
       await expectReadable(page, 'guarantorship-confirm', [button(page, 'CANCEL').last()]);
+    });
+
+    test('the funds-transfer page to another member, with its lookup answer', async ({ page }) => {
+      test.skip(look.zoom === 1, 'not yet looked at at 200 % zoom');
+      await signedInToHome(page);
+      await openMoneyPage(page, 'Funds Transfer', 'Select Source Account');
+      await chooseIn(page, 'Select Source Account', 'Ordinary Savings');
+      await chooseIn(page, 'Select Destination Option', "Another Member's Account");
+      await chooseIn(page, 'Recipient Option', 'Mobile Number');
+      const recipient = page.getByRole('textbox', { name: 'Recipient Mobile Number', exact: true });
+      await recipient.fill('0700000000');
+      await amountField(page).fill('2500');
+      await button(page, 'TRANSFER FUNDS').click();
+      await expect(page.getByText('Member with this mobile number not found.')).toBeVisible();
+      await expectReadable(page, 'funds-transfer', [
+        choiceField(page, 'Select Destination Option'),
+        choiceField(page, 'Recipient Option'),
+        recipient,
+        amountField(page),
+        button(page, 'TRANSFER FUNDS'),
+      ]);
     });
 
     test('the registration form with its messages and photographs, and its confirmation', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, test, type SandboxControl } from './fixtures';
+import { expect, test } from './fixtures';
 import {
   amountField,
   chooseIn,
@@ -13,12 +13,10 @@ import {
   messageDialog,
   openBankTransfer,
   openBillPayment,
-  smsPassword,
   topDialog,
-  typeConfirmationPin,
-  confirmationKeypadConfirm,
-  typeOtp,
   homeTile,
+  confirmWithPinAndPassword,
+  sentFragment,
   logInButton,
   topBackArrow,
   expectHome,
@@ -33,30 +31,11 @@ async function shot(page: Page, name: string) {
   if (folder) await page.screenshot({ path: `${folder}/${name}.png`, animations: 'disabled' });
 }
 
-/** The fragment the sandbox received with the last request of `action`: what lies between MSG's tags. */
-async function fragmentOf(sandbox: SandboxControl, action: string): Promise<string> {
-  const request = (await sandbox.log()).filter((r) => r.action === action).at(-1);
-  if (!request) throw new Error(`No ${action} was sent`);
-  return /<MSG [^>]*>([\s\S]*)<\/MSG>/.exec(request.document)?.[1] ?? '';
-}
-
 const METER = {
   service: ['Select PayBill Service', 'KPLC Prepaid Tokens'],
   field: 'Select Meter Number',
   account: 'Home Meter',
 } as const;
-
-/** From the filled form through the PIN and the password sent by SMS to the result page. */
-async function confirmWithPinAndPassword(page: Page, sandbox: SandboxControl, button: string) {
-  await sandbox.clearOutbox();
-  await page.getByRole('button', { name: button, exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
-  await shot(page, `${button.toLowerCase().replace(' ', '-')}-confirm`);
-  await typeConfirmationPin(page, '1234');
-  await confirmationKeypadConfirm(page).click();
-  await typeOtp(page, await smsPassword(sandbox));
-  await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
-}
 
 test.beforeEach(async ({ page }) => {
   await signedInToHome(page);
@@ -70,13 +49,13 @@ test('a bill paid to a saved meter through the PIN and the one-time password', a
   await amountField(page).fill('1500');
   await expect(amountField(page)).toHaveValue('1,500');
   await shot(page, 'bill-filled');
-  await confirmWithPinAndPassword(page, sandbox, 'PAY BILL');
+  await confirmWithPinAndPassword(page, sandbox, 'PAY BILL', { shot: 'pay-bill-confirm' });
   await expectResult(page, 'Bill Paid');
   await expect(page.getByText('KES 1,500.00', { exact: true })).toBeVisible();
-  expect(await fragmentOf(sandbox, 'PAY_BILL')).toMatch(
+  expect(await sentFragment(sandbox, 'PAY_BILL')).toMatch(
     /^<INTITATOR_ACTION><\/INTITATOR_ACTION><ACCOUNT_NO>0100234567801<\/ACCOUNT_NO><PAYBILL_NO>888880<\/PAYBILL_NO><PAYBILL_NAME>Home Meter<\/PAYBILL_NAME><BILL_ACCOUNT_NO>37184602915<\/BILL_ACCOUNT_NO><AMOUNT>1500<\/AMOUNT><OTP>\d{6}<\/OTP>$/,
   );
-  const check = await fragmentOf(sandbox, 'PASSWORD_VERIFICATION');
+  const check = await sentFragment(sandbox, 'PASSWORD_VERIFICATION');
   expect(check).toMatch(/^<INTITATOR_ACTION>PAY_BILL<\/INTITATOR_ACTION>/);
 });
 
@@ -109,7 +88,7 @@ test('saved accounts: added, refused when added twice, deleted', async ({ page, 
   await shot(page, 'bill-add');
   await add.getByRole('button', { name: 'ADD ENTRY' }).click();
   await expect(choiceField(page, 'Select Smartcard Number')).toHaveValue('Living Room - 7012345678');
-  expect(await fragmentOf(sandbox, 'ADD_UTILITY_AND_PAYBILL_ACCOUNT')).toBe(
+  expect(await sentFragment(sandbox, 'ADD_UTILITY_AND_PAYBILL_ACCOUNT')).toBe(
     '<PROVIDER_ACCOUNT_CODE>423655</PROVIDER_ACCOUNT_CODE><ACCOUNT_NAME>Living Room</ACCOUNT_NAME><ACCOUNT_NUMBER>7012345678</ACCOUNT_NUMBER>',
   );
 
@@ -140,7 +119,7 @@ test('saved accounts: added, refused when added twice, deleted', async ({ page, 
   await expect(topDialog(page).getByRole('heading', { name: 'Select Smartcard Number' })).toBeVisible();
   await expect(topDialog(page).getByRole('radio')).toHaveCount(0);
   await expect
-    .poll(() => fragmentOf(sandbox, 'DELETE_UTILITY_AND_PAYBILL_ACCOUNT'))
+    .poll(() => sentFragment(sandbox, 'DELETE_UTILITY_AND_PAYBILL_ACCOUNT'))
     .toBe(
       '<PROVIDER_ACCOUNT_CODE>423655</PROVIDER_ACCOUNT_CODE><ACCOUNT_NAME>Living Room</ACCOUNT_NAME><ACCOUNT_NUMBER>7012345678</ACCOUNT_NUMBER>',
     );
@@ -182,9 +161,9 @@ test('a bank transfer to a saved account', async ({ page, sandbox }) => {
   });
   await amountField(page).fill('2500');
   await shot(page, 'bank-filled');
-  await confirmWithPinAndPassword(page, sandbox, 'TRANSFER MONEY');
+  await confirmWithPinAndPassword(page, sandbox, 'TRANSFER MONEY', { shot: 'transfer-money-confirm' });
   await expectResult(page, 'Transfer Sent');
-  expect(await fragmentOf(sandbox, 'BANK_TRANSFER')).toMatch(
+  expect(await sentFragment(sandbox, 'BANK_TRANSFER')).toMatch(
     /^<INTITATOR_ACTION><\/INTITATOR_ACTION><FROM_ACCOUNT_NO>0100234567801<\/FROM_ACCOUNT_NO><BANK>01<\/BANK><BANK_NAME>Kenya Commercial Bank<\/BANK_NAME><BANK_ACCOUNT_NO>1100457712<\/BANK_ACCOUNT_NO><BANK_ACCOUNT_NAME>Brother - KCB<\/BANK_ACCOUNT_NAME><AMOUNT>2500<\/AMOUNT><OTP>\d{6}<\/OTP>$/,
   );
 });

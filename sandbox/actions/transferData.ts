@@ -145,7 +145,12 @@ export type SubmissionCheck = { refusal: string } | { account: MemberAccount; am
 export function checkSubmission(
   request: SandboxRequest,
   context: { state: SandboxState; fixtures: Fixtures; session: Session },
-  fields: { service: string; account: string | ((request: SandboxRequest) => string); limits: Limits; debits?: boolean },
+  fields: {
+    service: string;
+    account: string | ((request: SandboxRequest) => string);
+    limits: Limits;
+    debits?: boolean;
+  },
 ): SubmissionCheck {
   const { state, fixtures, session } = context;
   const member = readMembers(fixtures).members.find((m) => m.mobile === session.mobile);
@@ -176,7 +181,9 @@ export function checkSubmission(
     }
   }
   const number =
-    typeof fields.account === 'function' ? fields.account(request) : (fragmentText(request, fields.account) ?? '');
+    typeof fields.account === 'function'
+      ? fields.account(request)
+      : (fragmentText(request, fields.account) ?? '');
   const account = memberAccounts(state, fixtures, session.mobile).find((a) => a.no === number);
   if (!account) {
     return {

@@ -184,7 +184,11 @@ describe('sandbox funds transfer and member lookup', () => {
     const session = await logIn();
     expect(
       await post(
-        request(session, 'INTERNAL_FUNDS_TRANSFER', transfer('0100234567802', 'Account', '').replace('<OTP></OTP>', '')),
+        request(
+          session,
+          'INTERNAL_FUNDS_TRANSFER',
+          transfer('0100234567802', 'Account', '').replace('<OTP></OTP>', ''),
+        ),
       ),
     ).toMatchObject({ status: 'FAILED', title: 'OTP Required' });
     const otp = await password(session, 'INTERNAL_FUNDS_TRANSFER');

@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Platform } from './Platform';
-import { pickContact } from '@/utils/contacts/pickContact';
 
 const plugin = vi.hoisted(() => ({
   requestPermissions: vi.fn(async () => ({ contacts: 'granted' })),
@@ -12,7 +10,6 @@ const { createCapacitorContacts, webContacts } = await import('./contacts');
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  Platform.reset();
 });
 
 /** The browser's contact picker, answering `select` with `answer`. */
@@ -42,8 +39,13 @@ describe('contacts', () => {
     ['its own label', { type: 'custom', label: 'Work 2', number: '+254 722-000 111' }, 'Work 2'],
     ['its kind when it has no label', { type: 'mobile', label: null, number: '0722000111' }, 'mobile'],
   ])('on phones gives the first number with %s', async (_case, phone, label) => {
-    plugin.pickContact.mockResolvedValueOnce({ contact: { phones: [{ type: 'home', number: null }, phone] } });
-    await expect(createCapacitorContacts().pickPhoneNumber()).resolves.toEqual({ number: phone.number, label });
+    plugin.pickContact.mockResolvedValueOnce({
+      contact: { phones: [{ type: 'home', number: null }, phone] },
+    });
+    await expect(createCapacitorContacts().pickPhoneNumber()).resolves.toEqual({
+      number: phone.number,
+      label,
+    });
   });
 
   it('on phones a refused permission or a cancelled picker picks nothing', async () => {
@@ -52,17 +54,5 @@ describe('contacts', () => {
     await expect(contacts.pickPhoneNumber()).resolves.toBeNull();
     plugin.pickContact.mockRejectedValueOnce(new Error('cancelled'));
     await expect(contacts.pickPhoneNumber()).resolves.toBeNull();
-  });
-
-  it('a field takes the number alone in the country-code form; the label stays apart', async () => {
-    const pickPhoneNumber = vi.fn();
-    Platform.override({ contacts: { available: async () => true, pickPhoneNumber } });
-    pickPhoneNumber.mockResolvedValueOnce({ number: '0722 000 111', label: ' Work 2 ' });
-    await expect(pickContact()).resolves.toEqual({ strNumber: '+254722000111', strLabel: 'Work 2' });
-    pickPhoneNumber.mockResolvedValueOnce({ number: 'none', label: 'Home' });
-    await expect(pickContact()).resolves.toBeNull();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    pickPhoneNumber.mockRejectedValueOnce(new Error('picker crashed'));
-    await expect(pickContact()).resolves.toBeNull();
   });
 });

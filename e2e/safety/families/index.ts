@@ -11,6 +11,7 @@ import { home } from './home';
 import { loans } from './loans';
 import { login } from './login';
 import { messages } from './messages';
+import { moneyMoves } from './moneyMoves';
 import { otp } from './otp';
 import { registration } from './registration';
 import { settings } from './settings';
@@ -29,6 +30,7 @@ const FAMILIES: Family[] = [
   loans,
   login,
   messages,
+  moneyMoves,
   otp,
   registration,
   settings,

@@ -46,7 +46,9 @@ function picker(...picks: (PickedImage[] | null)[]) {
 }
 
 async function open({ online = true, pickedNumber = null as string | null, contacts = true } = {}) {
-  const pickPhoneNumber = vi.fn(async () => (pickedNumber === null ? null : { number: pickedNumber, label: 'Work 2' }));
+  const pickPhoneNumber = vi.fn(async () =>
+    pickedNumber === null ? null : { number: pickedNumber, label: 'Work 2' },
+  );
   Platform.override({
     connectivity: { check: async () => (online ? 'wifi' : 'none') },
     contacts: { available: async () => contacts, pickPhoneNumber },

@@ -50,8 +50,14 @@ const LOAD = replyDocument({
   ],
 });
 const lookup = (status: string, attributes: Record<string, string> = {}) =>
-  replies.success('Member', 'Looked up', { elements: [element('ACCOUNT', { STATUS: status, ...attributes })] });
-const FOUND = lookup('FOUND', { NAME: 'JANE <b>DOE</b>', ACCOUNT_NO: '0300111222301', ACCOUNT_NAME: 'Jane Savings' });
+  replies.success('Member', 'Looked up', {
+    elements: [element('ACCOUNT', { STATUS: status, ...attributes })],
+  });
+const FOUND = lookup('FOUND', {
+  NAME: 'JANE <b>DOE</b>',
+  ACCOUNT_NO: '0300111222301',
+  ACCOUNT_NAME: 'Jane Savings',
+});
 const SUBMIT = 'TRANSFER FUNDS';
 
 const open = (server: string[], options?: OpenTransferOptions) =>

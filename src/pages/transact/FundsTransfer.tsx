@@ -35,7 +35,12 @@ import {
   type FundsTransferValues,
 } from './FundsTransferRequests';
 import { TransferLoadReply } from './TransferLoadReply';
-import { selectorEnabled, TransferPageState, type CheckedSelector, type TransferPageProps } from './TransferPage';
+import {
+  selectorEnabled,
+  TransferPageState,
+  type CheckedSelector,
+  type TransferPageProps,
+} from './TransferPage';
 
 export type FundsTransferProps = TransferPageProps;
 
@@ -117,7 +122,9 @@ export class FundsTransferState extends TransferPageState<FundsTransferProps> {
   }
 
   protected fnTakeLists(reply: Reply): void {
-    this.lsDestinationOptions.push(...TransferLoadReply.list(reply, { element: 'ACCOUNT_TYPE', key: 'TYPE_ID' }));
+    this.lsDestinationOptions.push(
+      ...TransferLoadReply.list(reply, { element: 'ACCOUNT_TYPE', key: 'TYPE_ID' }),
+    );
     this.lsAccountsTo.push(...TransferLoadReply.list(reply, { element: 'TO_ACCOUNT', key: 'NO' }));
     this.lsRecipientTypes.push(...RECIPIENT_TYPES.map(([key, value]) => new ModelSpinner({ key, value })));
   }
@@ -260,8 +267,10 @@ export class FundsTransferState extends TransferPageState<FundsTransferProps> {
     const selectors = super.checkedSelectors();
     if (this.qrUserDetails) return selectors;
     selectors.push({ key: this.gkDestinationOptionSpinner, holder: SecondSpinnerData });
-    if (this.blOwnAccount) selectors.push({ key: this.gkDestinationAccountSpinner, holder: ThirdSpinnerData });
-    if (this.blOtherMember) selectors.push({ key: this.gkRecipientTypeSpinner, holder: this.recipientTypeHolder });
+    if (this.blOwnAccount)
+      selectors.push({ key: this.gkDestinationAccountSpinner, holder: ThirdSpinnerData });
+    if (this.blOtherMember)
+      selectors.push({ key: this.gkRecipientTypeSpinner, holder: this.recipientTypeHolder });
     return selectors;
   }
 
@@ -297,7 +306,8 @@ export class FundsTransferState extends TransferPageState<FundsTransferProps> {
 
   /** Another member is looked up first; a found member's next submission goes on to the confirmation. */
   protected override fnBeforeConfirmation(): boolean {
-    if (this.qrUserDetails || !this.blOtherMember || (this.blMemberFound && this.blMemberLookedUp)) return true;
+    if (this.qrUserDetails || !this.blOtherMember || (this.blMemberFound && this.blMemberLookedUp))
+      return true;
     void this.fnLookUpMember();
     return false;
   }
@@ -366,7 +376,8 @@ export class FundsTransferState extends TransferPageState<FundsTransferProps> {
       strAccountFrom: this.strAccountFrom ?? '',
       strAccountFromName: this.fnAccountFromName(),
       strAccountTo: this.strAccountTo ?? '',
-      strTransferOption: this.blOtherMember && !this.qrUserDetails ? this.strRecipientType : OWN_ACCOUNT_OPTION,
+      strTransferOption:
+        this.blOtherMember && !this.qrUserDetails ? this.strRecipientType : OWN_ACCOUNT_OPTION,
       strAmount: amount.wholeDigits(),
       strAmountShown: amount.format(),
       destination: this.fnDestination(),
@@ -405,7 +416,10 @@ export class FundsTransferState extends TransferPageState<FundsTransferProps> {
             props={recipientTypeProps}
             selectorRef={this.gkRecipientTypeSpinner}
             create={() =>
-              new SpinnerState(recipientTypeProps, false, { holder: this.recipientTypeHolder, rowTextMargin: 16 })
+              new SpinnerState(recipientTypeProps, false, {
+                holder: this.recipientTypeHolder,
+                rowTextMargin: 16,
+              })
             }
           />
         </div>
@@ -415,7 +429,9 @@ export class FundsTransferState extends TransferPageState<FundsTransferProps> {
             txLabel={`Recipient ${this.strRecipientType}`}
             icPrefixIcon={this.icRecipientType}
             icSuffixIcon={
-              this.strRecipientType === 'Mobile Number' && this.blContactsAvailable ? MaterialIcons.search : undefined
+              this.strRecipientType === 'Mobile Number' && this.blContactsAvailable
+                ? MaterialIcons.search
+                : undefined
             }
             keyboardType={TextInputType.text}
             rules={[required(`Please enter recipient ${lower}`)]}
@@ -459,7 +475,12 @@ export class FundsTransferState extends TransferPageState<FundsTransferProps> {
             this.ctAccountTo,
             () => this.strAmountRequired,
           )}
-          {this.buildDetailField('Name', MdiIcons.calendarAccount, this.ctMemberName, 'Please enter name here')}
+          {this.buildDetailField(
+            'Name',
+            MdiIcons.calendarAccount,
+            this.ctMemberName,
+            'Please enter name here',
+          )}
         </>
       );
     }

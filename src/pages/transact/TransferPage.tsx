@@ -228,9 +228,7 @@ export abstract class TransferPageState<
 
   /** The picked contact's label under its phone field. */
   protected buildContactLabel(): ReactNode {
-    return this.strContactLabel === '' ? null : (
-      <p className="transfer__note">{this.strContactLabel}</p>
-    );
+    return this.strContactLabel === '' ? null : <p className="transfer__note">{this.strContactLabel}</p>;
   }
 
   /** The amount text as the page takes it: whole units only where the page counts them. */

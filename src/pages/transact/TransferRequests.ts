@@ -13,12 +13,16 @@ export const DELETE_SERVICE_ACCOUNT = 'DELETE_UTILITY_AND_PAYBILL_ACCOUNT';
  */
 export const TransferRequests = {
   /**
-   * Sibling elements, each holding its value as text (a missing value gives an empty element), or null when
-   * the fragment cannot be built: the page then sends nothing.
+   * Sibling elements, each holding its value as text (a missing value gives an empty element) and any
+   * attributes given, or null when the fragment cannot be built: the page then sends nothing.
    */
-  fragment(elements: readonly (readonly [string, XmlValue])[]): XmlFragment | null {
+  fragment(
+    elements: readonly (readonly [string, XmlValue, Readonly<Record<string, XmlValue>>?])[],
+  ): XmlFragment | null {
     try {
-      return XmlBuilder.fragment(elements.map(([name, value]) => XmlBuilder.element(name, {}, value ?? '')));
+      return XmlBuilder.fragment(
+        elements.map(([name, value, attributes]) => XmlBuilder.element(name, attributes ?? {}, value ?? '')),
+      );
     } catch (error) {
       logStepError('ERROR ON PAGE SUBMISSION XML GENERATION:', error);
       return null;

@@ -1,0 +1,199 @@
+// Funds transfer, money deposit, cash withdrawal, airtime and buy goods: their loads, the member
+// lookup of a transfer to another member, and the summaries.
+// Its rows of the safety suite: places that show server or member text, exchanges and sending buttons.
+
+import type { Page } from '@playwright/test';
+import { expect } from '../../fixtures';
+import { GENERAL_FAILURE, NO_CONNECTION, REFUSAL, type Exchange } from '../errorRoads';
+import type { Family } from '../family';
+import type { App } from '../places';
+import {
+  amountField,
+  chooseIn,
+  choiceField,
+  homeTile,
+  logInButton,
+  openMoneyPage,
+  signedInToHome,
+  topBackArrow,
+  topDialog,
+} from '../../roads';
+
+const ENDED = /Your session has ended/;
+
+/** Back from a money page (no dialog open) to the home shell. */
+async function backHome({ page }: App): Promise<void> {
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await topBackArrow(page).click();
+  await expect(page.getByRole('tab', { selected: true })).toBeVisible({ timeout: 10_000 });
+}
+
+/** From the confirmation page back to the form, and home. */
+async function cancelAndBackHome(app: App): Promise<void> {
+  await app.page.getByRole('button', { name: 'CANCEL', exact: true }).click();
+  await backHome(app);
+}
+
+/** Each option of the selector `label` in turn, checked in its dialog; the first is then chosen. */
+async function checkOptions(page: Page, label: string, check: () => Promise<void>): Promise<void> {
+  const field = choiceField(page, label);
+  await expect(field).toBeEnabled({ timeout: 10_000 });
+  await field.click();
+  await check();
+  await topDialog(page).getByRole('radio').first().click();
+  await expect(page.getByRole('radiogroup')).toHaveCount(0);
+  await check();
+}
+
+const FUNDS = ['Funds Transfer', 'Select Source Account'] as const;
+
+/** The transfer form to another member named by ID number, filled in, ready to look the member up. */
+async function toMemberTransfer(page: Page, identifier = '23456789'): Promise<void> {
+  await openMoneyPage(page, ...FUNDS);
+  await chooseIn(page, 'Select Source Account', 'Ordinary Savings');
+  await chooseIn(page, 'Select Destination Option', "Another Member's Account");
+  await chooseIn(page, 'Recipient Option', 'ID Number');
+  await page.getByRole('textbox', { name: 'Recipient ID Number', exact: true }).fill(identifier);
+  await amountField(page).fill('300');
+}
+
+const transferButton = (page: Page) => page.getByRole('button', { name: 'TRANSFER FUNDS', exact: true });
+
+/** A money page's load through every fault: opened once first, so that its module is on the phone. */
+function loadExchange(
+  step: string,
+  action: string,
+  open: (page: Page) => Promise<void>,
+  tile: string,
+  tab?: string,
+): Exchange {
+  return {
+    family: 'money moves',
+    step,
+    action,
+    async before(app) {
+      await signedInToHome(app.page);
+      await open(app.page);
+      await backHome(app);
+    },
+    async start({ page }) {
+      if (tab) await page.getByRole('tab', { name: tab }).click();
+      await expect(homeTile(page, tile)).toBeInViewport({ ratio: 1 });
+      await homeTile(page, tile).click();
+    },
+    messages: {
+      failure: GENERAL_FAILURE,
+      offline: NO_CONNECTION,
+      refusal: new RegExp(REFUSAL.text),
+      END: ENDED,
+    },
+    async usable(app) {
+      // The page stays usable without data; opened again, it loads.
+      await backHome(app);
+      await open(app.page);
+    },
+    usableAfter: {
+      END: ({ page }) => expect(logInButton(page)).toBeVisible(),
+    },
+  };
+}
+
+/** A member the lookup finds, the reply's details being what the places overwrite. */
+const FOUND_MEMBER =
+  '<?xml version="1.0"?><MESSAGES><MSG ACTION="CON" STATUS="SUCCESS"><TITLE>Member Found</TITLE>' +
+  '<DATA>Found</DATA><ACCOUNT STATUS="FOUND" NAME="JOHN KAMAU MWANGI" ACCOUNT_NO="0300111222301" ' +
+  'ACCOUNT_NAME="John Ordinary Savings"/></MSG></MESSAGES>';
+
+export const moneyMoves: Family = {
+  places: [
+    {
+      name: 'money moves: funds transfer accounts and destination options, and its summary',
+      by: 'sandbox',
+      action: 'GET_TRANSFER_ACCOUNTS',
+      fields: ['FROM_ACCOUNT', 'ACCOUNT_TYPE', 'TO_ACCOUNT'],
+      prepare: ({ page }) => signedInToHome(page),
+      async show({ page }, check) {
+        await homeTile(page, 'Funds Transfer').click();
+        await checkOptions(page, 'Select Source Account', check);
+        // The first option is the member's own accounts.
+        await checkOptions(page, 'Select Destination Option', check);
+        const to = choiceField(page, 'Select Destination Account');
+        await to.click();
+        await check();
+        await topDialog(page).getByRole('radio').last().click();
+        await amountField(page).fill('500');
+        await transferButton(page).click();
+        await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
+        await check();
+      },
+      after: cancelAndBackHome,
+    },
+    {
+      name: "money moves: a looked-up member's names in the transfer summary",
+      by: 'sandbox',
+      action: 'GET_MEMBER_NAME',
+      fields: ['ACCOUNT@NAME', 'ACCOUNT@ACCOUNT_NAME', 'ACCOUNT@ACCOUNT_NO'],
+      prepare: ({ page }) => signedInToHome(page),
+      async show({ page }, check) {
+        await toMemberTransfer(page);
+        await transferButton(page).click();
+        await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
+        await check();
+      },
+      after: cancelAndBackHome,
+    },
+    {
+      name: 'money moves: the identifier typed for another member, in the lookup and the summary',
+      by: 'typing',
+      sentIn: 'GET_MEMBER_NAME',
+      prepare: ({ page }) => signedInToHome(page),
+      async show({ page, sandbox }, check, payload) {
+        await toMemberTransfer(page, payload.text);
+        await sandbox.next({ action: 'GET_MEMBER_NAME', body: FOUND_MEMBER });
+        await transferButton(page).click();
+        await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
+        await check();
+      },
+      after: cancelAndBackHome,
+    },
+  ],
+  exchanges: [
+    loadExchange(
+      'funds transfer load',
+      'GET_TRANSFER_ACCOUNTS',
+      (page) => openMoneyPage(page, ...FUNDS),
+      FUNDS[0],
+    ),
+    {
+      family: 'money moves',
+      step: 'the member lookup of a transfer to another member',
+      action: 'GET_MEMBER_NAME',
+      async before({ page }) {
+        await signedInToHome(page);
+        await toMemberTransfer(page);
+      },
+      start: ({ page }) => transferButton(page).click(),
+      messages: { failure: GENERAL_FAILURE, refusal: new RegExp(REFUSAL.text), END: ENDED },
+      async usable({ page }) {
+        // Pressed again, the member is looked up and the confirmation opens.
+        await transferButton(page).click();
+        await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
+      },
+      usableAfter: {
+        END: ({ page }) => expect(logInButton(page)).toBeVisible(),
+      },
+    },
+  ],
+  buttons: [
+    {
+      name: 'money moves: TRANSFER FUNDS looking up another member',
+      action: 'GET_MEMBER_NAME',
+      async before({ page }) {
+        await signedInToHome(page);
+        await toMemberTransfer(page);
+      },
+      button: transferButton,
+      settled: ({ page }) => expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible(),
+    },
+  ],
+};
