@@ -65,7 +65,7 @@ test.describe('funds transfer', () => {
     page,
     sandbox,
   }) => {
-    await offerContact(page, { number: '0733 111 222', label: 'Brother' });
+    await offerContact(page, { number: '0722 100 200', label: 'Brother' });
     await openMoneyPage(page, ...FUNDS);
     await chooseIn(page, 'Select Source Account', 'Ordinary Savings');
     await chooseIn(page, 'Select Destination Option', "Another Member's Account");
@@ -81,20 +81,20 @@ test.describe('funds transfer', () => {
     await shot(page, 'funds-not-found');
 
     await contactButton(recipient(page, 'Mobile Number')).click();
-    await expect(recipient(page, 'Mobile Number')).toHaveValue('+254733111222');
+    await expect(recipient(page, 'Mobile Number')).toHaveValue('+254722100200');
     await expect(page.getByText('Brother', { exact: true })).toBeVisible();
     await expect(page.getByText('Member with this mobile number not found.')).toHaveCount(0);
     await confirmWithPinAndPassword(page, sandbox, 'TRANSFER FUNDS', { shot: 'funds-member-confirm' });
     await expectResult(page, 'Funds Transferred');
-    await expect(page.getByRole('main').getByText('JOHN KAMAU MWANGI', { exact: true })).toBeVisible();
+    await expect(page.getByRole('main').getByText('JOHN KAMAU NJOROGE', { exact: true })).toBeVisible();
     expect(await sentFragment(sandbox, 'INTERNAL_FUNDS_TRANSFER')).toContain(
-      '<TO_ACCOUNT_NO>254733111222</TO_ACCOUNT_NO><AMOUNT>2500</AMOUNT><TRANSFER_OPTION>Mobile Number</TRANSFER_OPTION>',
+      '<TO_ACCOUNT_NO>254722100200</TO_ACCOUNT_NO><AMOUNT>2500</AMOUNT><TRANSFER_OPTION>Mobile Number</TRANSFER_OPTION>',
     );
   });
 
   for (const [kind, identifier] of [
-    ['ID Number', '23456789'],
-    ['Account Number', '0300111222301'],
+    ['ID Number', '23456781'],
+    ['Account Number', '0100412000101'],
   ] as const) {
     test(`to another member by ${kind}`, async ({ page, sandbox }) => {
       await openMoneyPage(page, ...FUNDS);
@@ -107,7 +107,7 @@ test.describe('funds transfer', () => {
       await amountField(page).fill('300');
       await page.getByRole('button', { name: 'TRANSFER FUNDS', exact: true }).click();
       await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
-      await expect(page.getByText('JOHN KAMAU MWANGI', { exact: true })).toBeVisible();
+      await expect(page.getByText('JOHN KAMAU NJOROGE', { exact: true })).toBeVisible();
       expect(await sentFragment(sandbox, 'GET_MEMBER_NAME')).toBe(
         `<OPTION>${kind}</OPTION><ACCOUNT>${identifier}</ACCOUNT>`,
       );
@@ -145,7 +145,7 @@ test.describe('funds transfer', () => {
     await chooseIn(page, 'Select Source Account', 'Ordinary Savings');
     await chooseIn(page, 'Select Destination Option', "Another Member's Account");
     await chooseIn(page, 'Recipient Option', 'ID Number');
-    await recipient(page, 'ID Number').fill('23456789');
+    await recipient(page, 'ID Number').fill('23456781');
     await amountField(page).fill('300');
     await sandbox.next({ action: 'GET_MEMBER_NAME', endSession: true });
     await page.getByRole('button', { name: 'TRANSFER FUNDS', exact: true }).click();

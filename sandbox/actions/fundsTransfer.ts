@@ -1,4 +1,5 @@
 import { buildReply } from '../protocol';
+import { lookupMember } from './loanApplications';
 import { sessionOf } from './login';
 import { sessionEnded } from './passwordVerification';
 import {
@@ -19,11 +20,8 @@ import type { SandboxAction } from './types';
 
 const SERVICE = 'INTERNAL_FUNDS_TRANSFER';
 
-const RECIPIENT_FIELDS = {
-  'Mobile Number': 'mobile',
-  'ID Number': 'idNumber',
-  'Account Number': 'accountNo',
-} as const;
+/** The TRANSFER_OPTION values: the member's own (or a scanned) account, or another member named by one. */
+const OPTIONS = ['Account', 'Mobile Number', 'ID Number', 'Account Number'];
 
 export const getTransferAccounts: SandboxAction = {
   name: 'GET_TRANSFER_ACCOUNTS',
@@ -59,15 +57,13 @@ export const internalFundsTransfer: SandboxAction = {
     if ('refusal' in checked) return checked.refusal;
     const option = fragmentText(request, 'TRANSFER_OPTION') ?? '';
     const to = (fragmentText(request, 'TO_ACCOUNT_NO') ?? '').trim();
+    const own = memberAccounts(state, fixtures, session.mobile).find((a) => a.no === to);
     let payee: string | null = null;
-    if (option === 'Account') {
-      const own = memberAccounts(state, fixtures, session.mobile).find((a) => a.no === to);
-      const scanned = transferFixture(fixtures).recipients.find((r) => r.accountNo === to);
-      if (own && own !== checked.account) payee = `your ${own.name}`;
-      else if (scanned) payee = scanned.name;
-    } else if (option in RECIPIENT_FIELDS) {
-      const field = RECIPIENT_FIELDS[option as keyof typeof RECIPIENT_FIELDS];
-      payee = transferFixture(fixtures).recipients.find((r) => r[field] === to)?.name ?? null;
+    if (option === 'Account' && own) {
+      if (own !== checked.account) payee = `your ${own.name}`;
+    } else if (OPTIONS.includes(option)) {
+      // "Account" naming another member's account is a scanned code's.
+      payee = lookupMember(fixtures, option, to)?.name ?? null;
     }
     if (payee === null) {
       return buildReply({

@@ -28,7 +28,6 @@ import {
 } from './loanApplications';
 import { loanGuarantorshipRequests, updateLoanGuarantorStatus } from './guarantorship';
 import { login } from './login';
-import { getMemberName } from './memberLookup';
 import { logout } from './logout';
 import { sandboxExpireOtps } from './sandboxExpireOtps';
 import { passwordVerification } from './passwordVerification';
@@ -86,7 +85,6 @@ const all: SandboxAction[] = [
   decryptText,
   getTransferAccounts,
   internalFundsTransfer,
-  getMemberName,
 ];
 
 export const actions: ReadonlyMap<string, SandboxAction> = new Map(all.map((a) => [a.name, a]));

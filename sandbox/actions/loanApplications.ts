@@ -45,7 +45,8 @@ function pendingLoans(state: SandboxState, fixtures: Fixtures, mobile: string): 
   return list;
 }
 
-function lookupMember(fixtures: Fixtures, option: string, account: string): LookupMember | undefined {
+/** The member an identifier of that kind names (a loan's guarantor, a transfer's recipient). */
+export function lookupMember(fixtures: Fixtures, option: string, account: string): LookupMember | undefined {
   const members = loanFixture(fixtures).lookupMembers;
   const typed = account.trim();
   switch (option) {
@@ -83,6 +84,8 @@ export const getMemberName = forMember('GET_MEMBER_NAME', (request, { fixtures }
               NAME: member.name,
               MEMBER_NO: member.memberNo,
               PHONE_NO: member.mobile,
+              ACCOUNT_NO: member.accountNo,
+              ACCOUNT_NAME: member.accountName,
             },
           }
         : { name: 'ACCOUNT', attrs: { STATUS: 'NOT_FOUND' } },

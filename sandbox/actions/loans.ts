@@ -73,6 +73,8 @@ export interface LookupMember {
   idNumber: string;
   memberNo: string;
   accountNo: string;
+  /** The name of that account, which a funds transfer's summary shows. */
+  accountName: string;
 }
 
 /** A loan of another member that this member guarantees. */

@@ -48,16 +48,6 @@ export interface Option {
   name: string;
 }
 
-/** A member of the co-operative whom others may pay, found by mobile, ID, member or account number. */
-export interface Recipient {
-  name: string;
-  mobile: string;
-  idNumber: string;
-  memberNumber: string;
-  accountNo: string;
-  accountName: string;
-}
-
 interface TransferFixture {
   accounts: Record<string, MemberAccount[]>;
   payBillServices: PayBillService[];
@@ -66,7 +56,6 @@ interface TransferFixture {
   limits: Record<string, Limits>;
   destinationOptions: Option[];
   mobileMoneyServices: Option[];
-  recipients: Recipient[];
 }
 
 export function transferFixture(fixtures: Fixtures): TransferFixture {

@@ -68,8 +68,8 @@ describe('sandbox saved accounts', () => {
   it('saves a new account for the next load and refuses it twice, or a number the service does not take', async () => {
     const session = await logIn();
     const add = (inner: string) => post(request(session, 'ADD_UTILITY_AND_PAYBILL_ACCOUNT', inner));
-    expect(await add(saved('888880', 'Shamba', '12345678901'))).toMatchObject({ status: 'SUCCESS' });
-    expect(await add(saved('888880', 'Again', '12345678901'))).toMatchObject({
+    expect(await add(saved('888880', 'Shamba', '12345678101'))).toMatchObject({ status: 'SUCCESS' });
+    expect(await add(saved('888880', 'Again', '12345678101'))).toMatchObject({
       status: 'FAILED',
       title: 'Account Already Saved',
     });
@@ -140,7 +140,7 @@ describe('sandbox bill payment and bank transfer', () => {
   });
 });
 
-describe('sandbox funds transfer and member lookup', () => {
+describe('sandbox funds transfer', () => {
   const transfer = (to: string, option: string, otp: string, amount = '2500') =>
     `<INTITATOR_ACTION/><FROM_ACCOUNT_NO>0100234567801</FROM_ACCOUNT_NO><TO_ACCOUNT_NO>${to}</TO_ACCOUNT_NO>` +
     `<AMOUNT>${amount}</AMOUNT><TRANSFER_OPTION>${option}</TRANSFER_OPTION><OTP>${otp}</OTP>`;
@@ -153,24 +153,22 @@ describe('sandbox funds transfer and member lookup', () => {
     expect(reply.limits).toEqual(['100', '250000']);
   });
 
-  it.each([
-    ['Mobile Number', '254733111222', 'FOUND'],
-    ['ID Number', '23456789', 'FOUND'],
-    ['Account Number', '0300111222301', 'FOUND'],
-    ['Member Number', 'M-1042', 'FOUND'],
-    ['Mobile Number', '0733111222', 'NOT_FOUND'],
-  ])('looks a member up by %s %s', async (option, identifier, status) => {
+  it("names a looked-up member's account for the transfer summary", async () => {
     const reply = await post(
-      request(await logIn(), 'GET_MEMBER_NAME', `<OPTION>${option}</OPTION><ACCOUNT>${identifier}</ACCOUNT>`),
+      request(await logIn(), 'GET_MEMBER_NAME', '<OPTION>ID Number</OPTION><ACCOUNT>23456781</ACCOUNT>'),
     );
-    expect(reply.lists('ACCOUNT')[0]).toMatchObject({ STATUS: status });
-    if (status === 'FOUND') expect(reply.lists('ACCOUNT')[0]).toMatchObject({ NAME: 'JOHN KAMAU MWANGI' });
+    expect(reply.lists('ACCOUNT')[0]).toMatchObject({
+      STATUS: 'FOUND',
+      NAME: 'JOHN KAMAU NJOROGE',
+      ACCOUNT_NO: '0100412000101',
+      ACCOUNT_NAME: 'John Ordinary Savings',
+    });
   });
 
   it.each([
     ['an own account', '0100234567802', 'Account', 'SUCCESS'],
     ['the source account itself', '0100234567801', 'Account', 'FAILED'],
-    ['a member by mobile number', '254733111222', 'Mobile Number', 'SUCCESS'],
+    ['a member by mobile number', '254722100200', 'Mobile Number', 'SUCCESS'],
     ['an unknown member', '254700000000', 'Mobile Number', 'FAILED'],
   ])('transfers to %s', async (_case, to, option, status) => {
     const session = await logIn();

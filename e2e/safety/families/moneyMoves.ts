@@ -48,7 +48,7 @@ async function checkOptions(page: Page, label: string, check: () => Promise<void
 const FUNDS = ['Funds Transfer', 'Select Source Account'] as const;
 
 /** The transfer form to another member named by ID number, filled in, ready to look the member up. */
-async function toMemberTransfer(page: Page, identifier = '23456789'): Promise<void> {
+async function toMemberTransfer(page: Page, identifier = '23456781'): Promise<void> {
   await openMoneyPage(page, ...FUNDS);
   await chooseIn(page, 'Select Source Account', 'Ordinary Savings');
   await chooseIn(page, 'Select Destination Option', "Another Member's Account");
@@ -101,7 +101,7 @@ function loadExchange(
 /** A member the lookup finds, the reply's details being what the places overwrite. */
 const FOUND_MEMBER =
   '<?xml version="1.0"?><MESSAGES><MSG ACTION="CON" STATUS="SUCCESS"><TITLE>Member Found</TITLE>' +
-  '<DATA>Found</DATA><ACCOUNT STATUS="FOUND" NAME="JOHN KAMAU MWANGI" ACCOUNT_NO="0300111222301" ' +
+  '<DATA>Found</DATA><ACCOUNT STATUS="FOUND" NAME="JOHN KAMAU NJOROGE" ACCOUNT_NO="0100412000101" ' +
   'ACCOUNT_NAME="John Ordinary Savings"/></MSG></MESSAGES>';
 
 export const moneyMoves: Family = {
