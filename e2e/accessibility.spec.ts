@@ -16,6 +16,9 @@ import {
   amountField,
   chooseIn,
   openMessages,
+  offerContact,
+  openRegistration,
+  registrationField,
   signedInToHome,
   signedInToHomeOnAndroid,
   topBackArrow,
@@ -636,4 +639,21 @@ test.describe('the money pages', () => {
     await expectAccessible(page, 'the funds-transfer page with its lookup answer');
     await shot(page, 'funds-transfer-not-found');
   });
+});
+
+test('the registration’s contacts button is reached and used with the keyboard', async ({ page }) => {
+  await signedInToHome(page);
+  // A contact's label never joins its number.
+  await offerContact(page, { number: '0722 000 111', label: 'Mobile 2' });
+  await openRegistration(page);
+  const phone = registrationField(page, 'Phone Number');
+  await tabTo(page, phone);
+  await page.keyboard.press('Tab');
+  const contacts = page.getByRole('button', { name: 'Choose from contacts', exact: true });
+  await expect(contacts).toBeFocused();
+  await expectAccessible(page, 'the registration form at its contacts button');
+  await page.keyboard.press('Enter');
+  await expect(phone).toHaveValue('+254722000111');
+  await page.keyboard.press('Tab');
+  await expect(registrationField(page, 'National ID Number')).toBeFocused();
 });

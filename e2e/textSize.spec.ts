@@ -394,7 +394,6 @@ for (const look of LOOKS)
     });
 
     test('the bill-payment page and its saved-account dialogs', async ({ page }) => {
-      test.skip(look.zoom === 1, 'not yet looked at at 200 % zoom');
       await signedInToHome(page);
       await openBillPayment(page);
       await chooseSavedAccount(page, {
@@ -525,7 +524,6 @@ for (const look of LOOKS)
     test('the registration form with its messages and photographs, and its confirmation', async ({
       page,
     }) => {
-      test.skip(look.zoom === 1, 'not yet looked at at 200 % zoom');
       await signedInToHome(page);
       await openRegistration(page);
       const register = button(page, 'REGISTER NEW MEMBER');

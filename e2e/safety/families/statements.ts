@@ -2,7 +2,7 @@
 // accounts load and of a statement, the accounts load and the statement's re-query through every
 // fault, and the re-query's apply button.
 
-import { expect } from '../../fixtures';
+import { expect, test } from '../../fixtures';
 import type { Family } from '../family';
 import { GENERAL_FAILURE, NO_CONNECTION, REFUSAL } from '../errorRoads';
 import {
@@ -47,7 +47,11 @@ export const statements: Family = {
       by: 'sandbox',
       action: 'GET_ACCOUNTS',
       fields: ['ACCOUNT_TYPE', 'GROUP', 'GROUP_ACCOUNT', 'ACCOUNT', 'PERIOD@LABEL'],
-      prepare: ({ page }) => signedInToHome(page),
+      async prepare({ page }) {
+        // Each payload goes through the selectors, the PIN and a statement: more than the default time.
+        test.setTimeout(180_000);
+        await signedInToHome(page);
+      },
       async show({ page }, check) {
         const choose = async (label: string, which: 'first' | 'last') => {
           await page.getByRole('combobox', { name: label, exact: true }).click();

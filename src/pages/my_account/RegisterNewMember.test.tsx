@@ -236,7 +236,7 @@ describe('registering a new member', () => {
     type('Phone Number', '0799');
     expect(pickPhoneNumber).not.toHaveBeenCalled();
     await act(async () => {
-      fireEvent.click(screen.getAllByRole('button', { name: 'Phone Number' })[0]);
+      fireEvent.click(screen.getByRole('button', { name: 'Choose from contacts' }));
     });
     await settle();
     expect(pickPhoneNumber).toHaveBeenCalledTimes(1);

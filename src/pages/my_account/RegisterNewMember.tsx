@@ -354,6 +354,7 @@ export class RegisterNewMemberState extends ScreenState<RegisterNewMemberProps> 
               keyboardType: TextInputType.phone,
               extra: {
                 icSuffixIcon: this.blContactsAvailable ? MaterialIcons.search : undefined,
+                txSuffixLabel: 'Choose from contacts',
                 strKey: menu.strKey,
                 blNotifyParent: true,
                 notifyParent: this.fnPickContact,

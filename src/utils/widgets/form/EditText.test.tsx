@@ -82,8 +82,12 @@ describe('EditText', () => {
     const { controller, view } = field({
       notifyParent,
       icSuffixIcon: { fontFamily: 'MaterialIcons', codePoint: 1 },
+      txSuffixLabel: 'Choose from contacts',
     });
-    fireEvent.click(screen.getByRole('button'));
+    // An action of its own: the keyboard reaches it, under its own name.
+    const own = screen.getByRole('button', { name: 'Choose from contacts' });
+    expect(own).not.toHaveAttribute('tabindex', '-1');
+    fireEvent.click(own);
     expect(notifyParent).toHaveBeenCalledWith(controller);
     expect(notifyParent.mock.results[0].value).toBe('');
     view.unmount();
@@ -91,6 +95,8 @@ describe('EditText', () => {
     const onTap = vi.fn();
     const other = vi.fn();
     field({ notifyParent: other, onTap, icSuffixIcon: { fontFamily: 'MaterialIcons', codePoint: 1 } });
+    // The field's own tap again: one stop for the keyboard, the field.
+    expect(screen.getByRole('button')).toHaveAttribute('tabindex', '-1');
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(other).not.toHaveBeenCalled();

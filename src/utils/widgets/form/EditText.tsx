@@ -52,6 +52,11 @@ export interface EditTextProps {
   primaryColorDark?: ColorValue;
   focusNode?: FocusNode;
   icSuffixIcon?: IconData;
+  /**
+   * The name of a suffix icon with an action of its own (no `onTap`), which the keyboard then reaches; a suffix
+   * that repeats the field's tap stays out of the Tab order.
+   */
+  txSuffixLabel?: string;
   inputFormatters?: TextInputFormatter[];
   strKey?: string;
   autovalidate: boolean;
@@ -107,6 +112,7 @@ export function EditText(props: EditTextProps) {
     primaryColor,
     focusNode: pageFocusNode,
     icSuffixIcon,
+    txSuffixLabel,
     inputFormatters,
     strKey,
     autovalidate,
@@ -333,10 +339,10 @@ export function EditText(props: EditTextProps) {
           <button
             type="button"
             className="et-suffix-button"
-            tabIndex={-1}
+            tabIndex={onTap ? -1 : undefined}
             disabled={!isEnabled}
             onClick={onSuffixPress}
-            aria-label={txLabel ?? txHint}
+            aria-label={onTap ? (txLabel ?? txHint) : (txSuffixLabel ?? txLabel ?? txHint)}
           >
             <Icon icon={icSuffixIcon} size={24} color={BLUE_GREY} />
           </button>
