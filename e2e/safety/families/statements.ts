@@ -1,6 +1,6 @@
 // The account pages (balance enquiry, statement request) and the statement screen: the texts of the
 // accounts load and of a statement, the accounts load and the statement's re-query through every
-// fault, and the re-query's apply button.
+// fault, and the buttons that send: the re-query's apply button and the statement request's PIN CONFIRM.
 
 import { expect, test } from '../../fixtures';
 import type { Family } from '../family';
@@ -25,12 +25,20 @@ import type { Page } from '@playwright/test';
 
 const transactions = (page: Page) => page.getByRole('list', { name: 'Transactions' });
 const applyDates = (page: Page) => page.getByRole('button', { name: 'Apply dates', exact: true });
-const SESSION_ENDED = /Your session has ended/;
 
-/** A re-query's statement has replaced the one on show (which fades out beneath it first): one list left. */
+// Every fault of the accounts load and of the re-query ends on one of these; after "END" the member logs in again.
+const MESSAGES = {
+  failure: GENERAL_FAILURE,
+  offline: NO_CONNECTION,
+  refusal: new RegExp(REFUSAL.text),
+  END: /Your session has ended/,
+};
+const AFTER_END = { END: ({ page }: { page: Page }) => expect(logInButton(page)).toBeVisible() };
+
+/** A statement is on show alone: a re-query's replaces the one before, which fades out beneath it first. */
 async function newStatementShown(page: Page): Promise<void> {
   await expect(progressDialog(page)).toHaveCount(0, { timeout: 15_000 });
-  await expect(transactions(page)).toHaveCount(1);
+  await expect(transactions(page)).toHaveCount(1, { timeout: 15_000 });
   await expect(transactions(page)).toBeVisible();
 }
 
@@ -137,18 +145,13 @@ export const statements: Family = {
         await expectHome(page);
       },
       start: ({ page }) => homeTile(page, 'Balance Enquiry').click(),
-      messages: {
-        failure: GENERAL_FAILURE,
-        offline: NO_CONNECTION,
-        refusal: new RegExp(REFUSAL.text),
-        END: SESSION_ENDED,
-      },
+      messages: MESSAGES,
       async usable({ page }) {
         await topBackArrow(page).click();
         await expectHome(page);
         await openAccountPage(page, 'Balance Enquiry');
       },
-      usableAfter: { END: ({ page }) => expect(logInButton(page)).toBeVisible() },
+      usableAfter: AFTER_END,
     },
     {
       family: 'statements',
@@ -156,17 +159,12 @@ export const statements: Family = {
       action: 'ACCOUNT_STATEMENT',
       before: ({ page }) => signedInToHome(page).then(() => openAccountStatement(page)),
       start: ({ page }) => applyDates(page).click(),
-      messages: {
-        failure: GENERAL_FAILURE,
-        offline: NO_CONNECTION,
-        refusal: new RegExp(REFUSAL.text),
-        END: SESSION_ENDED,
-      },
+      messages: MESSAGES,
       async usable({ page }) {
         await applyDates(page).click();
         await newStatementShown(page);
       },
-      usableAfter: { END: ({ page }) => expect(logInButton(page)).toBeVisible() },
+      usableAfter: AFTER_END,
     },
   ],
   buttons: [
@@ -182,10 +180,7 @@ export const statements: Family = {
         await typeConfirmationPin(page, MEMBERS.amina.pin);
       },
       button: confirmationKeypadConfirm,
-      async settled({ page }) {
-        await expect(transactions(page)).toHaveCount(1, { timeout: 15_000 });
-        await expect(transactions(page)).toBeVisible();
-      },
+      settled: ({ page }) => newStatementShown(page),
     },
     {
       name: 'statements: the apply button of a statement’s dates',
