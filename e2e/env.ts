@@ -2,7 +2,7 @@
 // free ports the system picks.
 import { availableParallelism } from 'node:os';
 
-export const MAX_WORKERS = 8;
+export const MAX_WORKERS = 12;
 
 /** E2E_WORKERS when set, else one per core of the machine; never more than MAX_WORKERS. */
 export function workerCount(cores = availableParallelism()): number {
