@@ -1,7 +1,21 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import type { SandboxControl } from './fixtures';
 import {
+  addGuarantor,
+  amountField,
   chooseIn,
+  confirmLoanWithPin,
+  expectResult,
+  guarantorEntry,
+  guarantorRows,
+  messageDialog,
+  openGuarantorDialog,
+  signedInToHomeOnAndroid,
+  smsPassword,
+  topDialog,
+  typeOtp,
   confirmationKeypadConfirm,
   fragmentOf,
   loanTile,
@@ -70,4 +84,145 @@ test.describe('the guarantee enquiries', () => {
       expect(await fragmentOf(sandbox, action)).toBe('<LOAN_TYPE_ID>1</LOAN_TYPE_ID>');
     });
   }
+});
+
+/** After the PIN: the password sent by SMS, typed and sent with the transaction. */
+async function completeWithPassword(page: Page, sandbox: SandboxControl) {
+  await typeOtp(page, await smsPassword(sandbox));
+  await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
+}
+
+/** A refusal message of the add steps, closed by tapping outside it. */
+async function expectRefusal(page: Page, title: string) {
+  await expect(messageDialog(page)).toContainText(title);
+  await page.keyboard.press('Escape');
+  await expect(messageDialog(page)).toHaveCount(0);
+}
+
+test.describe('the loan application', () => {
+  test('a type without guarantors through the PIN and the one-time password', async ({ page, sandbox }) => {
+    await openLoanPage(page, 'Apply for a Loan', 'Select Loan');
+    await expectAccessible(page, 'loan application');
+    await shot(page, 'apply-open');
+    await chooseIn(page, 'Select Loan', 'Emergency Loan');
+    await expect(page.getByRole('button', { name: 'Tap Here to Add a Guarantor' })).toHaveCount(0);
+    await amountField(page).fill('20000.75');
+    await expect(amountField(page)).toHaveValue('20,000.75');
+    await sandbox.clearOutbox();
+    await confirmLoanWithPin(page, 'APPLY LOAN');
+    await completeWithPassword(page, sandbox);
+    await expectResult(page, 'Loan Application Received');
+    expect(await fragmentOf(sandbox, 'APPLY_LOAN')).toMatch(
+      /^<INTITATOR_ACTION><\/INTITATOR_ACTION><AMOUNT LOAN_SERIAL_NO="EM03">20000<\/AMOUNT><LOAN_TYPE_ID>EM03<\/LOAN_TYPE_ID><GUARANTORS\/><OTP>\d{6}<\/OTP>$/,
+    );
+  });
+
+  test('guarantors found by phone, ID and member number; not found, listed and own refused', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(90_000);
+    await openLoanPage(page, 'Apply for a Loan', 'Select Loan');
+    await chooseIn(page, 'Select Loan', 'Development Loan');
+    await shot(page, 'apply-guarantors-box');
+    const dialog = await openGuarantorDialog(page);
+    await expectAccessible(page, 'add-guarantor dialog');
+    await shot(page, 'apply-guarantor-dialog');
+    await dialog.getByRole('button', { name: 'CANCEL', exact: true }).click();
+    await addGuarantor(page, '0722100200');
+    await expect(guarantorRows(page, 'Loan Guarantors')).toHaveCount(1);
+    await addGuarantor(page, '30123456', 'ID Number');
+    await addGuarantor(page, 'M00311', 'Member Number');
+    await expect(guarantorRows(page, 'Loan Guarantors')).toHaveText([
+      /JOHN KAMAU NJOROGE\+254722100200Member No: M00412Pending Addition/,
+      /PETER OCHIENG\+254711500600Member No: M01208Pending Addition/,
+      /GRACE MUTHONI\+254700700800Member No: M00311Pending Addition/,
+    ]);
+    await addGuarantor(page, '99999999', 'ID Number');
+    await expect(messageDialog(page)).toContainText('Member Not Found');
+    await expectAccessible(page, 'member not found');
+    // Its button reopens the entry as typed.
+    await messageDialog(page).getByRole('button', { name: 'CLOSE', exact: true }).click();
+    await expect(guarantorEntry(page)).toHaveValue('99999999');
+    await topDialog(page).getByRole('button', { name: 'CANCEL', exact: true }).click();
+    await addGuarantor(page, '+254 711 500 600', 'Mobile Number');
+    await expectRefusal(page, 'Guarantor Already Added');
+    await addGuarantor(page, '0712345678');
+    await expectRefusal(page, 'Error');
+    await addGuarantor(page, '24681357', 'ID Number');
+    await expectRefusal(page, 'Error');
+    await expect(guarantorRows(page, 'Loan Guarantors')).toHaveCount(3);
+    await page.getByRole('button', { name: 'REMOVE GRACE MUTHONI' }).click();
+    await expect(guarantorRows(page, 'Loan Guarantors')).toHaveCount(2);
+    await expectAccessible(page, 'loan application with guarantors');
+    await shot(page, 'apply-guarantors');
+    await amountField(page).fill('50000');
+    await sandbox.clearOutbox();
+    await confirmLoanWithPin(page, 'APPLY LOAN');
+    await completeWithPassword(page, sandbox);
+    await expectResult(page, 'Loan Application Received');
+    await expect(page.getByText(/sent to 2 guarantor/)).toBeVisible();
+    expect(await fragmentOf(sandbox, 'APPLY_LOAN')).toContain(
+      '<GUARANTORS><GUARANTOR NAME="JOHN KAMAU NJOROGE" MOBILE_NUMBER="254722100200"/><GUARANTOR NAME="PETER OCHIENG" MOBILE_NUMBER="254711500600"/></GUARANTORS>',
+    );
+    const lookups = (await sandbox.log()).filter((r) => r.action === 'GET_MEMBER_NAME');
+    // The member found by ID is the member: looked up, then refused.
+    expect(lookups).toHaveLength(5);
+  });
+
+  test('a picked contact fills the entry; CALL on the Android branch reaches the launcher', async ({
+    page,
+  }) => {
+    await signedInToHomeOnAndroid(page);
+    await page.evaluate(() => {
+      const launched: string[] = [];
+      Object.assign(window, { launched });
+      const w = window as Window & { __platform?: { override(modules: object): void } };
+      w.__platform!.override({
+        contacts: { pickPhoneNumber: async () => '+254 722-100 200' },
+        urlLauncher: {
+          canLaunch: async () => true,
+          launch: async (url: string) => {
+            launched.push(url);
+            return true;
+          },
+        },
+      });
+    });
+    await openLoanPage(page, 'Apply for a Loan', 'Select Loan');
+    await chooseIn(page, 'Select Loan', 'School Fees Loan');
+    const dialog = await openGuarantorDialog(page);
+    await dialog.getByRole('button', { name: 'Guarantor Mobile Number' }).click();
+    await expect(guarantorEntry(page)).toHaveValue('+254722100200');
+    await dialog.getByRole('button', { name: 'ADD ENTRY', exact: true }).click();
+    await page.getByRole('button', { name: 'CALL JOHN KAMAU NJOROGE' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { launched: string[] }).launched))
+      .toEqual(['tel:+254722100200']);
+    await shot(page, 'apply-android-row');
+  });
+});
+
+test('guarantors added to an application waiting for them', async ({ page, sandbox }) => {
+  test.setTimeout(90_000);
+  await openLoanPage(page, 'Add Guarantors', 'Select Loan');
+  await chooseIn(page, 'Select Loan', 'Development Loan');
+  await expect(page.getByRole('region', { name: 'Loan Details' })).toContainText('Loan Number: APP000318');
+  await expect(guarantorRows(page, 'Guarantors')).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'ADD LOAN GUARANTORS' })).toHaveCount(0);
+  await expectAccessible(page, 'add guarantors');
+  await shot(page, 'add-loaded');
+  await addGuarantor(page, '0733300400', 'Mobile Number');
+  await expectRefusal(page, 'Guarantor Already Added');
+  await addGuarantor(page, '0101208000101', 'Account Number');
+  await expect(guarantorRows(page, 'Guarantors')).toHaveCount(3);
+  await shot(page, 'add-added');
+  await expectAccessible(page, 'add guarantors with one added');
+  await sandbox.clearOutbox();
+  await confirmLoanWithPin(page, 'ADD LOAN GUARANTORS');
+  await completeWithPassword(page, sandbox);
+  await expectResult(page, 'Guarantors Added');
+  expect(await fragmentOf(sandbox, 'ADD_LOAN_GUARANTORS')).toMatch(
+    /^<INTITATOR_ACTION><\/INTITATOR_ACTION><LOAN_AND_GUARANTORS><LOAN_ENTRY_NO>APP000318<\/LOAN_ENTRY_NO><GUARANTORS><GUARANTOR>254711500600<\/GUARANTOR><\/GUARANTORS><\/LOAN_AND_GUARANTORS><OTP>\d{6}<\/OTP>$/,
+  );
 });

@@ -639,6 +639,38 @@ export async function pickDate(page: Page, field: RegExp | string, isoDay: strin
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
+/** The add-guarantor dialog opened from the guarantors' box, or from their card's link once rows are listed. */
+export async function openGuarantorDialog(page: Page): Promise<Locator> {
+  const box = page.getByRole('button', { name: 'Tap Here to Add a Guarantor', exact: true });
+  const link = page.getByRole('button', { name: 'Add a Guarantor', exact: true });
+  await box.or(link).first().click();
+  const dialog = topDialog(page);
+  await expect(dialog.getByRole('heading', { name: 'Add a Loan Guarantor' })).toBeVisible();
+  return dialog;
+}
+
+/** The guarantor's entry in the open add-guarantor dialog. */
+export function guarantorEntry(page: Page): Locator {
+  return topDialog(page).getByRole('textbox', { name: /^Guarantor / });
+}
+
+/**
+ * A guarantor looked up through the dialog: the identifier kind chosen (by its shown name, when given), the
+ * entry typed and ADD ENTRY pressed; the dialog then gives way to the new row or a message.
+ */
+export async function addGuarantor(page: Page, text: string, kind?: string): Promise<void> {
+  const dialog = await openGuarantorDialog(page);
+  if (kind) await dialog.getByRole('combobox', { name: /Identifier Type$/ }).selectOption({ label: kind });
+  await guarantorEntry(page).fill(text);
+  await dialog.getByRole('button', { name: 'ADD ENTRY', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Add a Loan Guarantor' })).toHaveCount(0);
+}
+
+/** A loan page's guarantor rows, in the card of that title. */
+export function guarantorRows(page: Page, card: 'Loan Guarantors' | 'Guarantors'): Locator {
+  return page.getByRole('region', { name: card, exact: true }).getByRole('listitem');
+}
+
 /** Amina signed in at home, the browser taking the Android branch (tabs and the statement's share button). */
 export async function signedInToHomeOnAndroid(page: Page): Promise<void> {
   await signedInToHome(page, MEMBERS.amina, { address: '/?platform=android' });

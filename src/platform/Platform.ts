@@ -175,6 +175,10 @@ export const Platform = {
   get scansBehindPage(): boolean {
     return Capacitor.isNativePlatform();
   },
+  /** Lists of people (a loan's guarantors) offer a CALL button that dials them (Android). */
+  get offersCalls(): boolean {
+    return this.isAndroid;
+  },
   /** True only inside the phone app (Capacitor), whatever branch `os` picks. */
   get isNative(): boolean {
     return Capacitor.isNativePlatform();

@@ -1,3 +1,4 @@
+import { ModelLoanForApplication } from '@/data/models/ModelLoanForApplication';
 import { ModelLoanForPayment } from '@/data/models/ModelLoanForPayment';
 import { ModelSpinner } from '@/data/models/ModelSpinner';
 import { attributesOf, type Reply } from '@/utils/xml/Reply';
@@ -103,5 +104,26 @@ export const LoanLoadReply = {
   /** Whether the member may change the amount due: "YES" exactly. */
   changeable(details: ModelLoanForPayment | null | undefined): boolean {
     return details?.strChangeAmount === 'YES';
+  },
+
+  /**
+   * The loan types of the application ("LOAN_TYPE": key ID), each also by its ID with whether it requires
+   * guarantors (REQUIRES_GUARANTORS exactly "TRUE"); a later type with the same ID replaces the earlier in the map.
+   */
+  loanTypes(reply: Reply): { lsLoanTypes: ModelSpinner[]; mpLoans: Map<string, ModelLoanForApplication> } {
+    const types = entries(reply, { element: 'LOAN_TYPE', key: 'ID' });
+    const mpLoans = new Map<string, ModelLoanForApplication>();
+    for (const { option, attributes } of types) {
+      mpLoans.set(
+        option.key,
+        new ModelLoanForApplication({
+          strId: option.key,
+          blRequiresGuarantors: attributes.REQUIRES_GUARANTORS === 'TRUE',
+          strStatus: '',
+          strRequestedAmount: '',
+        }),
+      );
+    }
+    return { lsLoanTypes: types.map((entry) => entry.option), mpLoans };
   },
 };

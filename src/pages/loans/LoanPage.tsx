@@ -5,12 +5,14 @@ import type { Storage } from '@/data/models/Storage';
 import { Scaffold, ScreenState, sp, WillPopScope, type BuildContext } from '@/toolkit';
 import { cssColor } from '@/utils/color_utils/HexColor';
 import { Constants } from '@/utils/constants/Constants';
+import { Amount } from '@/utils/formatters/Amount';
 import { ThousandsFormatter } from '@/utils/formatters/ThousandsFormatter';
 import { CustomIcons, FeatherIcons, MaterialIcons, type IconData } from '@/utils/icons/Icons';
 import { Strings } from '@/utils/internationalization/Strings';
 import { logStepError } from '@/utils/logging/logStepError';
 import { openConfirmation, type ConfirmationEntry } from '@/utils/page_kit/confirmationEntry';
 import { loadPage } from '@/utils/page_kit/load';
+import { showSendFailure } from '@/utils/page_kit/send';
 import { AppBarWithHomeReplacement } from '@/utils/widgets/appbars/AppBarWithHomeReplacement';
 import { goHome, PAGE_ACTION_END } from '@/utils/widgets/appbars/barActions';
 import { IconedButton } from '@/utils/widgets/buttons/IconedButton';
@@ -35,7 +37,7 @@ import { configuredSpinnerStyle } from '@/utils/widgets/spinner/SpinnerStyle';
 import { ThirdSpinnerData } from '@/utils/widgets/spinner/ThirdSpinnerData';
 import type { Reply } from '@/utils/xml/Reply';
 import type { XmlFragment } from '@/utils/xml/XmlBuilder';
-import { LOAN_CHAIN } from './LoanLoadReply';
+import { LOAN_CHAIN, LoanLoadReply } from './LoanLoadReply';
 import './LoanPage.css';
 
 export interface LoanPageProps {
@@ -173,6 +175,10 @@ export abstract class LoanPageState<P extends LoanPageProps = LoanPageProps> ext
   /** The chosen loan's (or loan type's) key, taken at submission. */
   strLoanSerialNo: string | null = null;
   readonly gkForm = createRef<FormState>();
+  /** The load's amount limits, on the pages that take an amount: zero until read. */
+  dblMinAmount = Amount.ZERO;
+  dblMaxAmount = Amount.ZERO;
+  private blLimitsUnread = false;
 
   /** Translation key of the page's help text. */
   protected abstract readonly strHelpKey: string;
@@ -223,11 +229,32 @@ export abstract class LoanPageState<P extends LoanPageProps = LoanPageProps> ext
       this.blPageLoaded = true;
       if (result === 'END') this.strPageAction = PAGE_ACTION_END;
     });
-    if (result === 'SUCCESS') this.fnLoaded();
+    if (result === 'SUCCESS' && this.blLimitsUnread) {
+      logStepError('ERROR ON META-DATA LOAD:', new Error('The amount limits could not be read'));
+      showSendFailure(this.context, this.storage.application.primaryColor);
+    }
   }
 
-  /** After a successful load has been drawn (the repayment checks its limits here). */
-  protected fnLoaded(): void {}
+  /**
+   * Reads the load's amount limits (inside `fnTakeLoad`). Limits that are missing or no numbers fail the load
+   * once it is drawn: the lists read stay, and with both limits zero every amount is refused.
+   */
+  protected fnTakeLimits(reply: Reply): void {
+    const limits = LoanLoadReply.limits(reply);
+    this.blLimitsUnread = limits === null;
+    if (limits) {
+      this.dblMinAmount = limits.min;
+      this.dblMaxAmount = limits.max;
+    }
+  }
+
+  /** The limits as the amount's rules read them. */
+  protected readonly fnLimits = (): AmountLimits => ({ min: this.dblMinAmount, max: this.dblMaxAmount });
+
+  /** Whether the submit button shows (adding guarantors waits for one added on the page). */
+  protected get blShowSubmit(): boolean {
+    return true;
+  }
 
   /** A selector's change handler starts here: its own error look goes, and a submitted form checks again. */
   protected fnSelected(key: RefObject<SpinnerState | null>): void {
@@ -290,13 +317,14 @@ export abstract class LoanPageState<P extends LoanPageProps = LoanPageProps> ext
     list: ModelSpinner[],
     texts: { txHint: string; strErrorText: string },
     notifyParent: () => void,
+    icon: IconData = LoanIcons.loan,
   ): ReactNode {
     return (
       <div className="loan__field">
         <Spinner
           ref={key}
           {...texts}
-          icPrefixIcon={LoanIcons.loan}
+          icPrefixIcon={icon}
           notifyParent={notifyParent}
           {...this.selectorProps(list)}
         />
@@ -342,12 +370,14 @@ export abstract class LoanPageState<P extends LoanPageProps = LoanPageProps> ext
               <Form ref={this.gkForm} onSubmit={this.fnSubmitData} keyboardBar>
                 <div className="loan">
                   {this.buildControls()}
-                  <IconedButton
-                    text={menu.strFunctionalityTitle.toUpperCase()}
-                    icon={this.submitIcon}
-                    color={storage.application.primaryColor}
-                    onPressed={this.fnSubmitData}
-                  />
+                  {this.blShowSubmit ? (
+                    <IconedButton
+                      text={menu.strFunctionalityTitle.toUpperCase()}
+                      icon={this.submitIcon}
+                      color={storage.application.primaryColor}
+                      onPressed={this.fnSubmitData}
+                    />
+                  ) : null}
                 </div>
               </Form>
             )}

@@ -1,17 +1,14 @@
-import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../../../public/assets/i18n/en.json';
 import { PageDetails } from '@/data/models/PageDetails';
 import { PageMetaData } from '@/data/models/PageMetaData';
 import { Platform } from '@/platform/Platform';
-import { handedConfirmation } from '@/test/confirmations';
 import { loansReply } from '@/test/fixtures/loanReplies';
 import { testSession } from '@/test/fixtures/session';
 import { openTestPage } from '@/test/pages';
 import { element, replies, replyDocument } from '@/test/replies';
 import type { ScreenState } from '@/toolkit';
-import type { TestContext } from '@/toolkit/testing';
 import { Strings } from '@/utils/internationalization/Strings';
 import type { Menu } from '@/utils/menus/Menu';
 import { MenuGetters } from '@/utils/menus/MenuGetters';
@@ -26,6 +23,18 @@ import { LoanGuarantors } from './LoanGuarantors';
 import { LoanLimit } from './LoanLimit';
 import { LoansGuaranteed, LoansGuaranteedState } from './LoansGuaranteed';
 import { LoanStatement } from './LoanStatement';
+import {
+  amount,
+  amountMessage,
+  choose,
+  confirmation,
+  dialog,
+  field,
+  openLoanPage,
+  press,
+  summaryText,
+  type,
+} from './loanTesting';
 import { PayLoan } from './PayLoan';
 
 vi.mock('@/pages/authentication/Login', async () => ({
@@ -47,51 +56,11 @@ const PAGES = {
 } as const;
 
 /** The page over a stand-in page, online, with the server answering `server` in turn. */
-async function open(page: keyof typeof PAGES, ...server: string[]) {
-  return openStyled(page, 'POP_UP', ...server);
-}
+const open = (page: keyof typeof PAGES, ...server: string[]) => openLoanPage(PAGES[page], page, server);
 
 /** The page with the server's selector style ("POP_UP" or "DROP_DOWN"). */
-async function openStyled(page: keyof typeof PAGES, style: string, ...server: string[]) {
-  Platform.override({ connectivity: { check: async () => 'wifi' } });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const storage = testSession({
-    reply: (xml) => xml.replace('<SPINNER STYLE="POP_UP"/>', `<SPINNER STYLE="${style}"/>`),
-  });
-  const metadata = new PageMetaData({
-    menu: MenuGetters.getMenuWithService(Menus.menuItems[page] as Menu, storage),
-    pageDetails: new PageDetails({ strPage: 'LOANS' }),
-  });
-  const Page = PAGES[page];
-  return openTestPage(<Page storage={storage} metadata={metadata} />, { server, stack: true });
-}
-
-const field = (name: string) => screen.getByRole('combobox', { name });
-const amount = () => screen.getByRole('textbox', { name: 'Amount' });
-const amountMessage = () =>
-  amount().closest('.et-field')?.querySelector('[role="alert"]')?.textContent ?? null;
-const type = (text: string) => fireEvent.change(amount(), { target: { value: text } });
-const press = async (name: string) => {
-  fireEvent.click(screen.getByRole('button', { name }));
-  await act(async () => {});
-};
-const dialog = () => within(screen.getAllByRole('dialog').at(-1)!);
-
-async function choose(selector: string, option: RegExp) {
-  fireEvent.click(field(selector));
-  fireEvent.click(dialog().getByRole('radio', { name: option }));
-  await act(async () => {});
-}
-
-const confirmation = handedConfirmation;
-
-/** The summary's text as the member reads it. */
-function summaryText(context: TestContext): string {
-  const { container, unmount } = render(confirmation(context)!.summary as ReactElement);
-  const text = container.textContent ?? '';
-  unmount();
-  return text;
-}
+const openStyled = (page: keyof typeof PAGES, style: string, ...server: string[]) =>
+  openLoanPage(PAGES[page], page, server, style);
 
 describe('the loan chain (balance enquiry)', () => {
   it('group mode: a group lists only its loans, and a group loan is what is sent', async () => {

@@ -5,14 +5,12 @@ import { useScreen } from '@/toolkit';
 import { Amount } from '@/utils/formatters/Amount';
 import type { IconData } from '@/utils/icons/Icons';
 import { MaterialIcons } from '@/utils/icons/Icons';
-import { logStepError } from '@/utils/logging/logStepError';
-import { showSendFailure } from '@/utils/page_kit/send';
 import { FocusNode } from '@/utils/widgets/form/FocusNode';
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
 import { SecondSpinner, type SecondSpinnerState } from '@/utils/widgets/spinner/SecondSpinner';
 import { SpinnerHolder } from '@/utils/widgets/spinner/SpinnerHolder';
 import type { Reply } from '@/utils/xml/Reply';
-import { LoanLoadReply, type LoanEntry, type LoanLimits } from './LoanLoadReply';
+import { LoanLoadReply, type LoanEntry } from './LoanLoadReply';
 import {
   LoanAmountField,
   LoanChainPageState,
@@ -52,9 +50,6 @@ export class PayLoanState extends LoanChainPageState {
   /** The amount filled in for the chosen loan, while it is what the field holds. */
   strFilledAmount: string | null = null;
   strAmount: string | null = null;
-  dblMinAmount = Amount.ZERO;
-  dblMaxAmount = Amount.ZERO;
-  private limits: LoanLimits | null = null;
 
   protected override get submitIcon(): IconData | undefined {
     return undefined;
@@ -74,18 +69,7 @@ export class PayLoanState extends LoanChainPageState {
     this.lsGroupLoanEntries = groupLoans;
     this.mpLoans = LoanLoadReply.paymentDetails(loans);
     this.lsRepaymentOptions.push(...LoanLoadReply.repaymentOptions(reply));
-    this.limits = LoanLoadReply.limits(reply);
-    if (this.limits) {
-      this.dblMinAmount = this.limits.min;
-      this.dblMaxAmount = this.limits.max;
-    }
-  }
-
-  /** Limits that are missing or no numbers fail the load; the lists read stay, and every amount is refused. */
-  protected override fnLoaded(): void {
-    if (this.limits !== null) return;
-    logStepError('ERROR ON META-DATA LOAD:', new Error('The amount limits could not be read'));
-    showSendFailure(this.context, this.storage.application.primaryColor);
+    this.fnTakeLimits(reply);
   }
 
   protected override fnTakeGroup(groupKey: string): void {
@@ -173,7 +157,7 @@ export class PayLoanState extends LoanChainPageState {
           // Locked to the amount due unless the server lets the member change it.
           locked={this.mdLoan !== null && !LoanLoadReply.changeable(this.mdLoan)}
           rules={loanAmountRules({
-            limits: () => ({ min: this.dblMinAmount, max: this.dblMaxAmount }),
+            limits: this.fnLimits,
             // An amount due filled in is checked only at submit.
             checkWhileTyping: () => this.blPageLoaded && this.ctAmount.text !== this.strFilledAmount,
             integerPart: true,

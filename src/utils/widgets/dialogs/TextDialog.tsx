@@ -83,7 +83,10 @@ export class TextDialog {
       <DialogButton label="CLOSE" color={color} onPress={close} />
     ) : (
       <>
-        <DialogButton label={theNegativeButton.toUpperCase()} color={color} onPress={close} />
+        {/* A button without a label would be a control with no name: tapping outside closes the message. */}
+        {theNegativeButton !== '' && (
+          <DialogButton label={theNegativeButton.toUpperCase()} color={color} onPress={close} />
+        )}
         {thePositiveButton !== '' && (
           <DialogButton
             label={thePositiveButton.toUpperCase()}

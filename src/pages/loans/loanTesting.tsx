@@ -1,0 +1,65 @@
+// What the loan pages' tests share: a page opened over a stand-in page with the server answering in
+// turn, its selectors and fields found by their labels, and what it handed to the confirmation road.
+
+import type { ComponentType, ReactElement } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { vi } from 'vitest';
+import { PageDetails } from '@/data/models/PageDetails';
+import { PageMetaData } from '@/data/models/PageMetaData';
+import { Platform } from '@/platform/Platform';
+import { handedConfirmation } from '@/test/confirmations';
+import { testSession } from '@/test/fixtures/session';
+import { openTestPage, type Answer } from '@/test/pages';
+import type { TestContext } from '@/toolkit/testing';
+import type { Menu } from '@/utils/menus/Menu';
+import { MenuGetters } from '@/utils/menus/MenuGetters';
+import type { MenuKey } from '@/utils/menus/MenuItems';
+import { Menus } from '@/utils/menus/Menus';
+import type { LoanPageProps } from './LoanPage';
+
+/** The page of a menu entry over a stand-in page, online, with the server's selector style and answers. */
+export async function openLoanPage(
+  Page: ComponentType<LoanPageProps>,
+  menuKey: MenuKey,
+  server: Answer[],
+  style = 'POP_UP',
+) {
+  Platform.override({ connectivity: { check: async () => 'wifi' } });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const storage = testSession({
+    reply: (xml) => xml.replace('<SPINNER STYLE="POP_UP"/>', `<SPINNER STYLE="${style}"/>`),
+  });
+  const metadata = new PageMetaData({
+    menu: MenuGetters.getMenuWithService(Menus.menuItems[menuKey] as Menu, storage),
+    pageDetails: new PageDetails({ strPage: 'LOANS' }),
+  });
+  return openTestPage(<Page storage={storage} metadata={metadata} />, { server, stack: true });
+}
+
+export const field = (name: string) => screen.getByRole('combobox', { name });
+export const amount = () => screen.getByRole('textbox', { name: 'Amount' });
+export const messageOf = (input: HTMLElement) =>
+  input.closest('.et-field')?.querySelector('[role="alert"]')?.textContent ?? null;
+export const amountMessage = () => messageOf(amount());
+export const type = (text: string) => fireEvent.change(amount(), { target: { value: text } });
+export const press = async (name: string) => {
+  fireEvent.click(screen.getByRole('button', { name }));
+  await act(async () => {});
+};
+export const dialog = () => within(screen.getAllByRole('dialog').at(-1)!);
+
+export async function choose(selector: string, option: RegExp) {
+  fireEvent.click(field(selector));
+  fireEvent.click(dialog().getByRole('radio', { name: option }));
+  await act(async () => {});
+}
+
+export const confirmation = handedConfirmation;
+
+/** The summary's text as the member reads it. */
+export function summaryText(context: TestContext): string {
+  const { container, unmount } = render(confirmation(context)!.summary as ReactElement);
+  const text = container.textContent ?? '';
+  unmount();
+  return text;
+}
