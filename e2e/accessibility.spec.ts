@@ -15,6 +15,7 @@ import {
   openMoneyPage,
   amountField,
   chooseIn,
+  openLoanPage,
   openMessages,
   offerContact,
   openRegistration,
@@ -656,4 +657,40 @@ test('the registration’s contacts button is reached and used with the keyboard
   await expect(phone).toHaveValue('+254722000111');
   await page.keyboard.press('Tab');
   await expect(registrationField(page, 'National ID Number')).toBeFocused();
+});
+
+test('the add-guarantor dialog is used with the keyboard alone: in, a kind, an entry, Enter, and back', async ({
+  page,
+}) => {
+  await signedInToHome(page);
+  await openLoanPage(page, 'Apply for a Loan', 'Select Loan');
+  await chooseIn(page, 'Select Loan', 'Development Loan');
+  const box = page.getByRole('button', { name: 'Tap Here to Add a Guarantor', exact: true });
+  await tabTo(page, box);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Add a Loan Guarantor' });
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'the add-guarantor dialog');
+  const kind = dialog.getByRole('combobox', { name: 'Identifier Type' });
+  await tabTo(page, kind);
+  await kind.selectOption({ label: 'Member Number' });
+  const entry = dialog.getByRole('textbox', { name: 'Guarantor Member Number' });
+  await tabTo(page, entry);
+  await page.keyboard.press('Enter');
+  await expect(entry).toHaveAccessibleDescription('Please enter recipient member number');
+  await expectAccessible(page, 'the add-guarantor dialog with its message');
+  await page.keyboard.type('M00311');
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  const row = page.getByRole('region', { name: 'Loan Guarantors' }).getByRole('listitem');
+  await expect(row).toContainText('GRACE MUTHONI');
+  await expectAccessible(page, 'the loan application with a guarantor');
+  // Escape closes the dialog and the focus goes back to what opened it.
+  const link = page.getByRole('button', { name: 'Add a Guarantor', exact: true });
+  await tabTo(page, link);
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(link).toBeFocused();
 });

@@ -1,8 +1,8 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
-import type { SandboxControl } from './fixtures';
 import {
+  completeWithPassword,
   addGuarantor,
   amountField,
   chooseIn,
@@ -13,12 +13,10 @@ import {
   messageDialog,
   openGuarantorDialog,
   signedInToHomeOnAndroid,
-  smsPassword,
   topDialog,
-  typeOtp,
   confirmationKeypadConfirm,
   fragmentOf,
-  loanTile,
+  pressLoanTile,
   MEMBERS,
   openLoanPage,
   pickDate,
@@ -68,7 +66,7 @@ test.describe('the guarantee enquiries', () => {
     ['Guarantorship Requests', undefined],
   ] as const) {
     test(`${tile}: the PIN at once, then the list`, async ({ page, sandbox }) => {
-      await (await loanTile(page, tile)).click();
+      await pressLoanTile(page, tile);
       await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
       await expect(page.getByText(`Please confirm ${tile} Enquiry`)).toBeVisible();
       await expectAccessible(page, `${tile} confirmation`);
@@ -85,12 +83,6 @@ test.describe('the guarantee enquiries', () => {
     });
   }
 });
-
-/** After the PIN: the password sent by SMS, typed and sent with the transaction. */
-async function completeWithPassword(page: Page, sandbox: SandboxControl) {
-  await typeOtp(page, await smsPassword(sandbox));
-  await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
-}
 
 /** A refusal message of the add steps, closed by tapping outside it. */
 async function expectRefusal(page: Page, title: string) {

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, test, type SandboxControl } from './fixtures';
+import { expect, test } from './fixtures';
 import {
+  completeWithPassword,
   amountField,
   chooseIn,
   choiceField,
@@ -16,9 +17,7 @@ import {
   messageDialog,
   openLoanPage,
   progressDialog,
-  smsPassword,
   topBackArrow,
-  typeOtp,
 } from './roads';
 import { REQUEST_TIMEOUT_MS } from './safety/errorRoads';
 
@@ -29,12 +28,6 @@ import { REQUEST_TIMEOUT_MS } from './safety/errorRoads';
 async function shot(page: Page, name: string) {
   const folder = process.env.LOAN_SCREENS;
   if (folder) await page.screenshot({ path: `${folder}/${name}.png`, animations: 'disabled' });
-}
-
-/** After the PIN: the password sent by SMS, typed and sent with the repayment. */
-async function completeWithPassword(page: Page, sandbox: SandboxControl) {
-  await typeOtp(page, await smsPassword(sandbox));
-  await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
 }
 
 test.beforeEach(async ({ page }) => {

@@ -609,9 +609,22 @@ export async function loanTile(page: Page, tile: string): Promise<Locator> {
   return homeTile(page, tile);
 }
 
+/**
+ * A tile of the LOANS tab pressed. Under load the home shell's tabs sometimes settle on a neighbour, or leave
+ * the tab inert for a while: the tab is then pressed again until the tile takes the press.
+ */
+export async function pressLoanTile(page: Page, tile: string): Promise<void> {
+  await expect(async () => {
+    await page.getByRole('tab', { name: 'LOANS' }).click({ timeout: 3_000 });
+    await expect(page.getByRole('tab', { name: 'LOANS', selected: true })).toBeVisible({ timeout: 2_000 });
+    await expect(homeTile(page, tile)).toBeInViewport({ ratio: 1, timeout: 3_000 });
+    await homeTile(page, tile).click({ timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
+}
+
 /** A loan page from the LOANS tab by its tile, its load answered (its Loan selector usable). */
 export async function openLoanPage(page: Page, tile: string, ready = 'Loan Type'): Promise<void> {
-  await (await loanTile(page, tile)).click();
+  await pressLoanTile(page, tile);
   await expect(choiceField(page, ready)).toBeEnabled({ timeout: 10_000 });
 }
 
@@ -669,6 +682,12 @@ export async function addGuarantor(page: Page, text: string, kind?: string): Pro
 /** A loan page's guarantor rows, in the card of that title. */
 export function guarantorRows(page: Page, card: 'Loan Guarantors' | 'Guarantors'): Locator {
   return page.getByRole('region', { name: card, exact: true }).getByRole('listitem');
+}
+
+/** After a transaction's PIN: the one-time password sent by SMS, typed and sent with the transaction. */
+export async function completeWithPassword(page: Page, sandbox: SandboxControl): Promise<void> {
+  await typeOtp(page, await smsPassword(sandbox));
+  await page.getByRole('button', { name: 'COMPLETE TRANSACTION' }).click();
 }
 
 /** Amina signed in at home, the browser taking the Android branch (tabs and the statement's share button). */

@@ -10,7 +10,10 @@ import { expect, test } from './fixtures';
 import {
   AMINA_NUMBER,
   MEMBERS,
+  addGuarantor,
   amountField,
+  guarantorEntry,
+  openGuarantorDialog,
   chooseSavedAccount,
   openBillPayment,
   openMoneyPage,
@@ -391,6 +394,50 @@ for (const look of LOOKS)
       await closeMessage(page);
       await expect(page.getByRole('heading', { name: 'No Loan Found' })).toBeVisible();
       await expectReadable(page, 'loan-empty', [page.getByRole('heading', { name: 'No Loan Found' })]);
+    });
+
+    test('the loan application with guarantors, its dialog, and adding guarantors', async ({ page }) => {
+      await signedInToHome(page);
+      await openLoanPage(page, 'Apply for a Loan', 'Select Loan');
+      await chooseIn(page, 'Select Loan', 'Development Loan');
+      const dialog = await openGuarantorDialog(page);
+      await expectReadable(page, 'loan-guarantor-dialog', [
+        dialog.getByRole('combobox', { name: 'Identifier Type' }),
+        guarantorEntry(page),
+        button(dialog, 'CANCEL'),
+        button(dialog, 'ADD ENTRY'),
+      ]);
+      await button(dialog, 'CANCEL').click();
+      await addGuarantor(page, '0722100200');
+      await expectReadable(page, 'loan-application', [
+        choiceField(page, 'Select Loan'),
+        amountField(page),
+        button(page, 'REMOVE JOHN KAMAU NJOROGE'),
+        button(page, 'Add a Guarantor'),
+        button(page, 'APPLY LOAN'),
+      ]);
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await openLoanPage(page, 'Add Guarantors', 'Select Loan');
+      await chooseIn(page, 'Select Loan', 'Development Loan');
+      await expectReadable(page, 'loan-add-guarantors', [
+        choiceField(page, 'Select Loan'),
+        page.getByRole('region', { name: 'Loan Details' }),
+        button(page, 'REMOVE MARY WANJIRU OTIENO'),
+        button(page, 'Add a Guarantor'),
+      ]);
+    });
+
+    test('the loan statement request', async ({ page }) => {
+      await signedInToHome(page);
+      await openLoanPage(page, 'Loan Statement');
+      await chooseIn(page, 'Loan Type', 'Individual Loans');
+      await chooseIn(page, 'Loan', 'School Fees Loan');
+      await expectReadable(page, 'loan-statement', [
+        choiceField(page, 'Loan'),
+        choiceField(page, 'From'),
+        choiceField(page, 'To'),
+        button(page, 'GET LOAN STATEMENT'),
+      ]);
     });
 
     test('the bill-payment page and its saved-account dialogs', async ({ page }) => {

@@ -39,6 +39,7 @@ import {
 } from './GuarantorChecks';
 import { LoanPageState, type LoanPageProps } from './LoanPage';
 import { LoanRequests } from './LoanRequests';
+import '@/utils/widgets/dialogs/dialogs.css';
 import './GuarantorEntry.css';
 
 /** How a page with guarantors draws its rows and names its dialog's choice. */
@@ -359,7 +360,7 @@ function AddGuarantorDialog({
     closed.current = page.fnAddGuarantor(dialogContext);
   };
   return (
-    <div className="guarantor-dialog" style={{ fontFamily: COMPONENT_FONT }}>
+    <div className="dlg-dialog guarantor-dialog" style={{ fontFamily: COMPONENT_FONT }}>
       <DialogTitle
         text="Add a Loan Guarantor"
         style={{ fontSize: sp(18), fontFamily: COMPONENT_FONT }}
@@ -405,7 +406,7 @@ function AddGuarantorDialog({
           </div>
         </Form>
       </div>
-      <div className="guarantor-dialog__actions">
+      <div className="dlg-actions">
         <DialogButton label="CANCEL" color={primary} onPress={() => Navigator.pop(dialogContext)} />
         <span className="guarantor-dialog__gap" />
         <DialogButton label="ADD ENTRY" color={primary} onPress={add} />
