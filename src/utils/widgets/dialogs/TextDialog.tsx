@@ -83,8 +83,8 @@ export class TextDialog {
       <DialogButton label="CLOSE" color={color} onPress={close} />
     ) : (
       <>
-        {/* A button without a label would be a control with no name: tapping outside closes the message. */}
-        {theNegativeButton !== '' && (
+        {/* Beside a labelled button, one without a label would be a control with no name. */}
+        {(theNegativeButton !== '' || thePositiveButton === '') && (
           <DialogButton label={theNegativeButton.toUpperCase()} color={color} onPress={close} />
         )}
         {thePositiveButton !== '' && (
