@@ -617,6 +617,8 @@ export async function pressLoanTile(page: Page, tile: string): Promise<void> {
   await expect(async () => {
     await page.getByRole('tab', { name: 'LOANS' }).click({ timeout: 3_000 });
     await expect(page.getByRole('tab', { name: 'LOANS', selected: true })).toBeVisible({ timeout: 2_000 });
+    // At a large text size the tile may lie below the fold.
+    await homeTile(page, tile).scrollIntoViewIfNeeded({ timeout: 3_000 });
     await expect(homeTile(page, tile)).toBeInViewport({ ratio: 1, timeout: 3_000 });
     await homeTile(page, tile).click({ timeout: 3_000 });
   }).toPass({ timeout: 30_000 });

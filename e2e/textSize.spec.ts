@@ -401,12 +401,18 @@ for (const look of LOOKS)
       await openLoanPage(page, 'Apply for a Loan', 'Select Loan');
       await chooseIn(page, 'Select Loan', 'Development Loan');
       const dialog = await openGuarantorDialog(page);
-      await expectReadable(page, 'loan-guarantor-dialog', [
-        dialog.getByRole('combobox', { name: 'Identifier Type' }),
-        guarantorEntry(page),
-        button(dialog, 'CANCEL'),
-        button(dialog, 'ADD ENTRY'),
-      ]);
+      // As on the PIN change page: a resting label longer than its field ends in an ellipsis.
+      await expectReadable(
+        page,
+        'loan-guarantor-dialog',
+        [
+          dialog.getByRole('combobox', { name: 'Identifier Type' }),
+          guarantorEntry(page),
+          button(dialog, 'CANCEL'),
+          button(dialog, 'ADD ENTRY'),
+        ],
+        [/^"Guarantor Mobile Number" is cut at the side/, /^"Identifier Type" is cut at the side/],
+      );
       await button(dialog, 'CANCEL').click();
       await addGuarantor(page, '0722100200');
       await expectReadable(page, 'loan-application', [
