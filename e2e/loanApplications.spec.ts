@@ -171,7 +171,10 @@ test.describe('the loan application', () => {
       Object.assign(window, { launched });
       const w = window as Window & { __platform?: { override(modules: object): void } };
       w.__platform!.override({
-        contacts: { pickPhoneNumber: async () => '+254 722-100 200' },
+        contacts: {
+          available: async () => true,
+          pickPhoneNumber: async () => ({ number: '+254 722-100 200', label: 'Work 2' }),
+        },
         urlLauncher: {
           canLaunch: async () => true,
           launch: async (url: string) => {

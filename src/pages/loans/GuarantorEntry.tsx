@@ -5,7 +5,7 @@ import { Platform } from '@/platform/Platform';
 import { Navigator, showDialog, sp, type BuildContext } from '@/toolkit';
 import { colorCss } from '@/utils/color_utils/HexColor';
 import { COMPONENT_FONT } from '@/utils/constants/Constants';
-import { MobileNumbers } from '@/utils/data_sanitization/MobileNumbers';
+import { contactsAvailable, pickContact } from '@/utils/contacts/pickContact';
 import { Icon, MaterialIcons, type IconData } from '@/utils/icons/Icons';
 import { Strings } from '@/utils/internationalization/Strings';
 import { launchLink, telLink } from '@/utils/links/Links';
@@ -91,10 +91,16 @@ export abstract class GuarantorPageState<P extends LoanPageProps = LoanPageProps
     return this.guarantorLook.strIdentifierTypeLabel;
   }
 
+  /** The entry offers its contact button only where contacts can be picked. */
+  blContactsAvailable = false;
+
   override initState(): void {
     super.initState();
     this.lsGuarantorIdentifierTypes.push(...identifierTypes(this.guarantorLook.kinds));
     this.strGuarantorIdentifierType = this.guarantorLook.initialKind;
+    void contactsAvailable().then((available) => {
+      if (this.mounted) this.setState(() => (this.blContactsAvailable = available));
+    });
   }
 
   override dispose(): void {
@@ -122,14 +128,9 @@ export abstract class GuarantorPageState<P extends LoanPageProps = LoanPageProps
   ): Promise<void> => {
     if (ctTextEditingController !== this.ctGuarantorIdentifier) return;
     if (strKey === this.widget.metadata.menu.strKey) return;
-    const number = await Platform.contacts.pickPhoneNumber().catch((error: unknown) => {
-      logStepError('ERROR ON CONTACT PICK:', error);
-      return null;
-    });
-    if (!this.mounted || number === null) return;
+    const picked = await pickContact();
     // The number alone goes into the entry, in the country-code form.
-    const digits = MobileNumbers.sanitizePickedPhoneNumber(number);
-    if (digits !== '') this.ctGuarantorIdentifier.text = `+${digits}`;
+    if (this.mounted && picked !== null) this.ctGuarantorIdentifier.text = picked.strNumber;
   };
 
   /** Opens the add-guarantor dialog; `pop` first closes the message it is reopened from. */
@@ -394,7 +395,9 @@ function AddGuarantorDialog({
               rules={[required(`Please enter recipient ${label.toLowerCase()}`)]}
               controller={page.ctGuarantorIdentifier}
               focusNode={page.focusGuarantorIdentifier}
-              icSuffixIcon={label === MOBILE_NUMBER ? MaterialIcons.search : undefined}
+              icSuffixIcon={
+                label === MOBILE_NUMBER && page.blContactsAvailable ? MaterialIcons.search : undefined
+              }
               strKey={page.widget.metadata.menu.strKey}
               notifyParent={page.fnRefreshTextEdit}
               blNotifyParent

@@ -246,7 +246,10 @@ describe('the loan application', () => {
     const launch = vi.fn(async () => true);
     Platform.override({
       os: 'android',
-      contacts: { pickPhoneNumber: async () => '+254 722-100 200' },
+      contacts: {
+        available: async () => true,
+        pickPhoneNumber: async () => ({ number: '+254 722-100 200', label: 'Work 2' }),
+      },
       urlLauncher: { canLaunch: async () => true, launch },
     });
     await openApply(loanTypesReply(), lookupReply(JOHN), lookupReply(JOHN));
