@@ -187,7 +187,7 @@ test.describe('the loan application', () => {
     await openLoanPage(page, 'Apply for a Loan', 'Select Loan');
     await chooseIn(page, 'Select Loan', 'School Fees Loan');
     const dialog = await openGuarantorDialog(page);
-    await dialog.getByRole('button', { name: 'Guarantor Mobile Number' }).click();
+    await dialog.getByRole('button', { name: 'Choose from contacts' }).click();
     await expect(guarantorEntry(page)).toHaveValue('+254722100200');
     await dialog.getByRole('button', { name: 'ADD ENTRY', exact: true }).click();
     await page.getByRole('button', { name: 'CALL JOHN KAMAU NJOROGE' }).click();

@@ -398,6 +398,7 @@ function AddGuarantorDialog({
               icSuffixIcon={
                 label === MOBILE_NUMBER && page.blContactsAvailable ? MaterialIcons.search : undefined
               }
+              txSuffixLabel="Choose from contacts"
               strKey={page.widget.metadata.menu.strKey}
               notifyParent={page.fnRefreshTextEdit}
               blNotifyParent

@@ -255,7 +255,7 @@ describe('the loan application', () => {
     await openApply(loanTypesReply(), lookupReply(JOHN), lookupReply(JOHN));
     await choose('Select Loan', /Development Loan/);
     await openDialog();
-    fireEvent.click(dialog().getByRole('button', { name: 'Guarantor Mobile Number' }));
+    fireEvent.click(dialog().getByRole('button', { name: 'Choose from contacts' }));
     await act(async () => {});
     expect(entry()).toHaveValue('+254722100200');
     fireEvent.click(dialog().getByRole('button', { name: 'ADD ENTRY' }));
