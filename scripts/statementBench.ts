@@ -149,6 +149,7 @@ export async function statementBench(
     results.map(pick).sort((a, b) => a - b)[Math.floor(results.length / 2)];
   const range = (pick: (r: StatementRun) => number) =>
     `(${Math.round(Math.min(...results.map(pick)))} to ${Math.round(Math.max(...results.map(pick)))})`;
+  process.stdout.write('\n');
   console.log(`a statement of ${STATEMENT_ROWS.toLocaleString('en-US')} rows, median of ${runs} runs:`);
   const first = median((r) => r.firstRows);
   line(
