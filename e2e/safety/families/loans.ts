@@ -197,11 +197,30 @@ export const loans: Family = {
         await backToLoans(page);
       },
     },
+    {
+      name: 'loans: the loans a member guarantees, in their list',
+      by: 'sandbox',
+      action: 'LOANS_GUARANTEED',
+      fields: ['TD', 'TH'],
+      prepare: ({ page }) => signedInToHome(page),
+      async show({ page }, check) {
+        await pressLoanTile(page, 'Loans I Guarantee');
+        await typeConfirmationPin(page, MEMBERS.amina.pin);
+        await confirmationKeypadConfirm(page).click();
+        await expect(page.getByRole('list', { name: 'Transactions' })).toBeVisible({ timeout: 15_000 });
+        await check();
+      },
+      async after({ page }) {
+        await topBackArrow(page).click();
+        await expect(page.getByRole('tab', { selected: true }).first()).toBeVisible({ timeout: 10_000 });
+      },
+    },
   ],
   exchanges: [
     load('repayment load', 'GET_LOANS_WITH_PAYMENT_DETAILS', 'Repay Loan', 'Loan Type'),
     load('guarantors load', 'GET_LOANS_WITH_GUARANTORS', 'My Guarantors', 'Select Loan'),
     load('application load', 'GET_LOAN_TYPES', 'Apply for a Loan', 'Select Loan'),
+    load('statement load', 'GET_LOANS', 'Loan Statement', 'Loan Type'),
     load('pending guarantors load', 'GET_LOANS_PENDING_GUARANTORS', 'Add Guarantors', 'Select Loan'),
     {
       family: 'loans',
