@@ -3,19 +3,14 @@ import { StatementData } from '@/data/models/StatementData';
 import { useScreen } from '@/toolkit';
 import { DateHandler } from '@/utils/datetime/DateHandler';
 import { monthDefaults } from '@/utils/datetime/monthDefaults';
-import { Strings } from '@/utils/internationalization/Strings';
-import { pickRangeDate } from '@/utils/widgets/dialogs/DatePickerDialog';
+import { pickStatementDate } from '@/utils/widgets/dialogs/DatePickerDialog';
 import { PeriodDateField } from '@/utils/widgets/form/PeriodDateField';
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
-import { BriefMessage, nextBriefNote, type BriefNote } from '@/utils/widgets/text/BriefMessage';
+import { BriefMessage, type BriefNote } from '@/utils/widgets/text/BriefMessage';
 import { LoanChainPageState, type LoanConfirmation, type LoanPageProps } from './LoanPage';
 import { LoanRequests } from './LoanRequests';
 
 export type LoanStatementProps = LoanPageProps;
-
-/** The pickers' bounds. */
-const FIRST_DATE = new Date(1900, 0, 1);
-const LAST_DATE = new Date(2100, 11, 1);
 
 /** A loan's statement for a period: the loan chain, then From and To (this month unless picked). */
 export function LoanStatement(props: LoanStatementProps) {
@@ -58,18 +53,16 @@ export class LoanStatementState extends LoanChainPageState {
 
   /** Picks From (or To); a pick that would not leave From strictly before To is refused with a message. */
   async fnSelectDate(isFrom: boolean): Promise<void> {
-    const pick = await pickRangeDate(this.context, {
+    const pick = await pickStatementDate(this.context, {
       isFrom,
       from: this.dtFromDate,
       to: this.dtToDate,
-      firstDate: FIRST_DATE,
-      lastDate: LAST_DATE,
       color: this.storage.application.primaryColor,
+      last: this.briefNote,
     });
-    if (!this.mounted || pick.kind === 'CANCELLED') return;
-    if (pick.kind === 'REFUSED') {
-      const text = Strings.string('activity_account_statement_please_select_a_valid_date');
-      this.setState(() => (this.briefNote = nextBriefNote(this.briefNote, text)));
+    if (!this.mounted || pick === null) return;
+    if ('note' in pick) {
+      this.setState(() => (this.briefNote = pick.note));
       return;
     }
     this.setState(() => {

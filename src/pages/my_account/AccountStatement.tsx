@@ -5,17 +5,16 @@ import type { Storage } from '@/data/models/Storage';
 import { useScreen } from '@/toolkit';
 import { DateHandler } from '@/utils/datetime/DateHandler';
 import { MaterialIcons } from '@/utils/icons/Icons';
-import { Strings } from '@/utils/internationalization/Strings';
 import { logStepError } from '@/utils/logging/logStepError';
 import { showSendFailure } from '@/utils/page_kit/send';
-import { pickRangeDate } from '@/utils/widgets/dialogs/DatePickerDialog';
+import { pickStatementDate } from '@/utils/widgets/dialogs/DatePickerDialog';
 import { PeriodDateField } from '@/utils/widgets/form/PeriodDateField';
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
 import { SecondSpinner, type SecondSpinnerState } from '@/utils/widgets/spinner/SecondSpinner';
 import { selectorEnabled } from '@/utils/widgets/spinner/SelectionChain';
 import { SpinnerHolder } from '@/utils/widgets/spinner/SpinnerHolder';
 import { configuredSpinnerStyle } from '@/utils/widgets/spinner/SpinnerStyle';
-import { BriefMessage, nextBriefNote, type BriefNote } from '@/utils/widgets/text/BriefMessage';
+import { BriefMessage, type BriefNote } from '@/utils/widgets/text/BriefMessage';
 import type { Reply } from '@/utils/xml/Reply';
 import type { XmlFragment } from '@/utils/xml/XmlBuilder';
 import {
@@ -32,10 +31,6 @@ export type AccountStatementProps = BalanceEnquiryProps;
 
 /** The Duration selector's own choice, so that picking a group never changes the period (and back). */
 export const DurationData = new SpinnerHolder();
-
-/** The pickers' bounds. */
-const FIRST_DATE = new Date(1900, 0, 1);
-const LAST_DATE = new Date(2100, 11, 1);
 
 /** Account statement request. */
 export function AccountStatement(props: AccountStatementProps) {
@@ -117,18 +112,16 @@ export class AccountStatementState extends BalanceEnquiryState<AccountStatementP
 
   /** Picks From (or To); a pick that would not leave From strictly before To is refused with a message. */
   async fnSelectDate(isFrom: boolean): Promise<void> {
-    const pick = await pickRangeDate(this.context, {
+    const pick = await pickStatementDate(this.context, {
       isFrom,
       from: this.dtFromDate,
       to: this.dtToDate,
-      firstDate: FIRST_DATE,
-      lastDate: LAST_DATE,
       color: this.storage.application.primaryColor,
+      last: this.briefNote,
     });
-    if (!this.mounted || pick.kind === 'CANCELLED') return;
-    if (pick.kind === 'REFUSED') {
-      const text = Strings.string('activity_account_statement_please_select_a_valid_date');
-      this.setState(() => (this.briefNote = nextBriefNote(this.briefNote, text)));
+    if (!this.mounted || pick === null) return;
+    if ('note' in pick) {
+      this.setState(() => (this.briefNote = pick.note));
       return;
     }
     this.setState(() => {

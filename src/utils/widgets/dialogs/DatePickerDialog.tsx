@@ -3,7 +3,9 @@ import { format } from 'date-fns';
 import { DialogMarks, Navigator, showDialog, type BuildContext } from '@/toolkit/index';
 import { colorCss, type ColorValue } from '@/utils/color_utils/HexColor';
 import { COMPONENT_FONT } from '@/utils/constants/Constants';
+import { Strings } from '@/utils/internationalization/Strings';
 import { isDateRange } from '@/utils/widgets/form/rules';
+import { nextBriefNote, type BriefNote } from '@/utils/widgets/text/BriefMessage';
 import { DialogButton } from './DialogButton';
 import './DatePickerDialog.css';
 
@@ -94,4 +96,33 @@ export async function pickRangeDate(
   if (date === null) return { kind: 'CANCELLED' };
   const valid = isFrom ? isDateRange(date, to) : isDateRange(from, date);
   return valid ? { kind: 'PICKED', date } : { kind: 'REFUSED' };
+}
+
+/** How far back and forward a statement period's dates may be picked. */
+const STATEMENT_FIRST_DATE = new Date(1900, 0, 1);
+const STATEMENT_LAST_DATE = new Date(2100, 11, 1);
+
+/**
+ * Picks From (`isFrom`) or To of a statement period: the picked date; for a pick that would not leave From
+ * strictly before To, the invalid-date message as the brief note after `last`; null when the member cancels.
+ */
+export async function pickStatementDate(
+  context: BuildContext,
+  options: {
+    isFrom: boolean;
+    from: Date;
+    to: Date;
+    color: DatePickerOptions['color'];
+    last: BriefNote | null;
+  },
+): Promise<{ date: Date } | { note: BriefNote } | null> {
+  const pick = await pickRangeDate(context, {
+    ...options,
+    firstDate: STATEMENT_FIRST_DATE,
+    lastDate: STATEMENT_LAST_DATE,
+  });
+  if (pick.kind === 'CANCELLED') return null;
+  if (pick.kind === 'PICKED') return { date: pick.date };
+  const text = Strings.string('activity_account_statement_please_select_a_valid_date');
+  return { note: nextBriefNote(options.last, text) };
 }
