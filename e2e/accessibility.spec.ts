@@ -31,6 +31,10 @@ import {
   screenshot,
   toOtpRequestMode,
   typeConfirmationPin,
+  attachTestCamera,
+  openQrMenu,
+  scanAgainButton,
+  showQrText,
 } from './roads';
 
 // Members of the sandbox (sandbox/fixtures/members.json).
@@ -270,6 +274,43 @@ test('the message topics, their search and dialog, and a thread are used with th
   await tabTo(page, page.getByRole('button', { name: 'Back' }));
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Messages', exact: true })).toBeVisible();
+});
+
+test('the QR pages are used with the keyboard alone', async ({ page }) => {
+  await signedInToHome(page);
+  await openQrMenu(page);
+  await expectAccessible(page, 'the QR menu');
+  await tabTo(page, page.getByRole('button', { name: 'Generate My QR Code', exact: true }));
+  await page.keyboard.press('Enter');
+  const generate = page.getByRole('button', { name: 'GENERATE QR', exact: true });
+  await expect(generate).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading accounts' })).toHaveCount(0, {
+    timeout: 10_000,
+  });
+  await expectAccessible(page, 'the generate page');
+  await tabTo(page, generate);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Select QR Code Type', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the generate page with its messages');
+  await shot(page, 'qr-generate-messages');
+  await tabTo(page, page.getByRole('banner').getByRole('button', { name: 'Back', exact: true }));
+  await page.keyboard.press('Enter');
+
+  await attachTestCamera(page);
+  await tabTo(page, page.getByRole('button', { name: 'Scan QR Code', exact: true }));
+  await page.keyboard.press('Enter');
+  const pause = page.getByRole('button', { name: 'Pause the camera', exact: true });
+  await expect(pause).toBeVisible();
+  await expectAccessible(page, 'the scan page');
+  await tabTo(page, pause);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Resume the camera', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await showQrText(page, 'https://example.org');
+  await expectAccessible(page, 'the scan retry view');
+  await tabTo(page, scanAgainButton(page));
+  await page.keyboard.press('Enter');
+  await expect(pause).toBeVisible();
 });
 
 test.describe('at 200 % zoom', () => {

@@ -53,6 +53,11 @@ import {
   openGuarantorshipRequests,
   signedInToHomeOnAndroid,
   topBackArrow,
+  myQrCode,
+  openGenerateQr,
+  openQrMenu,
+  openScanQr,
+  showQrText,
 } from './roads';
 
 // The same screens at 200 % zoom (half the phone's width in CSS pixels) at the standard text size.
@@ -601,6 +606,37 @@ for (const look of LOOKS)
       await register.click();
       await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
       await expectReadable(page, 'registration-confirm', [button(page, 'CANCEL')]);
+    });
+
+    test('the QR menu, the generate page with its messages and its code, and the scan page', async ({
+      page,
+    }) => {
+      await signedInToHome(page);
+      await openQrMenu(page);
+      await expectReadable(page, 'qr-menu', [
+        button(page, 'Generate My QR Code'),
+        button(page, 'Scan QR Code'),
+      ]);
+      await openGenerateQr(page);
+      await button(page, 'GENERATE QR').click();
+      await expectReadable(page, 'qr-generate-messages', [
+        choiceField(page, 'Type of QR Code'),
+        amountField(page),
+        button(page, 'CLEAR QR'),
+        button(page, 'GENERATE QR'),
+      ]);
+      await chooseIn(page, 'Type of QR Code', 'Deposit Money');
+      await chooseIn(page, 'Select Destination Account', 'Holiday Savings');
+      await amountField(page).fill('1500');
+      // The keyboard's bar covers the buttons at 200 % zoom: the amount's Enter makes the code.
+      await amountField(page).press('Enter');
+      await expect(myQrCode(page)).toBeVisible({ timeout: 10_000 });
+      await expectReadable(page, 'qr-generate-code', [myQrCode(page), button(page, 'GENERATE QR')]);
+      await page.getByRole('banner').getByRole('button', { name: 'Back', exact: true }).click();
+      await openScanQr(page);
+      await expectReadable(page, 'qr-scan', [button(page, 'Pause the camera')]);
+      await showQrText(page, 'https://example.org');
+      await expectReadable(page, 'qr-scan-retry', [button(page, 'Scan QR Code Again')]);
     });
   });
 

@@ -9,6 +9,7 @@ export function createCapacitorQrScanner(): QrScannerModule {
   let front = false;
   let running = false;
   let onCodeHandler: ((text: string) => void) | null = null;
+  let owner: HTMLElement | null = null;
 
   const plugin = async () => (await import('@capacitor-mlkit/barcode-scanning')).BarcodeScanner;
 
@@ -34,7 +35,8 @@ export function createCapacitorQrScanner(): QrScannerModule {
         return false;
       }
     },
-    async start(_element, onCode) {
+    async start(element, onCode) {
+      owner = element;
       onCodeHandler = onCode;
       paused = false;
       const scanner = await plugin();
@@ -45,7 +47,9 @@ export function createCapacitorQrScanner(): QrScannerModule {
       });
       await startCamera();
     },
-    async stop() {
+    async stop(element) {
+      if (element && element !== owner) return;
+      owner = null;
       onCodeHandler = null;
       await listener?.remove();
       listener = null;
@@ -159,16 +163,18 @@ export function createWebQrScanner(): QrScannerModule {
       }
     },
     async start(element, onCode) {
+      stopCamera();
       handler = onCode;
       paused = false;
+      host = element;
       if (testCameraAttached) {
         testCameraListener = report;
         return;
       }
-      host = element;
       await startCamera();
     },
-    async stop() {
+    async stop(element) {
+      if (element && element !== host) return;
       handler = null;
       testCameraListener = null;
       stopCamera();

@@ -119,7 +119,11 @@ export interface QrScannerModule {
   available(): Promise<boolean>;
   /** Start the camera in `element` and report each decoded text. */
   start(element: HTMLElement, onCode: (text: string) => void): Promise<void>;
-  stop(): Promise<void>;
+  /**
+   * Stops the camera. Given the element of a start, only when that start is still the running one: a page
+   * that closes as the next one opens never stops the next one's camera.
+   */
+  stop(element?: HTMLElement): Promise<void>;
   pause(): Promise<void>;
   resume(): Promise<void>;
   toggleFlash(): Promise<void>;

@@ -13,6 +13,7 @@ import { login } from './login';
 import { messages } from './messages';
 import { moneyMoves } from './moneyMoves';
 import { otp } from './otp';
+import { qr } from './qr';
 import { registration } from './registration';
 import { settings } from './settings';
 import { statements } from './statements';
@@ -32,6 +33,7 @@ const FAMILIES: Family[] = [
   messages,
   moneyMoves,
   otp,
+  qr,
   registration,
   settings,
   statements,

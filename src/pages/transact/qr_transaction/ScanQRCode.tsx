@@ -32,7 +32,6 @@ import {
 } from '@/utils/page_kit/send';
 import { AppBarWithHomeNavigation } from '@/utils/widgets/appbars/AppBarWithHomeNavigation';
 import { PAGE_ACTION_END, replaceWithLogin } from '@/utils/widgets/appbars/barActions';
-import { TextDialog } from '@/utils/widgets/dialogs/TextDialog';
 import { TextTopBar } from '@/utils/widgets/text/TextTopBar';
 import { NavigationButton } from '@/utils/widgets/tiles/NavigationButton';
 import { ProgressRing } from './ProgressRing';
@@ -73,6 +72,8 @@ export class ScanQRCodeState extends ScreenState<ScanQRCodeProps> {
   blScannerStarted = false;
   /** Each camera start; a camera that starts after its view has gone is stopped. */
   private cameraRun = 0;
+  /** The element the running camera was started in. */
+  private cameraElement: HTMLElement | null = null;
   /** Each camera view shown: the retry mounts a new one. */
   private cameraView = 0;
   blPaused = false;
@@ -100,12 +101,13 @@ export class ScanQRCodeState extends ScreenState<ScanQRCodeProps> {
   _onQRViewCreated = async (element: HTMLElement): Promise<void> => {
     const run = ++this.cameraRun;
     const scanner = Platform.qrScanner;
+    this.cameraElement = element;
     try {
       if (!(await scanner.available())) throw new Error('No camera the page may use');
       if (!this.mounted || run !== this.cameraRun) return;
       await scanner.start(element, this.fnOnCode);
       if (!this.mounted || run !== this.cameraRun) {
-        await scanner.stop();
+        await scanner.stop(element);
         return;
       }
       this.setState(() => (this.blScannerStarted = true));
@@ -120,7 +122,12 @@ export class ScanQRCodeState extends ScreenState<ScanQRCodeProps> {
   private fnReleaseCamera(): void {
     this.cameraRun += 1;
     this.blScannerStarted = false;
-    void Platform.qrScanner.stop().catch((error: unknown) => logStepError('ERROR ON CAMERA STOP:', error));
+    const element = this.cameraElement;
+    this.cameraElement = null;
+    if (!element) return;
+    void Platform.qrScanner
+      .stop(element)
+      .catch((error: unknown) => logStepError('ERROR ON CAMERA STOP:', error));
   }
 
   /** The camera goes: later codes of this scanning period are not read. */
@@ -182,16 +189,7 @@ export class ScanQRCodeState extends ScreenState<ScanQRCodeProps> {
   /** "An error occurred trying to read the QR Code.", over the retry view. */
   private fnShowReadError(): void {
     this.setState(() => (this.blReadFailed = true));
-    TextDialog.show(
-      this.context,
-      READ_ERROR_TITLE,
-      READ_ERROR_TEXT,
-      '',
-      Strings.string('app_close'),
-      null,
-      this.storage.application.primaryColor,
-      'ERROR_OCCURRED',
-    );
+    showRefusal(this.context, this.storage.application.primaryColor, READ_ERROR_TITLE, READ_ERROR_TEXT);
   }
 
   private fnShowRetry = (): void => {

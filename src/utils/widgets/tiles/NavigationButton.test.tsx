@@ -30,7 +30,7 @@ describe('NavigationButton', () => {
     expect(button.classList.contains('nb-grid')).toBe(look === 'grid');
     expect(container.querySelector('svg')).toHaveAttribute('width', String(iconSize));
     if (rowHeight !== null) {
-      expect(screen.getByText('Pay Bill').parentElement).toHaveStyle({ height: `${rowHeight}px` });
+      expect(screen.getByText('Pay Bill').parentElement).toHaveStyle({ minHeight: `${rowHeight}px` });
       expect(container.firstElementChild).toHaveStyle({
         paddingTop: `${4 * zoom}px`,
         paddingBottom: `${6 * zoom}px`,

@@ -35,13 +35,15 @@ function ListTile({ label, iconColor, icon, shadowColor, onTap, storage }: Navig
             <span style={{ padding: '0 16px', display: 'flex' }}>
               <Icon icon={icon} size={22.8 * z} color={colorCss(iconColor)} />
             </span>
+            {/* At large text sizes and zoom a long label wraps between words instead of being cut. */}
             <span
               style={{
-                width: 'calc(100vw - 130px)',
-                height: 56 * z,
+                flex: 1,
+                minHeight: 56 * z,
                 display: 'flex',
                 alignItems: 'center',
                 minWidth: 0,
+                paddingInlineEnd: 16,
               }}
             >
               <span
@@ -50,9 +52,8 @@ function ListTile({ label, iconColor, icon, shadowColor, onTap, storage }: Navig
                   fontSize: sp(16),
                   fontWeight: 700,
                   color: 'rgba(0, 0, 0, 0.87)',
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  overflowWrap: 'break-word',
+                  minWidth: 0,
                 }}
               >
                 {label}
