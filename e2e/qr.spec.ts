@@ -65,6 +65,9 @@ const MEMBER_CODES = [
 ] as const;
 
 test.describe('the member’s own code', () => {
+  // A phone's screen: modules drawn on half pixels stay sharp in the picture the camera reads.
+  test.use({ deviceScaleFactor: 2 });
+
   for (const code of MEMBER_CODES) {
     test(`made to ${code.type}, scanned back, opens its page`, async ({ page, sandbox }) => {
       await signedInToHome(page);
