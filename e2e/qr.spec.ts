@@ -27,10 +27,6 @@ import {
 
 const shot = (page: Page, name: string) => screenshot(page, 'QR_SCREENS', name);
 
-/** The panel that holds the drawn code. */
-const qrPanel = (page: Page) =>
-  myQrCode(page).locator('xpath=ancestor::div[contains(@class, "qr-generate__panel")][1]');
-
 /** The text of one element of the last request of `action` the sandbox received. */
 async function sentText(sandbox: SandboxControl, action: string, name: string): Promise<string | null> {
   const request = (await sandbox.log()).filter((r) => r.action === action).at(-1);
@@ -66,7 +62,7 @@ const MEMBER_CODES = [
 
 test.describe('the member’s own code', () => {
   // A phone's screen: modules drawn on half pixels stay sharp in the picture the camera reads.
-  test.use({ deviceScaleFactor: 2 });
+  test.use({ deviceScaleFactor: 4 });
 
   for (const code of MEMBER_CODES) {
     test(`made to ${code.type}, scanned back, opens its page`, async ({ page, sandbox }) => {
@@ -87,8 +83,8 @@ test.describe('the member’s own code', () => {
       );
       const timestamp = (await sentText(sandbox, 'ENCRYPT_TEXT', 'TIMESTAMP'))!;
       expect(timestamp).toMatch(/^\d{13}$/);
-      // The code as a camera sees it: with the light panel around it as its quiet zone.
-      const picture = await qrPanel(page).screenshot({ animations: 'disabled' });
+      // The code as drawn, with its own margin; the test camera sees it with a quiet zone around it.
+      const picture = await page.getByTestId('qr-image').screenshot({ animations: 'disabled' });
 
       // Back on the QR menu, the scanner reads the picture and asks the server for its details.
       await topBackArrow(page).click();

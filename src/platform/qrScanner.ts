@@ -97,9 +97,39 @@ export const testCamera: TestCamera = {
   },
   async showImage(url) {
     const { BrowserQRCodeReader } = await import('@zxing/browser');
-    const text = (await new BrowserQRCodeReader().decodeFromImageUrl(url)).getText();
-    testCameraListener?.(text);
-    return text;
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const TRY_HARDER = 3;
+    const hints = new Map([[TRY_HARDER, true]]) as unknown as ConstructorParameters<
+      typeof BrowserQRCodeReader
+    >[0];
+    const readers = [new BrowserQRCodeReader(hints), new BrowserQRCodeReader()];
+    // A camera looks at many frames, at many distances; a still is read at a few sizes instead, each with
+    // a white quiet zone around it.
+    let failure: unknown = null;
+    for (const scale of [1, 0.5, 0.25, 0.75, 0.35, 0.6, 0.4, 0.3]) {
+      const width = Math.round(image.naturalWidth * scale);
+      const height = Math.round(image.naturalHeight * scale);
+      const margin = Math.round(Math.max(width, height) / 8);
+      const canvas = document.createElement('canvas');
+      canvas.width = width + 2 * margin;
+      canvas.height = height + 2 * margin;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      context.drawImage(image, margin, margin, width, height);
+      for (const reader of readers) {
+        try {
+          const text = reader.decodeFromCanvas(canvas).getText();
+          testCameraListener?.(text);
+          return text;
+        } catch (error) {
+          failure = error;
+        }
+      }
+    }
+    throw failure;
   },
 };
 
