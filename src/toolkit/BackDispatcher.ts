@@ -1,3 +1,4 @@
+import { afterNextPaint } from './afterNextPaint';
 import { onNavigationChange, type BackOutcome, type NavigatorState } from './NavigatorState';
 
 /** Subscribes a handler to a hardware back button; returns the unsubscribe function. */
@@ -84,10 +85,11 @@ export class BackDispatcher {
     this.sync();
   }
 
+  // After the frame the change draws: writing history inside the press would delay that frame.
   private schedule = (): void => {
     if (this.scheduled) return;
     this.scheduled = true;
-    queueMicrotask(() => {
+    afterNextPaint(() => {
       this.scheduled = false;
       this.sync();
     });

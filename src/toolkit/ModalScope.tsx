@@ -6,6 +6,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { afterNextPaint } from './afterNextPaint';
 import type { ModalRoute } from './Route';
 
 /**
@@ -21,28 +22,6 @@ export const DialogMarks = {
 const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]';
-
-/**
- * Runs `callback` once the browser has drawn the present frame (or at once in a page that draws nothing);
- * gives the cancel function. Work that forces style and layout, such as moving the focus into content
- * just added, costs little there and nothing inside the press that added it.
- */
-export function afterNextPaint(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let frame: number | undefined;
-  if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible') {
-    frame = requestAnimationFrame(() => {
-      frame = undefined;
-      timer = setTimeout(callback, 0);
-    });
-  } else {
-    timer = setTimeout(callback, 0);
-  }
-  return () => {
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /** The controls Tab reaches inside `scope`, in order. */
 export function tabbablesIn(scope: HTMLElement): HTMLElement[] {

@@ -87,11 +87,11 @@ const ctx = (name: string) => {
   return context;
 };
 
-/** Lets navigation promises, history sync and popstate events run. */
+/** Lets navigation promises, history sync (after the next frame) and popstate events run. */
 async function settle() {
   for (let i = 0; i < 3; i++) {
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     });
   }
 }

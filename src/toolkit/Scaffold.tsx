@@ -8,7 +8,8 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { afterNextPaint, keepTabInside, tabbablesIn } from './ModalScope';
+import { afterNextPaint } from './afterNextPaint';
+import { keepTabInside, tabbablesIn } from './ModalScope';
 import { RouteScope } from './RouteScope';
 import { ScaffoldController } from './ScaffoldController';
 

@@ -9,6 +9,7 @@ export {
   type TextDirection,
   type ThemeData,
 } from './BuildContext';
+export { afterNextPaint, whenIdle } from './afterNextPaint';
 export { DialogMarks } from './ModalScope';
 export { Navigator } from './Navigator';
 export { NavigatorHost } from './NavigatorHost';
