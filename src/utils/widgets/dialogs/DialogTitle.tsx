@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { DialogMarks, useBuildContext } from '@/toolkit/index';
 
 /**
@@ -25,7 +26,20 @@ export function DialogTitle({
   const [overflowing, setOverflowing] = useState(false);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (element) setOverflowing(element.scrollWidth > element.clientWidth);
+    if (!element) return;
+    const read = () => element.scrollWidth > element.clientWidth;
+    if (typeof ResizeObserver === 'undefined') {
+      setOverflowing(read());
+      return;
+    }
+    // Read once the browser has laid the title out for its frame (and again when its width changes):
+    // reading here would force the layout of the whole new dialog inside the press that opened it.
+    const observer = new ResizeObserver(() => {
+      const next = read();
+      flushSync(() => setOverflowing(next));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [text, wraps]);
   return (
     <div className="dlg-title" style={{ padding, borderBottom: `1px solid ${ruleColor}` }}>
