@@ -46,26 +46,32 @@ export class HomeState extends ScreenState<HomeProps> {
     return this.widget.fragment;
   }
 
-  override initState(): void {
+  private prepared = false;
+
+  /**
+   * The tab's tiles and card text, made with its first build: a tab built when the browser is idle is then
+   * built once, in pieces, instead of again at once after it is mounted.
+   */
+  private fnPrepare(): void {
+    if (this.prepared) return;
+    this.prepared = true;
     this.pageDetails = this.widget.pageDetails;
     if (this.fragment === HomeFragment.HOME) {
       FragmentHome.strGreetings = fnComposeGreetings(new Date(), this.storage.user.strMemberName);
       this.strDisplayText = this.storage.organization.strOrgSlogan;
       this.pageDetails = new PageDetailsRecord({ strPage: 'MAIN_ACTIVITY' });
-      this.fnChangeDisplayText();
     }
-    this.fnFilterMenus();
+    this.lsMenus = fnFilterMenus(this.storage, this.fragment);
+  }
+
+  override initState(): void {
+    this.fnPrepare();
+    if (this.fragment === HomeFragment.HOME) this.fnChangeDisplayText();
   }
 
   override dispose(): void {
     if (this.greetingTimer !== null) clearTimeout(this.greetingTimer);
     this.greetingTimer = null;
-  }
-
-  fnFilterMenus(): void {
-    this.setState(() => {
-      this.lsMenus = fnFilterMenus(this.storage, this.fragment);
-    });
   }
 
   fnChangeDisplayText(): void {
@@ -87,6 +93,7 @@ export class HomeState extends ScreenState<HomeProps> {
   }
 
   build(context: BuildContext) {
+    this.fnPrepare();
     const { homeSettings } = this.storage;
     const list = homeSettings.strLayout === 'LIST';
     const tiles = this.lsMenus.map((menu, index) => (

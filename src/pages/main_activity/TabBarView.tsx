@@ -1,13 +1,15 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { whenIdle } from '@/toolkit';
 
-/**
- * The swipeable row of tab pages: every page stays mounted (its state survives while another tab shows), only
- * the selected one takes input. A change of `index` slides to that page; a swipe that settles on another page
- * reports it through `onSwiped`.
- */
 /** Keys that scroll the row from a focused control inside it. */
 const SCROLL_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'PageUp', 'PageDown', 'Home', 'End']);
 
+/**
+ * The swipeable row of tab pages: every page stays mounted (its state survives while another tab shows), only
+ * the selected one takes input. The row's first frame builds the shown page alone; the others are built one
+ * by one when the browser is idle, or at once when selected. A change of `index` slides to that page; a swipe
+ * that settles on another page reports it through `onSwiped`.
+ */
 export function TabBarView({
   index,
   onSwiped,
@@ -28,6 +30,15 @@ export function TabBarView({
   const report = useRef(onSwiped);
   report.current = onSwiped;
   current.current = index;
+
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!built.has(index)) setBuilt(new Set(built).add(index));
+  useEffect(() => {
+    const next = pages.findIndex((_page, i) => !built.has(i));
+    if (next < 0) return;
+    // A transition: React builds it in slices between which the member's input still runs.
+    return whenIdle(() => startTransition(() => setBuilt((old) => new Set(old).add(next))));
+  }, [built, pages]);
 
   useLayoutEffect(() => {
     // A new row already shows its first page: reading its layout here would force it inside the first render.
@@ -127,7 +138,7 @@ export function TabBarView({
           inert={i !== index}
           aria-hidden={i !== index || undefined}
         >
-          {page}
+          {built.has(i) ? page : null}
         </div>
       ))}
     </div>
