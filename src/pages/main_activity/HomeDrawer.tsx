@@ -36,6 +36,11 @@ function DrawerRow({ icon, text, onTap }: Row) {
 
 const label = (key: string) => toTitleCase(Strings.string(key));
 
+/** The clock ticks only while the drawer shows; opening the drawer re-renders this alone. */
+function DrawerClock() {
+  return useDrawerOpen() ? <AnalogClock /> : null;
+}
+
 /** The drawer: the greeting and clock on the paper header, then the tab, page and logout rows. */
 export function HomeDrawer({
   strUserGreeting,
@@ -48,8 +53,6 @@ export function HomeDrawer({
   blMessaging: boolean;
   actions: HomeDrawerActions;
 }) {
-  // Read here, so that opening the drawer re-renders the drawer alone; the clock ticks only while it shows.
-  const blOpen = useDrawerOpen();
   const tabs: Row[] = [
     {
       icon: MaterialIcons.home,
@@ -112,7 +115,9 @@ export function HomeDrawer({
   return (
     <nav className="home-drawer" aria-label="More Menus">
       <div className="home-drawer__header">
-        <div className="home-drawer__clock">{blOpen && <AnalogClock />}</div>
+        <div className="home-drawer__clock">
+          <DrawerClock />
+        </div>
         <p className="home-drawer__greeting" data-testid="drawer-greeting" style={{ fontSize: sp(16) }}>
           {strUserGreeting}
         </p>

@@ -80,7 +80,8 @@ describe('AnalogClock', () => {
     vi.useFakeTimers();
     vi.setSystemTime(at(9, 0, 0));
     const { container, unmount } = render(<AnalogClock />);
-    const secondHand = () => container.querySelectorAll('line')[62].getAttribute('x2');
+    // The hour, minute and second hands.
+    const secondHand = () => container.querySelectorAll('line')[2].getAttribute('x2');
     const before = secondHand();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);

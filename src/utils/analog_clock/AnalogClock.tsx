@@ -64,11 +64,14 @@ export function AnalogClock({
         preserveAspectRatio="xMidYMid meet"
         style={{ flex: 1, minWidth: 48, minHeight: 48, display: 'block' }}
       >
-        <g strokeLinecap="butt">
-          {frame.ticks.map((tick, index) => (
-            <Line key={index} segment={tick} color={tickColor} width={2 * frame.s} />
-          ))}
-        </g>
+        {/* One path for the 60 ticks: a second's update and the first draw each touch one element. */}
+        <path
+          d={frame.ticks.map(({ from, to }) => `M${from.x} ${from.y}L${to.x} ${to.y}`).join('')}
+          stroke={tickColor}
+          strokeWidth={2 * frame.s}
+          strokeLinecap="butt"
+          fill="none"
+        />
         <g fill={numberColor} fontWeight={700} fontSize={frame.fontSize} fontFamily="sans-serif">
           {frame.numbers.map((number) => (
             <text
