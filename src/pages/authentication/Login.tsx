@@ -376,9 +376,8 @@ export class LoginState extends ScreenState<LoginProps> {
   fnShowNimKeyboard(controller: TextEditingController, hintText: string): void {
     const isUsername = controller === this.usernameController;
     const md = this.loginMetaData;
-    this.setState(() => {
-      this.activeTextController = isUsername ? ActiveTextController.USERNAME : ActiveTextController.PASSWORD;
-    });
+    // Read by the keys only: the page shows nothing of it, so it is not rebuilt for it.
+    this.activeTextController = isUsername ? ActiveTextController.USERNAME : ActiveTextController.PASSWORD;
     void showKeypadSheet(this.context, this.keypad, {
       name: 'login_keyboard',
       testId: 'login-keyboard',

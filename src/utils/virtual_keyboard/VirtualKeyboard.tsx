@@ -17,6 +17,7 @@ import {
   VirtualKeyboardKeyType,
   VirtualKeyboardType,
 } from './VirtualKeyboardKey';
+import './VirtualKeyboard.css';
 
 export interface VirtualKeyboardProps {
   type: VirtualKeyboardType;
@@ -43,23 +44,6 @@ const GREY_300 = '#e0e0e0';
 
 // Keys must never take the focus from the field they type into, nor bring up the phone's keyboard.
 const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
-
-const keyButton: CSSProperties = {
-  flex: '1 1 0',
-  minWidth: 0,
-  margin: 0,
-  padding: 0,
-  border: 0,
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-  touchAction: 'manipulation',
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-  WebkitTapHighlightColor: 'transparent',
-};
 
 /**
  * The key a physical key press stands for on `type`'s layout, or null: characters the layout shows (letters
@@ -192,24 +176,12 @@ export function VirtualKeyboard({
       key={index}
       type="button"
       className="vk-key"
-      style={{ ...keyButton, height: keyHeight }}
       onPointerDown={keepFocus}
       onMouseDown={keepFocus}
       onClick={() => press(key)}
       aria-label={(alwaysCaps || shiftOn ? key.capsText : key.text) ?? undefined}
     >
-      <span
-        style={{
-          paddingBottom: shiftOn ? 2 : 8,
-          color: ink,
-          fontFamily: font,
-          fontSize: sp(numeric ? fontSize + 4 : fontSize),
-          fontStyle: 'normal',
-          lineHeight: 1.2,
-        }}
-      >
-        {alwaysCaps || shiftOn ? key.capsText : key.text}
-      </span>
+      <span className="vk-key__text">{alwaysCaps || shiftOn ? key.capsText : key.text}</span>
     </button>
   );
 
@@ -275,7 +247,6 @@ export function VirtualKeyboard({
         // The confirm key is read as the label it shows.
         aria-label={key.action === VirtualKeyboardKeyAction.Submit ? undefined : (key.action ?? undefined)}
         aria-pressed={key.action === VirtualKeyboardKeyAction.Shift ? alwaysCaps || shiftOn : undefined}
-        style={{ ...keyButton, height: keyHeight }}
         onMouseDown={keepFocus}
         onContextMenu={keepFocus}
         {...handlers}
@@ -291,25 +262,21 @@ export function VirtualKeyboard({
       role="group"
       aria-label="keyboard"
       data-keyboard-type={type}
-      style={{
-        height,
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        boxSizing: 'border-box',
-      }}
+      className={numeric ? 'vk vk--numeric' : 'vk'}
+      // The keys read these from their keypad: one style for all of them, none of their own.
+      style={
+        {
+          height,
+          '--vk-key-height': `${keyHeight}px`,
+          '--vk-ink': ink,
+          '--vk-font': font,
+          '--vk-text-size': sp(numeric ? fontSize + 4 : fontSize),
+          '--vk-text-pad': shiftOn ? '2px' : '8px',
+        } as CSSProperties
+      }
     >
       {keyboardRows(type).map((row, rowIndex) => (
-        <div
-          key={`${type}-${rowIndex}`}
-          style={{
-            display: 'flex',
-            justifyContent: 'space-evenly',
-            background: 'transparent',
-            padding: numeric ? '6px 0 4px' : 0,
-          }}
-        >
+        <div key={`${type}-${rowIndex}`} className="vk__row">
           {row.map((key, index) =>
             key.keyType === VirtualKeyboardKeyType.String ? characterKey(key, index) : actionKey(key, index),
           )}
