@@ -5,7 +5,7 @@
 //      it, input to the next paint (goal: at most 100 ms each): the login page's selector, typing and
 //      keypad, the home drawer (first and second time), the home tabs and the confirmation keypad;
 //   3. the total blocking time of the road from LOG IN to the home shell at 4x (goal: at most 200 ms),
-//      with its longest task;
+//      and its longest task (goal: at most 50 ms, a task that need not be split);
 //   4. the converter against fast-xml-parser on the realistic login reply, side by side in one page
 //      (goal: a ratio of at most 1), and the time to convert and store a good login (goal: at most 5 ms);
 //   5. a statement of 10,000 rows: reply to first rows, and scrolling it at 4x (scripts/statementBench.ts);
@@ -14,6 +14,7 @@
 // A page family adds the first open of its selectors and dialogs to `shellInteractions`.
 // Ports: BENCH_SANDBOX_PORT (default 18797) and BENCH_APP_PORT (default 14197, the next one serves sources).
 
+import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { build, createServer, preview } from 'vite';
@@ -33,6 +34,7 @@ const CONVERSION_GOAL_MS = 5;
 const BLOCKING_GOAL_MS = 200;
 const PDF_GOAL_MS = 1000;
 const PDF_TASK_GOAL_MS = 50;
+const LONG_TASK_MS = 50;
 
 const line = (label: string, value: string, goal: string, met: boolean, note = '') =>
   console.log(
@@ -432,6 +434,8 @@ async function main(): Promise<void> {
   });
   await sources.listen();
   const browser = await chromium.launch({ executablePath });
+  // The machine's load shifts every timing; it is printed beside them.
+  const loadBefore = loadavg()[0];
   try {
     const samples = new Map<string, number[]>();
     for (let run = 1; run <= runs; run++) {
@@ -446,6 +450,9 @@ async function main(): Promise<void> {
     await context.close();
 
     console.log('');
+    console.log(
+      `load average (1 min, ${cpus().length} cores) ${loadBefore.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`,
+    );
     line(
       'start-up road, gzipped JavaScript',
       kb(road),
@@ -474,9 +481,12 @@ async function main(): Promise<void> {
       `(${Math.round(Math.min(...blocking))} to ${Math.round(Math.max(...blocking))})`,
     );
     const longest = samples.get(LONGEST_TASK) ?? [];
-    console.log(
-      `  ${LONGEST_TASK} (median) ${`${Math.round(median(longest))} ms`.padStart(10)}   ` +
-        `(${Math.round(Math.min(...longest))} to ${Math.round(Math.max(...longest))})`,
+    line(
+      LONGEST_TASK,
+      `${Math.round(median(longest))} ms`,
+      `<= ${LONG_TASK_MS} ms`,
+      median(longest) <= LONG_TASK_MS,
+      `(${Math.round(Math.min(...longest))} to ${Math.round(Math.max(...longest))})`,
     );
     line(
       'converter / fast-xml-parser, login reply',
@@ -492,7 +502,8 @@ async function main(): Promise<void> {
       times.convert <= CONVERSION_GOAL_MS,
     );
     console.log(
-      `  keeping its preferences (median)            ${`${times.store.toFixed(2)} ms`.padStart(10)}`,
+      `${'  keeping its preferences (median)'.padEnd(44)} ${`${times.store.toFixed(2)} ms`.padStart(10)}   ` +
+        'goal: within conversion and store',
     );
     const total = times.convert + times.store;
     line(
