@@ -28,6 +28,15 @@ import {
 } from './loanApplications';
 import { loanGuarantorshipRequests, updateLoanGuarantorStatus } from './guarantorship';
 import { login } from './login';
+import {
+  buyAirtime,
+  buyGoods,
+  cashWithdrawal,
+  depositMoney,
+  getTransactionAccountsAndDepositServices,
+  getWithdrawalAccounts,
+  getWithdrawalAccountsAndMobileMoneyServices,
+} from './mobileMoney';
 import { logout } from './logout';
 import { sandboxExpireOtps } from './sandboxExpireOtps';
 import { passwordVerification } from './passwordVerification';
@@ -85,6 +94,13 @@ const all: SandboxAction[] = [
   decryptText,
   getTransferAccounts,
   internalFundsTransfer,
+  getTransactionAccountsAndDepositServices,
+  depositMoney,
+  getWithdrawalAccountsAndMobileMoneyServices,
+  cashWithdrawal,
+  getWithdrawalAccounts,
+  buyAirtime,
+  buyGoods,
 ];
 
 export const actions: ReadonlyMap<string, SandboxAction> = new Map(all.map((a) => [a.name, a]));

@@ -138,7 +138,10 @@ export function checkSubmission(
     service: string;
     account: string | ((request: SandboxRequest) => string);
     limits: Limits;
+    /** False: the amount is paid into the account, so its balance need not hold it. */
     debits?: boolean;
+    /** Where the account is looked for; the member's own accounts when not given. */
+    findAccount?: (number: string) => MemberAccount | undefined;
   },
 ): SubmissionCheck {
   const { state, fixtures, session } = context;
@@ -173,7 +176,9 @@ export function checkSubmission(
     typeof fields.account === 'function'
       ? fields.account(request)
       : (fragmentText(request, fields.account) ?? '');
-  const account = memberAccounts(state, fixtures, session.mobile).find((a) => a.no === number);
+  const account = fields.findAccount
+    ? fields.findAccount(number)
+    : memberAccounts(state, fixtures, session.mobile).find((a) => a.no === number);
   if (!account) {
     return {
       refusal: buildReply({

@@ -197,3 +197,63 @@ describe('sandbox funds transfer', () => {
     });
   });
 });
+
+describe('sandbox mobile money', () => {
+  const deposit = (account: string, amount = '1500') =>
+    `<INTITATOR_ACTION/><AMOUNT ACCOUNT_NO="${account}">${amount}</AMOUNT><SERVICE_ID>PESA</SERVICE_ID>`;
+
+  it('loads the accounts with the services of deposits and withdrawals, and the accounts of airtime', async () => {
+    const session = await logIn();
+    const deposits = await post(request(session, 'GET_TRANSACTION_ACCOUNTS_AND_DEPOSIT_SERVICES'));
+    expect(deposits.lists('SERVICE')).toContainEqual({ text: 'Pesa Mobile Wallet', ID: 'PESA' });
+    expect(deposits.limits).toEqual(['10', '150000']);
+    const withdrawals = await post(request(session, 'GET_WITHDRAWAL_ACCOUNTS_AND_MOBILE_MONEY_SERVICES'));
+    expect(withdrawals.limits).toEqual(['50', '70000']);
+    const airtime = await post(request(session, 'GET_WITHDRAWAL_ACCOUNTS'));
+    expect(airtime.lists('SERVICE')).toEqual([]);
+    expect(airtime.lists('ACCOUNT')).toHaveLength(2);
+  });
+
+  it.each([
+    ['an own account', '0100234567802', 'SUCCESS'],
+    ["a scanned member's account", '0100412000101', 'SUCCESS'],
+    ['no known account', '999', 'FAILED'],
+  ])('takes a deposit into %s, without a password', async (_case, account, status) => {
+    expect(await post(request(await logIn(), 'DEPOSIT_MONEY', deposit(account)))).toMatchObject({ status });
+  });
+
+  it('withdraws to a wallet number with the password, and refuses a number no wallet has', async () => {
+    const session = await logIn();
+    const withdraw = (mobile: string, otp: string) =>
+      `<INTITATOR_ACTION/><ACCOUNT_NO>0100234567801</ACCOUNT_NO><SERVICE_ID>PESA</SERVICE_ID>` +
+      `<MOBILE_NO>${mobile}</MOBILE_NO><AMOUNT>1500</AMOUNT><OTP>${otp}</OTP>`;
+    const otp = await password(session, 'CASH_WITHDRAWAL');
+    expect(await post(request(session, 'CASH_WITHDRAWAL', withdraw('254712345678', otp)))).toMatchObject({
+      status: 'SUCCESS',
+      title: 'Cash Withdrawn',
+    });
+    const again = await password(session, 'CASH_WITHDRAWAL');
+    expect(await post(request(session, 'CASH_WITHDRAWAL', withdraw('0712345678', again)))).toMatchObject({
+      title: 'Invalid Mobile Number',
+    });
+  });
+
+  it.each([
+    ['BUY_AIRTIME', '<MOBILE_NO>254712345678</MOBILE_NO>', 'SUCCESS'],
+    [
+      'BUY_GOODS',
+      '<PAYBILL_NO>123456</PAYBILL_NO><PAYBILL_NAME/><BILL_ACCOUNT_NO>254712345678</BILL_ACCOUNT_NO>',
+      'SUCCESS',
+    ],
+    [
+      'BUY_GOODS',
+      '<PAYBILL_NO></PAYBILL_NO><PAYBILL_NAME/><BILL_ACCOUNT_NO>254712345678</BILL_ACCOUNT_NO>',
+      'FAILED',
+    ],
+  ])('%s from an account with %s', async (action, inner, status) => {
+    const session = await logIn();
+    const otp = await password(session, action);
+    const body = `<INTITATOR_ACTION/><ACCOUNT_NO>0100234567801</ACCOUNT_NO>${inner}<AMOUNT>500</AMOUNT><OTP>${otp}</OTP>`;
+    expect(await post(request(session, action, body))).toMatchObject({ status });
+  });
+});

@@ -96,7 +96,9 @@ export abstract class TransferPageState<
   /** Translation key of the page's help text. */
   protected abstract readonly strHelpKey: string;
   /** The amount's message while it is empty. */
-  protected readonly strAmountRequired: string = AMOUNT_MESSAGE;
+  protected get strAmountRequired(): string {
+    return AMOUNT_MESSAGE;
+  }
   /** The amount counts in whole units: its text is cut at its first "." when it is taken. */
   protected readonly blWholeAmount: boolean = false;
   /** The confirmation road checks the PIN first (all but money deposit). */

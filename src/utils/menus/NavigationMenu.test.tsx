@@ -94,10 +94,10 @@ describe('NavigationMenu.fnGetNavigationRoute', () => {
     const context = createTestContext();
     render(
       <BuildContextProvider value={context}>
-        {NavigationMenu.fnGetNavigationRoute(storage, metadataFor('BUY_GOODS'))}
+        {NavigationMenu.fnGetNavigationRoute(storage, metadataFor('ADD_LOAN_GUARANTORS'))}
       </BuildContextProvider>,
     );
-    expect(await screen.findByRole('heading', { name: 'BUY_GOODS title' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'ADD_LOAN_GUARANTORS title' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(context.navigator.calls.map((call) => call.method)).toEqual(['maybePop']);
   });
