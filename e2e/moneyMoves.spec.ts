@@ -11,6 +11,7 @@ import {
   fieldMessage,
   homeTile,
   logInButton,
+  MEMBERS,
   messageDialog,
   offerContact,
   openMoneyPage,
@@ -35,11 +36,12 @@ const recipient = (page: Page, kind: string) =>
 const contactButton = (field: ReturnType<Page['locator']>) =>
   field.locator('xpath=ancestor::div[contains(@class, "et-box")][1]').locator('.et-suffix-button');
 
-test.beforeEach(async ({ page }) => {
-  await signedInToHome(page);
-});
+/** Amina at the home shell: the member of the roads that need no settings of their own. */
+const signedIn = ({ page }: { page: Page }) => signedInToHome(page);
 
 test.describe('funds transfer', () => {
+  test.beforeEach(signedIn);
+
   test('between own accounts through the PIN and the one-time password', async ({ page, sandbox }) => {
     await openMoneyPage(page, ...FUNDS);
     await expectAccessible(page, 'funds transfer');
@@ -152,5 +154,128 @@ test.describe('funds transfer', () => {
     const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog')).last();
     await dialog.getByRole('button', { name: /GO TO LOG ?IN/ }).click();
     await expect(logInButton(page)).toBeVisible();
+  });
+});
+
+/** The cash withdrawal's receiving number. */
+const receivingNumber = (page: Page) =>
+  page.getByRole('textbox', { name: 'Receiving Phone Number', exact: true }).filter({ visible: true });
+
+test.describe('money deposit', () => {
+  test.beforeEach(signedIn);
+
+  test('from a mobile-money service into an account, with no PIN asked', async ({ page, sandbox }) => {
+    await openMoneyPage(page, 'Deposit Money', 'Deposit Service');
+    await expectAccessible(page, 'money deposit');
+    await shot(page, 'deposit-open');
+    await page.getByRole('button', { name: 'DEPOSIT MONEY', exact: true }).click();
+    await expect(page.getByText('Please enter the deposit service', { exact: true })).toBeVisible();
+    await chooseIn(page, 'Deposit Service', 'TeleMoney');
+    await chooseIn(page, 'Select Account', 'Holiday Savings');
+    await amountField(page).fill('3000');
+    await page.getByRole('button', { name: 'DEPOSIT MONEY', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
+    // No PIN field: the confirmation goes on without one.
+    await expect(page.locator('input[type="password"]')).toHaveCount(0);
+    await expectAccessible(page, 'the deposit confirmation');
+    await shot(page, 'deposit-confirm');
+    await page.getByRole('button', { name: 'CONFIRM TRANSACTION', exact: true }).click();
+    await expectResult(page, 'Deposit Requested');
+    expect(await sentFragment(sandbox, 'DEPOSIT_MONEY')).toBe(
+      '<AMOUNT ACCOUNT_NO="0100234567802">3000</AMOUNT><SERVICE_ID>TELEMONEY</SERVICE_ID>',
+    );
+    expect((await sandbox.log()).map((r) => r.action)).not.toContain('PASSWORD_VERIFICATION');
+  });
+});
+
+test.describe('cash withdrawal', () => {
+  test.beforeEach(signedIn);
+
+  test("to the member's own number through the PIN and the one-time password", async ({ page, sandbox }) => {
+    await openMoneyPage(page, 'Withdraw Cash', 'Select Account');
+    await expectAccessible(page, 'cash withdrawal');
+    await shot(page, 'withdrawal-open');
+    await expect(receivingNumber(page)).toHaveValue('+254712345678');
+    await expect(receivingNumber(page)).toBeDisabled();
+    await chooseIn(page, 'Select Account', 'Ordinary Savings');
+    await chooseIn(page, 'Withdrawal Service', 'Pesa Mobile Wallet');
+    await amountField(page).fill('70001');
+    await expect(fieldMessage(amountField(page))).toHaveText('MAXIMUM amount allowed is KES 70,000.00');
+    await amountField(page).fill('1500');
+    await confirmWithPinAndPassword(page, sandbox, 'WITHDRAW', { shot: 'withdrawal-confirm' });
+    await expectResult(page, 'Cash Withdrawn');
+    expect(await sentFragment(sandbox, 'CASH_WITHDRAWAL')).toMatch(
+      /^<INTITATOR_ACTION><\/INTITATOR_ACTION><ACCOUNT_NO>0100234567801<\/ACCOUNT_NO><SERVICE_ID>PESA<\/SERVICE_ID><MOBILE_NO>254712345678<\/MOBILE_NO><AMOUNT>1500<\/AMOUNT><OTP>\d{6}<\/OTP>$/,
+    );
+  });
+
+  test('to another number picked from the contacts', async ({ page, sandbox }) => {
+    await offerContact(page, { number: '0722 100 200', label: 'Brother' });
+    await openMoneyPage(page, 'Withdraw Cash', 'Select Account');
+    await page.getByRole('switch', { name: 'Withdraw to OTHER Number', exact: true }).click();
+    await expect(receivingNumber(page)).toHaveValue('');
+    await contactButton(receivingNumber(page)).click();
+    await expect(receivingNumber(page)).toHaveValue('+254722100200');
+    await expect(page.getByText('Brother', { exact: true })).toBeVisible();
+    await chooseIn(page, 'Select Account', 'Holiday Savings');
+    await chooseIn(page, 'Withdrawal Service', 'TeleMoney');
+    await amountField(page).fill('800');
+    await expectAccessible(page, 'cash withdrawal to another number');
+    await shot(page, 'withdrawal-other');
+    await confirmWithPinAndPassword(page, sandbox, 'WITHDRAW');
+    await expectResult(page, 'Cash Withdrawn');
+    expect(await sentFragment(sandbox, 'CASH_WITHDRAWAL')).toContain(
+      '<MOBILE_NO>254722100200</MOBILE_NO><AMOUNT>800</AMOUNT>',
+    );
+  });
+});
+
+test.describe('airtime and buy goods', () => {
+  test.beforeEach(signedIn);
+
+  test("airtime for the member's own number through the PIN", async ({ page, sandbox }) => {
+    await openMoneyPage(page, 'Buy Airtime', 'Select Account');
+    await expectAccessible(page, 'airtime purchase');
+    await chooseIn(page, 'Select Account', 'Ordinary Savings');
+    await amountField(page).fill('250');
+    await confirmWithPinAndPassword(page, sandbox, 'BUY AIRTIME', {
+      password: false,
+      shot: 'airtime-confirm',
+    });
+    await expectResult(page, 'Airtime Purchased');
+    expect(await sentFragment(sandbox, 'BUY_AIRTIME')).toBe(
+      '<ACCOUNT_NO>0100234567801</ACCOUNT_NO><MOBILE_NO>254712345678</MOBILE_NO><AMOUNT>250</AMOUNT>',
+    );
+  });
+});
+
+test.describe("members whose co-operative's settings differ", () => {
+  test('where the co-operative allows no other number: no switch', async ({ page }) => {
+    await signedInToHome(page, MEMBERS.imani);
+    await openMoneyPage(page, 'Withdraw Cash', 'Select Account');
+    await expect(page.getByRole('switch')).toHaveCount(0);
+    await expect(receivingNumber(page)).toHaveValue('+254790123456');
+    await expect(receivingNumber(page)).toBeDisabled();
+  });
+
+  test('buy goods at a typed till through the PIN and the one-time password', async ({ page, sandbox }) => {
+    await signedInToHome(page, MEMBERS.hawa);
+    await openMoneyPage(page, 'Buy Goods', 'Select Account');
+    await chooseIn(page, 'Select Account', 'Ordinary Savings');
+    await amountField(page).fill('450');
+    await page.getByRole('button', { name: 'BUY GOODS', exact: true }).click();
+    const till = page.getByRole('textbox', { name: 'Till Number', exact: true });
+    await expect(fieldMessage(till)).toHaveText('Please enter till number');
+    await expectAccessible(page, 'buy goods with its messages');
+    await shot(page, 'buy-goods-messages');
+    await till.fill('123456');
+    await confirmWithPinAndPassword(page, sandbox, 'BUY GOODS', {
+      pin: MEMBERS.hawa.pin,
+      shot: 'buy-goods-confirm',
+    });
+    await expectResult(page, 'Payment Sent');
+    expect(await sentFragment(sandbox, 'BUY_GOODS')).toMatch(
+      /^<INTITATOR_ACTION><\/INTITATOR_ACTION><ACCOUNT_NO>0100234567801<\/ACCOUNT_NO><PAYBILL_NO>123456<\/PAYBILL_NO><PAYBILL_NAME><\/PAYBILL_NAME><BILL_ACCOUNT_NO>254789012345<\/BILL_ACCOUNT_NO><AMOUNT>450<\/AMOUNT><OTP>\d{6}<\/OTP>$/,
+    );
   });
 });

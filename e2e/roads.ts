@@ -17,6 +17,8 @@ export const MEMBERS = {
   daudi: { mobile: '0745678901', pin: '1111' },
   /** Her co-operative offers buy goods. */
   hawa: { mobile: '0789012345', pin: '5555' },
+  /** Her co-operative lets cash go only to the member's own number. */
+  imani: { mobile: '0790123456', pin: '6666' },
   unregistered: { mobile: '0799000111', pin: '1234' },
 } as const;
 
@@ -441,20 +443,25 @@ export async function sentFragment(sandbox: SandboxControl, action: string): Pro
 
 /**
  * From a filled form through the PIN and, when the service asks one, the password sent by SMS to the
- * result page; `shot` names a screenshot of the confirmation page (TRANSFER_SCREENS).
+ * result page; `pin` is the member's (null: the service asks none), `shot` names a screenshot of the
+ * confirmation page (TRANSFER_SCREENS).
  */
 export async function confirmWithPinAndPassword(
   page: Page,
   sandbox: SandboxControl,
   button: string,
-  { shot, password = true, pin = true }: { shot?: string; password?: boolean; pin?: boolean } = {},
+  {
+    shot,
+    password = true,
+    pin = MEMBERS.amina.pin,
+  }: { shot?: string; password?: boolean; pin?: string | null } = {},
 ): Promise<void> {
   await sandbox.clearOutbox();
   await page.getByRole('button', { name: button, exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
   if (shot) await screenshot(page, 'TRANSFER_SCREENS', shot);
-  if (pin) {
-    await typeConfirmationPin(page, MEMBERS.amina.pin);
+  if (pin !== null) {
+    await typeConfirmationPin(page, pin);
     await confirmationKeypadConfirm(page).click();
   } else {
     await page.getByRole('button', { name: 'CONFIRM TRANSACTION', exact: true }).click();
