@@ -13,6 +13,7 @@ import {
   openCalculator,
   openGuarantorshipRequests,
   openMoneyPage,
+  MEMBERS,
   amountField,
   chooseIn,
   openLoanPage,
@@ -680,6 +681,24 @@ test.describe('the money pages', () => {
     await expect(page.getByText('Member with this ID number not found.')).toBeVisible();
     await expectAccessible(page, 'the funds-transfer page with its lookup answer');
     await shot(page, 'funds-transfer-not-found');
+  });
+
+  test('deposit, withdrawal, airtime and buy goods with their messages', async ({ page }) => {
+    await signedInToHome(page, MEMBERS.hawa);
+    for (const [tile, ready, button] of [
+      ['Deposit Money', 'Deposit Service', 'DEPOSIT MONEY'],
+      ['Withdraw Cash', 'Withdrawal Service', 'WITHDRAW'],
+      ['Buy Airtime', 'Select Account', 'BUY AIRTIME'],
+      ['Buy Goods', 'Select Account', 'BUY GOODS'],
+    ] as const) {
+      await openMoneyPage(page, tile, ready);
+      await expectAccessible(page, tile);
+      await page.getByRole('button', { name: button, exact: true }).click();
+      await expect(page.getByRole('alert').first()).toBeVisible();
+      await expectAccessible(page, `${tile} with its messages`);
+      await topBackArrow(page).click();
+      await expectHome(page);
+    }
   });
 });
 

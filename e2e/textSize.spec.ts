@@ -579,6 +579,34 @@ for (const look of LOOKS)
       ]);
     });
 
+    test('the cash withdrawal to another number and the buy goods till, with their messages', async ({
+      page,
+    }) => {
+      test.skip(look.zoom === 1, 'not yet looked at at 200 % zoom');
+      await signedInToHome(page, MEMBERS.hawa);
+      await openMoneyPage(page, 'Withdraw Cash', 'Withdrawal Service');
+      await page.getByRole('switch', { name: 'Withdraw to OTHER Number', exact: true }).click();
+      await button(page, 'WITHDRAW').click();
+      const number = page.getByRole('textbox', { name: 'Receiving Phone Number', exact: true });
+      await expectReadable(
+        page,
+        'cash-withdrawal',
+        [choiceField(page, 'Withdrawal Service'), amountField(page), number, button(page, 'WITHDRAW')],
+        // As on the other forms: a resting label longer than its field ends in an ellipsis.
+        [
+          /^"(Receiving Phone Number|Withdrawal Service|Mobile Number)" (is cut at the side|runs past the screen edge)/,
+        ],
+      );
+      await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+      await openMoneyPage(page, 'Buy Goods', 'Select Account');
+      await button(page, 'BUY GOODS').click();
+      await expectReadable(page, 'buy-goods', [
+        page.getByRole('textbox', { name: 'Till Number', exact: true }),
+        amountField(page),
+        button(page, 'BUY GOODS'),
+      ]);
+    });
+
     test('the registration form with its messages and photographs, and its confirmation', async ({
       page,
     }) => {

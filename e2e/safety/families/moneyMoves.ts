@@ -104,8 +104,54 @@ const FOUND_MEMBER =
   '<DATA>Found</DATA><ACCOUNT STATUS="FOUND" NAME="JOHN KAMAU NJOROGE" ACCOUNT_NO="0100412000101" ' +
   'ACCOUNT_NAME="John Ordinary Savings"/></MSG></MESSAGES>';
 
+/**
+ * A load's lists shown in each selector's dialog and the summary: the selectors' options are checked, the
+ * first chosen, the amount typed and the page's button pressed.
+ */
+function listsAndSummary(
+  name: string,
+  action: string,
+  fields: string[],
+  page: { tile: string; selectors: string[]; button: string },
+) {
+  return {
+    name,
+    by: 'sandbox' as const,
+    action,
+    fields,
+    prepare: ({ page }: App) => signedInToHome(page),
+    async show({ page: screen }: App, check: () => Promise<void>) {
+      await homeTile(screen, page.tile).click();
+      for (const selector of page.selectors) await checkOptions(screen, selector, check);
+      await amountField(screen).fill('500');
+      await screen.getByRole('button', { name: page.button, exact: true }).click();
+      await expect(screen.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
+      await check();
+    },
+    after: cancelAndBackHome,
+  };
+}
+
 export const moneyMoves: Family = {
   places: [
+    listsAndSummary(
+      'money moves: deposit services and accounts, and the deposit summary',
+      'GET_TRANSACTION_ACCOUNTS_AND_DEPOSIT_SERVICES',
+      ['ACCOUNT', 'SERVICE'],
+      { tile: 'Deposit Money', selectors: ['Deposit Service', 'Select Account'], button: 'DEPOSIT MONEY' },
+    ),
+    listsAndSummary(
+      'money moves: withdrawal accounts and services, and the withdrawal summary',
+      'GET_WITHDRAWAL_ACCOUNTS_AND_MOBILE_MONEY_SERVICES',
+      ['ACCOUNT', 'SERVICE'],
+      { tile: 'Withdraw Cash', selectors: ['Select Account', 'Withdrawal Service'], button: 'WITHDRAW' },
+    ),
+    listsAndSummary(
+      'money moves: airtime accounts, and the airtime summary',
+      'GET_WITHDRAWAL_ACCOUNTS',
+      ['ACCOUNT'],
+      { tile: 'Buy Airtime', selectors: ['Select Account'], button: 'BUY AIRTIME' },
+    ),
     {
       name: 'money moves: funds transfer accounts and destination options, and its summary',
       by: 'sandbox',

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { Storage } from '@/data/models/Storage';
 import { useScreen } from '@/toolkit';
 import { MobileNumbers } from '@/utils/data_sanitization/MobileNumbers';
 import type { Amount } from '@/utils/formatters/Amount';
@@ -62,9 +61,8 @@ export class AirtimePurchaseState extends TransferPageState<AirtimePurchaseProps
     };
   }
 
-  fnCreatePageSubmissionXML(_storage: Storage): XmlFragment | null {
-    const amount = this.fnTypedAmount();
-    return amount === null ? null : MobileMoneyRequests.airtimeFragment(this.fnValues(amount));
+  protected fnFragment(amount: Amount): XmlFragment | null {
+    return MobileMoneyRequests.airtimeFragment(this.fnValues(amount));
   }
 
   protected fnSummary(amount: Amount): string {

@@ -1,5 +1,4 @@
 import type { ServiceAccount } from '@/data/models/ServiceAccount';
-import type { Storage } from '@/data/models/Storage';
 import { useScreen } from '@/toolkit';
 import type { Amount } from '@/utils/formatters/Amount';
 import type { XmlFragment } from '@/utils/xml/XmlBuilder';
@@ -37,9 +36,8 @@ export class BankToBankTransferState extends ServiceAccountPageState<BankToBankT
     };
   }
 
-  fnCreatePageSubmissionXML(_storage: Storage): XmlFragment | null {
-    const amount = this.fnTypedAmount();
-    return amount === null ? null : BankToBankTransferRequests.fragment(this.fnValues(amount));
+  protected fnFragment(amount: Amount): XmlFragment | null {
+    return BankToBankTransferRequests.fragment(this.fnValues(amount));
   }
 
   protected fnSummary(amount: Amount): string {

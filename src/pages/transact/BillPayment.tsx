@@ -1,5 +1,4 @@
 import type { ServiceAccount } from '@/data/models/ServiceAccount';
-import type { Storage } from '@/data/models/Storage';
 import { useScreen } from '@/toolkit';
 import type { Amount } from '@/utils/formatters/Amount';
 import { Log } from '@/utils/logging/Log';
@@ -38,9 +37,8 @@ export class BillPaymentState extends ServiceAccountPageState<BillPaymentProps> 
     };
   }
 
-  fnCreatePageSubmissionXML(_storage: Storage): XmlFragment | null {
-    const amount = this.fnTypedAmount();
-    return amount === null ? null : BillPaymentRequests.fragment(this.fnValues(amount));
+  protected fnFragment(amount: Amount): XmlFragment | null {
+    return BillPaymentRequests.fragment(this.fnValues(amount));
   }
 
   protected fnSummary(amount: Amount): string {

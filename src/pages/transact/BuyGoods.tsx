@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { Storage } from '@/data/models/Storage';
 import { useScreen } from '@/toolkit';
 import type { Amount } from '@/utils/formatters/Amount';
 import { digitsOnlyFormatter } from '@/utils/formatters/TextInputFormatter';
@@ -68,9 +67,8 @@ export class BuyGoodsState extends TransferPageState<BuyGoodsProps> {
     };
   }
 
-  fnCreatePageSubmissionXML(_storage: Storage): XmlFragment | null {
-    const amount = this.fnTypedAmount();
-    return amount === null ? null : MobileMoneyRequests.buyGoodsFragment(this.fnValues(amount));
+  protected fnFragment(amount: Amount): XmlFragment | null {
+    return MobileMoneyRequests.buyGoodsFragment(this.fnValues(amount));
   }
 
   protected fnSummary(amount: Amount): string {

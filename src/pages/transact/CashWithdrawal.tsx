@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { Storage } from '@/data/models/Storage';
 import { useScreen } from '@/toolkit';
 import { cssColor } from '@/utils/color_utils/HexColor';
 import { MobileNumbers } from '@/utils/data_sanitization/MobileNumbers';
@@ -133,9 +132,8 @@ export class CashWithdrawalState extends ServicePageState<CashWithdrawalProps> {
     };
   }
 
-  fnCreatePageSubmissionXML(_storage: Storage): XmlFragment | null {
-    const amount = this.fnTypedAmount();
-    return amount === null ? null : MobileMoneyRequests.withdrawalFragment(this.fnValues(amount));
+  protected fnFragment(amount: Amount): XmlFragment | null {
+    return MobileMoneyRequests.withdrawalFragment(this.fnValues(amount));
   }
 
   protected fnSummary(amount: Amount): string {

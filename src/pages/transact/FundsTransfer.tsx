@@ -1,6 +1,5 @@
 import { createRef, type ReactNode } from 'react';
 import { ModelSpinner } from '@/data/models/ModelSpinner';
-import type { Storage } from '@/data/models/Storage';
 import { useScreen } from '@/toolkit';
 import { MobileNumbers } from '@/utils/data_sanitization/MobileNumbers';
 import { ThousandsFormatter } from '@/utils/formatters/ThousandsFormatter';
@@ -17,7 +16,7 @@ import { required } from '@/utils/widgets/form/rules';
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
 import { TextInputAction, TextInputType } from '@/utils/widgets/form/TextInputType';
 import { ChainableSelector } from '@/utils/widgets/spinner/ChainableSelector';
-import { SecondSpinner, type SecondSpinnerState } from '@/utils/widgets/spinner/SecondSpinner';
+import type { SecondSpinnerState } from '@/utils/widgets/spinner/SecondSpinner';
 import { SecondSpinnerData } from '@/utils/widgets/spinner/SecondSpinnerData';
 import { SpinnerData } from '@/utils/widgets/spinner/SpinnerData';
 import { SpinnerHolder } from '@/utils/widgets/spinner/SpinnerHolder';
@@ -384,9 +383,8 @@ export class FundsTransferState extends TransferPageState<FundsTransferProps> {
     };
   }
 
-  fnCreatePageSubmissionXML(_storage: Storage): XmlFragment | null {
-    const amount = this.fnTypedAmount();
-    return amount === null ? null : FundsTransferRequests.fragment(this.fnValues(amount));
+  protected fnFragment(amount: Amount): XmlFragment | null {
+    return FundsTransferRequests.fragment(this.fnValues(amount));
   }
 
   protected fnSummary(amount: Amount): string {
@@ -486,22 +484,15 @@ export class FundsTransferState extends TransferPageState<FundsTransferProps> {
     }
     return (
       <>
-        <div className="transfer__field">
-          <SecondSpinner
-            ref={this.gkDestinationOptionSpinner}
-            txHint="Select Destination Option"
-            strErrorText="Please select a destination option"
-            icPrefixIcon={MaterialIcons.group}
-            mdSpinnerModel={this.lsDestinationOptions}
-            secondary={false}
-            type={configuredSpinnerStyle(this.storage)}
-            blError={false}
-            submitted={this.blSubmitted}
-            notifyParent={this.fnRefreshServiceOptionsSpinner}
-            enabled={selectorEnabled(this.blPageLoaded, this.lsDestinationOptions)}
-            storage={this.storage}
-          />
-        </div>
+        {this.buildSecondSelector({
+          key: this.gkDestinationOptionSpinner,
+          icon: MaterialIcons.group,
+          hint: 'Select Destination Option',
+          error: 'Please select a destination option',
+          list: this.lsDestinationOptions,
+          secondary: false,
+          notify: this.fnRefreshServiceOptionsSpinner,
+        })}
         {this.blOwnAccount ? (
           <div className="transfer__field">
             <ThirdSpinner

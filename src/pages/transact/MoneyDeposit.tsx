@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { Storage } from '@/data/models/Storage';
 import { useScreen } from '@/toolkit';
 import type { Amount } from '@/utils/formatters/Amount';
 import { MaterialIcons, MdiIcons } from '@/utils/icons/Icons';
@@ -64,6 +63,8 @@ export class MoneyDepositState extends ServicePageState<MoneyDepositProps> {
   }
 
   private fnValues(amount: Amount): DepositValues {
+    // The credited account: a scanned code's, else the one chosen.
+    this.strAccountTo = this.qrUserDetails ? this.ctAccountTo.text : this.strAccountFrom;
     return {
       strAccountTo: this.strAccountTo ?? '',
       strServiceId: this.strServiceId ?? '',
@@ -73,10 +74,8 @@ export class MoneyDepositState extends ServicePageState<MoneyDepositProps> {
     };
   }
 
-  fnCreatePageSubmissionXML(_storage: Storage): XmlFragment | null {
-    const amount = this.fnTypedAmount();
-    this.strAccountTo = this.qrUserDetails ? this.ctAccountTo.text : this.strAccountFrom;
-    return amount === null ? null : MobileMoneyRequests.depositFragment(this.fnValues(amount));
+  protected fnFragment(amount: Amount): XmlFragment | null {
+    return MobileMoneyRequests.depositFragment(this.fnValues(amount));
   }
 
   protected fnSummary(amount: Amount): string {

@@ -13,9 +13,8 @@ import type { FormState } from '@/utils/widgets/form/Form';
 import { required } from '@/utils/widgets/form/rules';
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
 import { TextInputAction, TextInputType } from '@/utils/widgets/form/TextInputType';
-import { SecondSpinner, type SecondSpinnerState } from '@/utils/widgets/spinner/SecondSpinner';
+import type { SecondSpinnerState } from '@/utils/widgets/spinner/SecondSpinner';
 import { SecondSpinnerData } from '@/utils/widgets/spinner/SecondSpinnerData';
-import { configuredSpinnerStyle } from '@/utils/widgets/spinner/SpinnerStyle';
 import type { Reply } from '@/utils/xml/Reply';
 import {
   AddServiceAccountDialog,
@@ -25,7 +24,6 @@ import {
 import { TransferLoadReply, type TransferList } from './TransferLoadReply';
 import {
   chooseOnlyEntry,
-  selectorEnabled,
   TransferPageState,
   type CheckedSelector,
   type TransferPageProps,
@@ -276,24 +274,14 @@ export abstract class ServiceAccountPageState<
 
   protected buildServiceSelector(): ReactNode {
     const { strServiceHint, strServiceError, blServiceSecondary } = this.texts;
-    return (
-      <div className="transfer__field">
-        <SecondSpinner
-          ref={this.gkServiceSpinner}
-          txHint={strServiceHint}
-          strErrorText={strServiceError}
-          icPrefixIcon={MaterialIcons.language}
-          mdSpinnerModel={this.lsServices}
-          secondary={blServiceSecondary}
-          type={configuredSpinnerStyle(this.storage)}
-          blError={false}
-          submitted={this.blSubmitted}
-          notifyParent={this.fnRefreshServiceAccountSpinner}
-          enabled={selectorEnabled(this.blPageLoaded, this.lsServices)}
-          storage={this.storage}
-        />
-      </div>
-    );
+    return this.buildSecondSelector({
+      key: this.gkServiceSpinner,
+      hint: strServiceHint,
+      error: strServiceError,
+      list: this.lsServices,
+      secondary: blServiceSecondary,
+      notify: this.fnRefreshServiceAccountSpinner,
+    });
   }
 
   protected buildServiceAccountField(): ReactNode {

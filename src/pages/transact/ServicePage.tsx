@@ -1,14 +1,11 @@
 import { createRef, type ReactNode } from 'react';
 import type { ModelSpinner } from '@/data/models/ModelSpinner';
-import { MaterialIcons } from '@/utils/icons/Icons';
-import { SecondSpinner, type SecondSpinnerState } from '@/utils/widgets/spinner/SecondSpinner';
+import type { SecondSpinnerState } from '@/utils/widgets/spinner/SecondSpinner';
 import { SecondSpinnerData } from '@/utils/widgets/spinner/SecondSpinnerData';
-import { configuredSpinnerStyle } from '@/utils/widgets/spinner/SpinnerStyle';
 import type { Reply } from '@/utils/xml/Reply';
 import { TransferLoadReply } from './TransferLoadReply';
 import {
   chooseOnlyEntry,
-  selectorEnabled,
   TransferPageState,
   type CheckedSelector,
   type TransferPageProps,
@@ -57,23 +54,13 @@ export abstract class ServicePageState<
 
   protected buildServiceSelector(): ReactNode {
     const { hint, error } = this.serviceSelectorTexts();
-    return (
-      <div className="transfer__field">
-        <SecondSpinner
-          ref={this.gkServiceSpinner}
-          txHint={hint}
-          strErrorText={error}
-          icPrefixIcon={MaterialIcons.language}
-          mdSpinnerModel={this.lsServices}
-          secondary={false}
-          type={configuredSpinnerStyle(this.storage)}
-          blError={false}
-          submitted={this.blSubmitted}
-          notifyParent={this.fnRefreshServiceSpinner}
-          enabled={selectorEnabled(this.blPageLoaded, this.lsServices)}
-          storage={this.storage}
-        />
-      </div>
-    );
+    return this.buildSecondSelector({
+      key: this.gkServiceSpinner,
+      hint,
+      error,
+      list: this.lsServices,
+      secondary: false,
+      notify: this.fnRefreshServiceSpinner,
+    });
   }
 }

@@ -27,6 +27,7 @@ import { amountWithin, fieldRule, required, type FieldRule } from '@/utils/widge
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
 import { TextInputAction, TextInputType } from '@/utils/widgets/form/TextInputType';
 import { resetSelectorHolders } from '@/utils/widgets/spinner/resetSelectorHolders';
+import { SecondSpinner, type SecondSpinnerState } from '@/utils/widgets/spinner/SecondSpinner';
 import { Spinner, type SpinnerState } from '@/utils/widgets/spinner/Spinner';
 import { SpinnerData } from '@/utils/widgets/spinner/SpinnerData';
 import type { SpinnerHolder } from '@/utils/widgets/spinner/SpinnerHolder';
@@ -114,8 +115,8 @@ export abstract class TransferPageState<
   }
   /** The page's controls between the source-account selector and the amount. */
   protected abstract buildControls(): ReactNode;
-  /** The request fragment, or null when it cannot be built (nothing is sent then). */
-  abstract fnCreatePageSubmissionXML(storage: Storage): XmlFragment | null;
+  /** The request fragment of the amount taken, or null when it cannot be built (nothing is sent then). */
+  protected abstract fnFragment(amount: Amount): XmlFragment | null;
   /** The confirmation summary: markup with every spliced value escaped. */
   protected abstract fnSummary(amount: Amount): string;
 
@@ -143,6 +144,12 @@ export abstract class TransferPageState<
   /** The page was opened from a scanned code. */
   get qrUserDetails(): QRUserDetails | null {
     return this.widget.qrUserDetails ?? null;
+  }
+
+  /** The request fragment, or null when it cannot be built (nothing is sent then). */
+  fnCreatePageSubmissionXML(_storage: Storage): XmlFragment | null {
+    const amount = this.fnTypedAmount();
+    return amount === null ? null : this.fnFragment(amount);
   }
 
   /** The amount taken at submission, or null when it holds no number. */
@@ -340,6 +347,36 @@ export abstract class TransferPageState<
           submitted={this.blSubmitted}
           notifyParent={this.fnRefreshAccountFromSpinner}
           enabled={selectorEnabled(this.blPageLoaded, this.lsAccountsFrom)}
+          storage={this.storage}
+        />
+      </div>
+    );
+  }
+
+  /** The second selector of a page (its services, banks or destinations), with a globe unless `icon` says. */
+  protected buildSecondSelector(selector: {
+    key: RefObject<SecondSpinnerState | null>;
+    icon?: IconData;
+    hint: string;
+    error: string;
+    list: ModelSpinner[];
+    secondary: boolean;
+    notify: () => void;
+  }): ReactNode {
+    return (
+      <div className="transfer__field">
+        <SecondSpinner
+          ref={selector.key}
+          txHint={selector.hint}
+          strErrorText={selector.error}
+          icPrefixIcon={selector.icon ?? MaterialIcons.language}
+          mdSpinnerModel={selector.list}
+          secondary={selector.secondary}
+          type={configuredSpinnerStyle(this.storage)}
+          blError={false}
+          submitted={this.blSubmitted}
+          notifyParent={selector.notify}
+          enabled={selectorEnabled(this.blPageLoaded, selector.list)}
           storage={this.storage}
         />
       </div>
