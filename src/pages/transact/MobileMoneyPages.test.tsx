@@ -212,6 +212,10 @@ describe('airtime and buy goods', () => {
     expect(summaryText(menu.context)).toBe(
       'Please confirm Airtime Purchase Of KES 2,000.00 From Ordinary Savings',
     );
+    // A second press while the confirmation is up (the page beneath hidden) opens no second one.
+    await act(async () => fireEvent.click(screen.getByText('BUY AIRTIME').closest('button')!));
+    await settle();
+    expect(menu.context.navigator.routes.filter((r) => r.name === 'ConfirmTransaction')).toHaveLength(1);
     menu.unmount();
 
     const qrUserDetails = scanned({ strMobileNumber: '0722 100 200', strName: 'JOHN', strAmount: '150.50' });

@@ -3,7 +3,7 @@ import type { ModelSpinner } from '@/data/models/ModelSpinner';
 import type { PageMetaData } from '@/data/models/PageMetaData';
 import type { QRUserDetails } from '@/data/models/QRUserDetails';
 import type { Storage } from '@/data/models/Storage';
-import { Navigator, Scaffold, ScreenState, WillPopScope, type BuildContext } from '@/toolkit';
+import { Navigator, Scaffold, ScreenState, WillPopScope, type BuildContext, type Route } from '@/toolkit';
 import { cssColor } from '@/utils/color_utils/HexColor';
 import { Constants } from '@/utils/constants/Constants';
 import { contactsAvailable, pickContact } from '@/utils/contacts/pickContact';
@@ -280,8 +280,12 @@ export abstract class TransferPageState<
     return true;
   }
 
+  /** The confirmation this page opened last: while it is up, another press opens no second one. */
+  private confirmationRoute: Route<unknown> | null = null;
+
   /** The submit button: the checks, then the confirmation road with the page's fragment and summary. */
   fnSubmitData = (): void => {
+    if (this.confirmationRoute?.isActive) return;
     try {
       this.setState(() => {
         this.blSubmitted = true;
@@ -312,6 +316,7 @@ export abstract class TransferPageState<
         summary: this.fnSummary(amount),
         blPasswordVerification: this.blPasswordVerification,
       });
+      this.confirmationRoute = this.context.navigator.top ?? null;
     } catch (error) {
       logStepError('ERROR ON PASSING TO NEXT PAGE:', error);
     }
