@@ -210,6 +210,24 @@ export const moneyMoves: Family = {
       (page) => openMoneyPage(page, ...FUNDS),
       FUNDS[0],
     ),
+    loadExchange(
+      'money deposit load',
+      'GET_TRANSACTION_ACCOUNTS_AND_DEPOSIT_SERVICES',
+      (page) => openMoneyPage(page, 'Deposit Money', 'Deposit Service'),
+      'Deposit Money',
+    ),
+    loadExchange(
+      'cash withdrawal load',
+      'GET_WITHDRAWAL_ACCOUNTS_AND_MOBILE_MONEY_SERVICES',
+      (page) => openMoneyPage(page, 'Withdraw Cash', 'Withdrawal Service'),
+      'Withdraw Cash',
+    ),
+    loadExchange(
+      'airtime and buy goods load',
+      'GET_WITHDRAWAL_ACCOUNTS',
+      (page) => openMoneyPage(page, 'Buy Airtime', 'Select Account'),
+      'Buy Airtime',
+    ),
     {
       family: 'money moves',
       step: 'the member lookup of a transfer to another member',
