@@ -34,7 +34,9 @@ const recipient = (page: Page, kind: string) =>
 
 /** A phone field's contact button. */
 const contactButton = (field: ReturnType<Page['locator']>) =>
-  field.locator('xpath=ancestor::div[contains(@class, "et-box")][1]').locator('.et-suffix-button');
+  field
+    .locator('xpath=ancestor::div[contains(@class, "et-box")][1]')
+    .getByRole('button', { name: 'Choose from contacts', exact: true });
 
 /** Amina at the home shell: the member of the roads that need no settings of their own. */
 const signedIn = ({ page }: { page: Page }) => signedInToHome(page);

@@ -182,6 +182,7 @@ export class CashWithdrawalState extends ServicePageState<CashWithdrawalProps> {
             txLabel={Strings.string('transact_cash_withdrawal_phone_number_to')}
             icPrefixIcon={MaterialIcons.call}
             icSuffixIcon={this.blOtherNumber && this.blContactsAvailable ? MaterialIcons.search : undefined}
+            txSuffixLabel="Choose from contacts"
             keyboardType={TextInputType.phone}
             rules={[required(Strings.string('transact_cash_withdrawal_enter_phone_number_to'))]}
             controller={this.ctMobileNumber}

@@ -214,7 +214,7 @@ describe('funds transfer', () => {
     await toOtherMember(/Mobile Number/);
     typeInto('Recipient Mobile Number', '07');
     expect(pickPhoneNumber).not.toHaveBeenCalled();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Recipient Mobile Number' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Choose from contacts' })));
     await settle();
     expect(textbox('Recipient Mobile Number')).toHaveValue('+254722000111');
     expect(screen.getByText('Work 2')).toBeInTheDocument();
@@ -225,7 +225,7 @@ describe('funds transfer', () => {
   it('offers no contact button where contacts cannot be picked', async () => {
     await open([]);
     await toOtherMember(/Mobile Number/);
-    expect(screen.queryByRole('button', { name: 'Recipient Mobile Number' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Choose from contacts' })).toBeNull();
   });
 
   it("to a scanned code's account: fixed destination and amount, never the source account itself", async () => {

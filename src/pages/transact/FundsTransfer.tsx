@@ -431,6 +431,7 @@ export class FundsTransferState extends TransferPageState<FundsTransferProps> {
                 ? MaterialIcons.search
                 : undefined
             }
+            txSuffixLabel="Choose from contacts"
             keyboardType={TextInputType.text}
             rules={[required(`Please enter recipient ${lower}`)]}
             controller={this.ctRecipient}

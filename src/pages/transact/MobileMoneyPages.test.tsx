@@ -148,13 +148,13 @@ describe('cash withdrawal', () => {
     );
     const number = () => textbox('Receiving Phone Number');
     // Nothing is offered until the switch is on.
-    expect(screen.queryByRole('button', { name: 'Receiving Phone Number' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Choose from contacts' })).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('switch', { name: 'Withdraw to OTHER Number' })));
     expect(number()).toHaveValue('');
     expect(number()).toBeEnabled();
     typeInto('Receiving Phone Number', '07');
     expect(pickPhoneNumber).not.toHaveBeenCalled();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Receiving Phone Number' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Choose from contacts' })));
     await settle();
     expect(number()).toHaveValue('+254722100200');
     expect(screen.getByText('Brother')).toBeInTheDocument();
