@@ -22,6 +22,7 @@ import {
   typeConfirmationPin,
 } from '../../roads';
 import type { Page } from '@playwright/test';
+import type { App } from '../places';
 
 const transactions = (page: Page) => page.getByRole('list', { name: 'Transactions' });
 const applyDates = (page: Page) => page.getByRole('button', { name: 'Apply dates', exact: true });
@@ -41,6 +42,12 @@ async function newStatementShown(page: Page): Promise<void> {
   await expect(transactions(page)).toHaveCount(1, { timeout: 15_000 });
   await expect(transactions(page)).toBeVisible();
 }
+
+/** ACCOUNT_STATEMENT requests the sandbox has answered so far. */
+async function statementRequests(sandbox: App['sandbox']): Promise<number> {
+  return (await sandbox.log()).filter((r) => r.action === 'ACCOUNT_STATEMENT').length;
+}
+let statementsAsked = 0;
 
 /** Back from a statement (or a page over it) to a new home shell. */
 async function backHome(page: Page): Promise<void> {
@@ -185,9 +192,19 @@ export const statements: Family = {
     {
       name: 'statements: the apply button of a statement’s dates',
       action: 'ACCOUNT_STATEMENT',
-      before: ({ page }) => signedInToHome(page).then(() => openAccountStatement(page)),
+      before: async ({ page, sandbox }) => {
+        await signedInToHome(page);
+        await openAccountStatement(page);
+        statementsAsked = await statementRequests(sandbox);
+      },
       button: applyDates,
-      settled: ({ page }) => newStatementShown(page),
+      // The first statement stays on show until the re-query's answer: wait for that answer first.
+      settled: async ({ page, sandbox }) => {
+        await expect
+          .poll(() => statementRequests(sandbox), { timeout: 20_000 })
+          .toBeGreaterThan(statementsAsked);
+        await newStatementShown(page);
+      },
     },
   ],
 };
