@@ -106,6 +106,27 @@ describe('readStatement', () => {
       expect(readStatement(text, 'ACCOUNT_STATEMENT')).toBeNull();
   });
 
+  it('reads rows written by hand as the server may write them: layout, comments, nesting and line ends', () => {
+    const text =
+      '<MESSAGES>\r\n<MSG ACTION="CON" STATUS="SUCCESS"><TITLE>S</TITLE><DATA>D</DATA><BALANCE> 1 </BALANCE>\r\n' +
+      '<TR>\n  <TH>A<!-- x --></TH>\n  <TH>B</TH>\n</TR>\n' +
+      '<TR><TD> M-Pesa\r\nin </TD><TD>&#x31;0 &lt; 2<![CDATA[0]]></TD><TR><TD>inner</TD></TR></TR>\n' +
+      '</MSG></MESSAGES>';
+    const reading = readStatement(text, 'ACCOUNT_STATEMENT')!;
+    expect(reading.strBalance).toBe(' 1 ');
+    expect(reading.lsStatementTable).toEqual([['A', 'B'], [' M-Pesa\nin ', '10 < 20', 'inner'], ['inner']]);
+    expect(reading.lsStatementRows[1]).toEqual([{ header: 'A', text: 'inner' }]);
+  });
+
+  it.each([
+    ['declares entities of its own', '<!DOCTYPE MESSAGES [<!ENTITY a "ha">]>'],
+    ['is cut off', ''],
+  ])('reads nothing of a statement that %s', (_case, doctype) => {
+    const text = doctype + statement(tr('TD', 'x')).replace(/^<\?xml[^>]*>/, '');
+    const cut = doctype === '' ? text.slice(0, -12) : text.replace('>x<', '>&a;<');
+    expect(readStatement(cut, 'ACCOUNT_STATEMENT')).toBeNull();
+  });
+
   it('takes a cell’s whole text, character data included, as text', () => {
     const cell = element('TD', {}, [element('B', {}, 'Shop '), '<i>&amp;</i>']);
     const reading = readStatement(statement(element('TR', {}, cell)), 'LOANS_GUARANTEED')!;

@@ -1,4 +1,5 @@
 import { Reply } from '@/utils/xml/Reply';
+import { elementsNamed, textOfNode, type XmlNode } from '@/utils/xml/XmlTree';
 
 /** One cell of a statement row: the header of its column and its text. */
 export interface StatementCell {
@@ -25,8 +26,7 @@ export interface StatementReading {
 /** The menus whose statement carries a balance. */
 const BALANCE_MENUS = new Set(['ACCOUNT_STATEMENT', 'LOAN_STATEMENT', 'LOAN_GUARANTORS']);
 
-const cellsOf = (row: Element, name: 'TH' | 'TD') =>
-  Array.from(row.getElementsByTagName(name), (cell) => cell.textContent ?? '');
+const cellsOf = (row: XmlNode, name: 'TH' | 'TD') => elementsNamed(row, name).map(textOfNode);
 
 /**
  * Reads a statement reply for the menu `strKey`, or null when the text is no reply at all (not XML, no `MSG`).
@@ -34,8 +34,9 @@ const cellsOf = (row: Element, name: 'TH' | 'TD') =>
  * so an uneven row never loses a cell.
  */
 export function readStatement(text: string | null | undefined, strKey: string): StatementReading | null {
-  const reply = Reply.parse(text?.trim());
-  if (!reply) return null;
+  // Read in one pass: a statement of thousands of rows would take the parser far longer.
+  const reply = Reply.read(text?.trim());
+  if (!reply?.passed) return null;
   const reading: StatementReading = {
     kind: reply.isSuccess ? 'SUCCESS' : reply.isEnd ? 'END' : 'OTHER',
     title: reply.title ?? '',
@@ -45,7 +46,7 @@ export function readStatement(text: string | null | undefined, strKey: string): 
     strBalance: '',
   };
   if (reading.kind !== 'SUCCESS') return reading;
-  const rows = reply.elements('TR');
+  const rows = elementsNamed(reply.passed.tree, 'TR');
   if (rows.length > 0 && BALANCE_MENUS.has(strKey)) reading.strBalance = reply.textOf('BALANCE') ?? '';
   const lsStatementHeaders: string[] = [];
   for (const row of rows) {

@@ -6,7 +6,7 @@ import type { BuildContext } from '@/toolkit/index';
 import { openPage } from '@/utils/navigation/Pages';
 import type { SendRequest } from '@/utils/page_kit/send';
 import { TextDialog } from '@/utils/widgets/dialogs/TextDialog';
-import type { Reply } from '@/utils/xml/Reply';
+import { Reply } from '@/utils/xml/Reply';
 import { TransactionRoad, type TransactionRoute } from './TransactionRoad';
 
 /**
@@ -24,6 +24,10 @@ export function transactionRequest(
     storage: confirmation.storage,
     step: 'ERROR ON TRANSACTION:',
     document: () => TransactionRoad.submissionDocument(confirmation, options),
+    // A statement's reply can be thousands of rows long; its screen reads it in one pass as well.
+    ...(confirmation.metadata.menu.blStatementResult && {
+      read: (text: string) => Reply.outcome(text, { onePass: true }),
+    }),
     success: route,
     refused: route,
     ended: route,

@@ -124,3 +124,71 @@ describe('Reply.outcome', () => {
     });
   });
 });
+
+describe('Reply.read, in one pass', () => {
+  const parts = (reply: Reply | null) =>
+    reply && {
+      action: reply.action,
+      status: reply.status,
+      title: reply.title,
+      data: reply.data,
+      cell: reply.textOf('TD'),
+      id: reply.msgAttribute('ID'),
+    };
+
+  // Each text is read by the parser too: the one pass must agree on what is refused and on every text.
+  it.each([
+    ['the accounts reply', ACCOUNTS],
+    [
+      'references, character data and a comment',
+      '<MSG ACTION="CON"><TITLE>a &lt;&#x42;&#67;<![CDATA[<i>&amp;</i>]]><!-- x -->d</TITLE></MSG>',
+    ],
+    [
+      'text in nested elements and layout',
+      '<A><MSG STATUS="SUCCESS"><DATA>\n  one <B>two <C/></B>\tthree\n</DATA></MSG></A>',
+    ],
+    ['line ends and attribute layout', '<MSG ID="a\tb\r\nc&#10;d" ACTION="CON"><TD>x\r\ny\rz</TD></MSG>'],
+    [
+      'the first of each name, nested first',
+      '<A><B><MSG ID="1"><TD>in</TD></MSG></B><MSG ID="2"/><TD>out</TD></A>',
+    ],
+    [
+      'prefixed names, which are other names',
+      '<A xmlns:p="urn:p"><p:MSG/><MSG p:ID="1" ID="2"><p:TITLE>no</p:TITLE></MSG></A>',
+    ],
+    ['a declaration and an instruction', "<?xml version='1.0'?><?cfg a=1?><MSG><DATA><?x y?>z</DATA></MSG>"],
+    ['an unclosed element', '<MSG><DATA>x</MSG>'],
+    ['an unknown entity', '<MSG><DATA>&nbsp;</DATA></MSG>'],
+    ['a bare ampersand', '<MSG><DATA>a & b</DATA></MSG>'],
+    ['a "<" in an attribute', '<MSG ID="<"/>'],
+    ['a repeated attribute', '<MSG ID="1" ID="2"/>'],
+    ['two roots', '<MSG/><MSG/>'],
+    ['text after the root', '<MSG/>x'],
+    ['a control character', '<MSG>\u0001</MSG>'],
+    ['an undeclared prefix', '<p:MSG/>'],
+    ['a cut-off reply', '<MESSAGES><MSG ACTION="CON" STATUS="SUCCESS"><TITLE>Statement</TI'],
+    ['no MSG', '<MESSAGES/>'],
+    ['no XML', 'Service unavailable'],
+  ])('reads %s as the parser does', (_name, text) => {
+    expect(parts(Reply.read(text))).toEqual(parts(Reply.parse(text)));
+  });
+
+  it.each([
+    [
+      'entities that expand into each other',
+      '<!DOCTYPE MSG [<!ENTITY a "ha"><!ENTITY b "&a;&a;&a;&a;&a;&a;&a;&a;">]><MSG><DATA>&b;</DATA></MSG>',
+    ],
+    [
+      'an outside entity',
+      '<!DOCTYPE MSG [<!ENTITY x SYSTEM "file:///etc/passwd">]><MSG><DATA>&x;</DATA></MSG>',
+    ],
+  ])('refuses %s', (_name, text) => {
+    expect(Reply.read(text)).toBeNull();
+  });
+
+  it('still gives the elements of the document, parsed when first asked for', () => {
+    const reply = Reply.read(ACCOUNTS)!;
+    expect(reply.attributeList('ACCOUNT', reply.first('ACCOUNTS'))).toHaveLength(2);
+    expect(Reply.outcome(ACCOUNTS, { onePass: true })).toMatchObject({ kind: 'SUCCESS', reply });
+  });
+});

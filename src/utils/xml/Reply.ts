@@ -2,6 +2,7 @@ import { ProcessAction } from '@/data/models/ProcessAction';
 import { ProcessStatus } from '@/data/models/ProcessStatus';
 import { ServerResponse } from '@/data/models/ServerResponse';
 import { parseXml } from './parseXml';
+import { attributeOf, elementsNamed, readXmlTree, textOfNode, type XmlNode } from './XmlTree';
 
 /** Maps a reply's "STATUS" text; anything unknown is OTHER. */
 export function toProcessStatus(status: string | null | undefined): ProcessStatus {
@@ -51,27 +52,40 @@ export type ReplyOutcome =
 
 const UNREADABLE: ReplyOutcome = { kind: 'UNREADABLE' };
 
+/** A reply read by a parser: its document and first `MSG`. */
+interface Parsed {
+  document: Document;
+  msg: Element;
+}
+
+/** A reply read in one pass: its element tree and first `MSG`. */
+interface Passed {
+  tree: XmlNode;
+  msg: XmlNode;
+}
+
 /**
  * A parsed reply document. Reading never throws: a missing element or attribute gives null.
  */
 export class Reply {
-  readonly document: Document;
   /** The whole reply text as received. */
   readonly text: string;
-  /** The first `MSG` element anywhere in the document. */
-  readonly msg: Element;
+  private parsed: Parsed | null;
+  /** Set when the reply was read in one pass (`Reply.read`); names and texts are then read from it. */
+  readonly passed: Passed | null;
 
-  private constructor(text: string, document: Document, msg: Element) {
+  private constructor(text: string, parsed: Parsed | null, passed: Passed | null) {
     this.text = text;
-    this.document = document;
-    this.msg = msg;
+    this.parsed = parsed;
+    this.passed = passed;
   }
 
   /**
-   * The reply last parsed: the statement screen reads the very reply the confirmation road has just read, and a
-   * statement of thousands of rows takes the browser's parser long enough to be worth parsing once.
+   * The replies last read: the statement screen reads the very reply the confirmation road has just read, and a
+   * statement of thousands of rows takes long enough to read to be worth reading once.
    */
   private static last: Reply | null = null;
+  private static lastPassed: Reply | null = null;
 
   /** The parsed reply, or null when the text is missing, is not well-formed XML or has no `MSG`. */
   static parse(text: string | null | undefined): Reply | null {
@@ -85,16 +99,35 @@ export class Reply {
     }
     const msg = document.getElementsByTagName('MSG')[0];
     if (!msg) return null;
-    Reply.last = new Reply(text, document, msg);
+    Reply.last = new Reply(text, { document, msg }, null);
     return Reply.last;
+  }
+
+  /**
+   * As `parse`, read in one pass without a document, for a long reply read by element names and texts
+   * (a statement). A text with entity declarations of its own is refused. The document, where still asked
+   * for, is parsed when first asked for.
+   */
+  static read(text: string | null | undefined): Reply | null {
+    if (typeof text !== 'string' || text.trim() === '') return null;
+    if (Reply.lastPassed?.text === text) return Reply.lastPassed;
+    const tree = readXmlTree(text);
+    const msg = tree && elementsNamed(tree, 'MSG', true)[0];
+    if (!tree || !msg) return null;
+    Reply.lastPassed = new Reply(text, null, { tree, msg });
+    return Reply.lastPassed;
   }
 
   /**
    * The reply's outcome (see `ReplyOutcome`). `whole` (the default) asks TITLE and DATA of a success too, so
    * that a cut-off document never counts as a pass; a request whose success carries no texts passes false.
+   * `onePass` reads the reply with `Reply.read`.
    */
-  static outcome(text: string | null | undefined, options: { whole?: boolean } = {}): ReplyOutcome {
-    const reply = Reply.parse(text);
+  static outcome(
+    text: string | null | undefined,
+    options: { whole?: boolean; onePass?: boolean } = {},
+  ): ReplyOutcome {
+    const reply = options.onePass ? Reply.read(text) : Reply.parse(text);
     if (!reply) return { kind: 'UNREADABLE' };
     const { title, data } = reply;
     const complete = title !== null && data !== null;
@@ -103,14 +136,38 @@ export class Reply {
     return { kind: reply.isEnd ? 'END' : 'REFUSED', reply, title, text: data };
   }
 
+  /** The reply's document. */
+  get document(): Document {
+    return this.dom().document;
+  }
+
+  /** The first `MSG` element anywhere in the document. */
+  get msg(): Element {
+    return this.dom().msg;
+  }
+
+  // A reply read in one pass that the parser then refuses reads as one without elements.
+  private dom(): Parsed {
+    if (this.parsed === null) {
+      let document: Document;
+      try {
+        document = parseXml(this.text);
+      } catch {
+        document = parseXml('<MSG/>');
+      }
+      this.parsed = { document, msg: document.getElementsByTagName('MSG')[0] ?? document.documentElement };
+    }
+    return this.parsed;
+  }
+
   /** `MSG` "ACTION". */
   get action(): string | null {
-    return this.msg.getAttribute('ACTION');
+    return this.msgAttribute('ACTION');
   }
 
   /** `MSG` "STATUS". */
   get status(): string | null {
-    return this.msg.getAttribute('STATUS');
+    return this.msgAttribute('STATUS');
   }
 
   /** Inner text of the first "TITLE". */
@@ -153,6 +210,7 @@ export class Reply {
 
   /** An attribute of `MSG`. */
   msgAttribute(name: string): string | null {
+    if (this.passed) return attributeOf(this.passed.msg, name);
     return this.msg.getAttribute(name);
   }
 
@@ -163,6 +221,10 @@ export class Reply {
 
   /** Inner text of the first element of that name. */
   textOf(name: string): string | null {
+    if (this.passed) {
+      const node = elementsNamed(this.passed.tree, name, true)[0];
+      return node ? textOfNode(node) : null;
+    }
     const element = this.first(name);
     return element ? (element.textContent ?? '') : null;
   }

@@ -148,20 +148,36 @@ function rootBindings(): Bindings {
   return bindings;
 }
 
-interface Open {
+/**
+ * What the one pass hands on: `H` stands for an element (or the document) of what is being built. Texts
+ * arrive with their references replaced, a text between two tags whole, layout included.
+ */
+export interface XmlSink<H> {
+  /** An element's start tag inside `parent`, its attributes in document order; gives the new element. */
+  start(parent: H, name: string, names: string[], values: string[]): H;
+  text(parent: H, text: string): void;
+  cdata(parent: H, text: string): void;
+  /** A processing instruction's data, after its target. */
+  instruction(parent: H, data: string): void;
+}
+
+interface Open<H> {
   name: string;
-  map: GDataMap;
+  handle: H;
   bindings: Bindings;
 }
 
-/** The one pass: the reply text straight into the map tree. */
-class GDataReader {
+/** The one pass: the text checked as an XML parser checks it, each part handed to the sink as it is met. */
+class XmlPass<H> {
   private i = 0;
-  private readonly result = newMap();
 
-  constructor(private readonly s: string) {}
+  constructor(
+    private readonly s: string,
+    private readonly sink: XmlSink<H>,
+    private readonly result: H,
+  ) {}
 
-  read(): GDataMap {
+  read(): H {
     const s = this.s;
     if (FORBIDDEN_CHARACTER.test(s)) fail();
     if (s.startsWith('<?xml') && (isSpace(s.charCodeAt(5)) || s.charCodeAt(5) === 0x3f)) {
@@ -214,8 +230,7 @@ class GDataReader {
     this.i = end + 3;
   }
 
-  /** A processing instruction: its pairs of name=value go into `obj` (quotes dropped). */
-  private instruction(obj: GDataMap): void {
+  private instruction(parent: H): void {
     const s = this.s;
     this.i += 2;
     const target = this.name();
@@ -225,23 +240,20 @@ class GDataReader {
     if (end > this.i && !isSpace(s.charCodeAt(this.i))) fail();
     const data = s.slice(this.i, end);
     this.i = end + 2;
-    for (const piece of data.trim().replace(/"/g, '').split(' ')) {
-      const pair = piece.split('=');
-      if (pair.length === 2) obj[pair[0]] = pair[1];
-    }
+    this.sink.instruction(parent, data);
   }
 
   /** The root element and everything inside it, without recursion (a deep reply cannot exhaust the stack). */
   private element(): void {
     const s = this.s;
-    const stack: Open[] = [];
+    const stack: Open<H>[] = [];
     const start = this.startTag(this.result, rootBindings());
     if (start) stack.push(start);
     while (stack.length > 0) {
       const top = stack[stack.length - 1];
       const lt = s.indexOf('<', this.i);
       if (lt === -1) fail();
-      if (lt > this.i) this.text(s.slice(this.i, lt), top.map);
+      if (lt > this.i) this.text(s.slice(this.i, lt), top.handle);
       this.i = lt;
       const next = s.charCodeAt(lt + 1);
       if (next === 0x2f) {
@@ -258,29 +270,25 @@ class GDataReader {
         else if (s.startsWith('<![CDATA[', lt)) {
           const end = s.indexOf(']]>', lt + 9);
           if (end === -1) fail();
-          top.map[CDATA_KEY] = s.slice(lt + 9, end);
+          this.sink.cdata(top.handle, s.slice(lt + 9, end));
           this.i = end + 3;
         } else fail();
       } else if (next === 0x3f) {
-        this.instruction(top.map);
+        this.instruction(top.handle);
       } else {
-        const child = this.startTag(top.map, top.bindings);
+        const child = this.startTag(top.handle, top.bindings);
         if (child) stack.push(child);
       }
     }
   }
 
-  /** Layout between tags is not content; a line break right after a tag is layout too. */
-  private text(raw: string, obj: GDataMap): void {
+  private text(raw: string, parent: H): void {
     if (raw.includes(']]>')) fail();
-    let text = decode(raw, false);
-    if (text.trim() === '') return;
-    if (text.startsWith('\n')) text = text.slice(1);
-    attach(obj, TEXT_KEY, text);
+    this.sink.text(parent, decode(raw, false));
   }
 
-  /** A start tag at "<": its map goes into `parent`; gives the element to fill, or null when it closed itself. */
-  private startTag(parent: GDataMap, inherited: Bindings): Open | null {
+  /** A start tag at "<", handed to the sink; gives the element to fill, or null when it closed itself. */
+  private startTag(parent: H, inherited: Bindings): Open<H> | null {
     const s = this.s;
     this.i++;
     const name = this.name();
@@ -319,21 +327,8 @@ class GDataReader {
       values.push(decode(raw, true));
     }
     const bindings = this.bind(name, names, values, inherited);
-
-    const p = newMap();
-    const ns = newMap();
-    for (let k = 0; k < names.length; k++) {
-      const lower = names[k].toLowerCase();
-      if (lower === NAMESPACE_KEY) ns[NAMESPACE_KEY] = values[k];
-      else if (!lower.startsWith('xmlns:')) p[lower] = values[k];
-      else ns[lower.replace(/:/g, '$')] = values[k];
-    }
-    for (const nsKey of Object.keys(ns)) {
-      if (!(NAMESPACE_KEY in p)) p[NAMESPACE_KEY] = [newMap()];
-      p[nsKey] = ns[nsKey];
-    }
-    attach(parent, name.toLowerCase().replace(/:/g, '$'), p);
-    return closed ? null : { name, map: p, bindings };
+    const handle = this.sink.start(parent, name, names, values);
+    return closed ? null : { name, handle, bindings };
   }
 
   /** The prefixes in scope inside the element; every prefix it or its attributes use must be declared. */
@@ -377,15 +372,60 @@ class GDataReader {
   }
 }
 
-/** The map tree of an XML text. */
-function readGData(xml: string): GDataMap {
+/**
+ * Reads an XML text in one pass into `sink`, starting from `document`; gives `document`, or null when the text
+ * is not well-formed XML or declares entities of its own. Line ends arrive as "\n", as a parser gives them.
+ */
+export function readXml<H>(xml: string, sink: XmlSink<H>, document: H): H | null {
   const text = xml.includes('\r') ? xml.replace(/\r\n?/g, '\n') : xml;
   try {
-    return new GDataReader(text).read();
+    return new XmlPass(text, sink, document).read();
   } catch (error) {
-    if (error instanceof NotWellFormed) throw new Xml2JsonException('parse error - invalid XML');
+    if (error instanceof NotWellFormed) return null;
     throw error;
   }
+}
+
+/** The map tree: lower-cased names, an element's text under "value", layout dropped. */
+const GDATA_SINK: XmlSink<GDataMap> = {
+  start(parent, name, names, values) {
+    const p = newMap();
+    const ns = newMap();
+    for (let k = 0; k < names.length; k++) {
+      const lower = names[k].toLowerCase();
+      if (lower === NAMESPACE_KEY) ns[NAMESPACE_KEY] = values[k];
+      else if (!lower.startsWith('xmlns:')) p[lower] = values[k];
+      else ns[lower.replace(/:/g, '$')] = values[k];
+    }
+    for (const nsKey of Object.keys(ns)) {
+      if (!(NAMESPACE_KEY in p)) p[NAMESPACE_KEY] = [newMap()];
+      p[nsKey] = ns[nsKey];
+    }
+    attach(parent, name.toLowerCase().replace(/:/g, '$'), p);
+    return p;
+  },
+  // Layout between tags is not content; a line break right after a tag is layout too.
+  text(parent, text) {
+    if (text.trim() === '') return;
+    attach(parent, TEXT_KEY, text.startsWith('\n') ? text.slice(1) : text);
+  },
+  cdata(parent, text) {
+    parent[CDATA_KEY] = text;
+  },
+  // Its pairs of name=value go into the element (quotes dropped).
+  instruction(parent, data) {
+    for (const piece of data.trim().replace(/"/g, '').split(' ')) {
+      const pair = piece.split('=');
+      if (pair.length === 2) parent[pair[0]] = pair[1];
+    }
+  },
+};
+
+/** The map tree of an XML text. */
+function readGData(xml: string): GDataMap {
+  const map = readXml(xml, GDATA_SINK, newMap());
+  if (map === null) throw new Xml2JsonException('parse error - invalid XML');
+  return map;
 }
 
 export class Xml2Json {

@@ -38,6 +38,7 @@ import {
   requeryFragment,
   type GuarantorStatus,
 } from './StatementRequests';
+import { Reply } from '@/utils/xml/Reply';
 import { NoTransactions, NotFoundPicture } from './NotFoundPicture';
 import './FragmentStatementList.css';
 
@@ -124,7 +125,8 @@ export class FragmentStatementListState extends ScreenState<FragmentStatementLis
       storage,
       step: 'ERROR ON META-DATA LOAD:',
       online: true,
-      whole: false,
+      // The new statement is read in one pass, as its screen reads it.
+      read: (text) => Reply.outcome(text, { whole: false, onePass: true }),
       document: () =>
         XMLUtils.getXML(metadata.menu.strSubmitAction, storage, {
           append: requeryFragment(metadata.menu.strKey, from, to, statementData),
