@@ -259,7 +259,10 @@ class XmlPass<H> {
       if (next === 0x2f) {
         // "</"
         this.i = lt + 2;
-        if (this.name() !== top.name) fail();
+        // The usual end tag, its name then ">", needs no name pattern.
+        const end = this.i + top.name.length;
+        if (s.charCodeAt(end) === 0x3e && s.startsWith(top.name, this.i)) this.i = end;
+        else if (this.name() !== top.name) fail();
         this.skipSpace();
         if (s.charCodeAt(this.i) !== 0x3e) fail();
         this.i++;
@@ -333,6 +336,7 @@ class XmlPass<H> {
 
   /** The prefixes in scope inside the element; every prefix it or its attributes use must be declared. */
   private bind(name: string, names: string[], values: string[], inherited: Bindings): Bindings {
+    if (names.length === 0 && !name.includes(':')) return inherited;
     let bindings = inherited;
     for (let k = 0; k < names.length; k++) {
       const attribute = names[k];
