@@ -63,12 +63,23 @@ export async function signedInToHome(
 /** Lets enter and exit transitions end (endless ones aside), so that the screen is what the member sees. */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
+    Promise.race([
+      // A transition that never ends (one the browser no longer runs) must not hold the test.
+      new Promise((resolve) => setTimeout(resolve, 5_000)),
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+          // An animation in a page the browser skips (hidden beneath, or a tab out of view) does not run on.
+          .filter((animation) => {
+            const target = (animation.effect as KeyframeEffect | null)?.target;
+            return (
+              !target || target.checkVisibility({ contentVisibilityAuto: true, visibilityProperty: true })
+            );
+          })
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+    ]),
   );
 }
 
