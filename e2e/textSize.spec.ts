@@ -466,6 +466,8 @@ for (const look of LOOKS)
         amountField(page),
         button(page, 'PAY BILL'),
       ]);
+      // The bar above the keyboard may cover the field at 200 % zoom: the amount is done with first.
+      await amountField(page).blur();
       await choiceField(page, 'Select Meter Number').click();
       await expectReadable(page, 'bill-payment-list', [button(topDialog(page), 'SELECT')]);
       await button(topDialog(page), 'DELETE').click();
