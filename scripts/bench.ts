@@ -12,6 +12,7 @@
 //   6. the statement's PDF written in its worker, 1,000 and 2,000 rows, with the longest main-thread task
 //      while it is written (goals: 1,000 rows in at most 1 s; no task of 50 ms or more).
 // A page family adds the first open of its selectors and dialogs to `shellInteractions`.
+// BENCH_ONLY picks some of them, comma-separated: shell (2 and 3), converter (4), pdf (6), statement (5).
 // Ports: BENCH_SANDBOX_PORT (default 18797) and BENCH_APP_PORT (default 14197, the next one serves sources).
 
 import { cpus, loadavg } from 'node:os';
@@ -408,6 +409,9 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_HELP);
   const runs = Number(process.env.BENCH_RUNS ?? '10');
+  const only = new Set(
+    (process.env.BENCH_ONLY ?? 'shell,converter,pdf,statement').split(',').map((s) => s.trim()),
+  );
 
   process.env.VITE_TEST_HOOKS = 'true';
   await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
@@ -438,15 +442,19 @@ async function main(): Promise<void> {
   const loadBefore = loadavg()[0];
   try {
     const samples = new Map<string, number[]>();
-    for (let run = 1; run <= runs; run++) {
+    for (let run = 1; only.has('shell') && run <= runs; run++) {
       process.stdout.write(`run ${run} of ${runs}\r`);
       for (const [name, ms] of await oneRun(browser, `http://127.0.0.1:${appPort}`)) {
         samples.set(name, [...(samples.get(name) ?? []), ms]);
       }
     }
     const context = await browser.newContext();
-    const times = await conversionTimes(await context.newPage(), `http://127.0.0.1:${appPort + 1}`);
-    const pdf = await pdfTimes(await context.newPage(), `http://127.0.0.1:${appPort + 1}`);
+    const times = only.has('converter')
+      ? await conversionTimes(await context.newPage(), `http://127.0.0.1:${appPort + 1}`)
+      : undefined;
+    const pdf = only.has('pdf')
+      ? await pdfTimes(await context.newPage(), `http://127.0.0.1:${appPort + 1}`)
+      : {};
     await context.close();
 
     console.log('');
@@ -459,59 +467,63 @@ async function main(): Promise<void> {
       `<= ${kb(STARTUP_BUDGET_BYTES)}`,
       road <= STARTUP_BUDGET_BYTES,
     );
-    console.log(`interactions at ${CPU_SLOWDOWN}x CPU slowdown, median of ${runs} runs (min to max):`);
-    for (const [name, values] of samples) {
-      if (name === BLOCKING || name === LONGEST_TASK) continue;
-      const ms = median(values);
+    if (only.has('shell')) {
+      console.log(`interactions at ${CPU_SLOWDOWN}x CPU slowdown, median of ${runs} runs (min to max):`);
+      for (const [name, values] of samples) {
+        if (name === BLOCKING || name === LONGEST_TASK) continue;
+        const ms = median(values);
+        line(
+          `  ${name}`,
+          `${Math.round(ms)} ms`,
+          `<= ${INTERACTION_GOAL_MS} ms`,
+          ms <= INTERACTION_GOAL_MS,
+          `(${Math.round(Math.min(...values))} to ${Math.round(Math.max(...values))})`,
+        );
+      }
+      console.log("  (16 ms means under the browser's reporting threshold)");
+      const blocking = samples.get(BLOCKING) ?? [];
       line(
-        `  ${name}`,
-        `${Math.round(ms)} ms`,
-        `<= ${INTERACTION_GOAL_MS} ms`,
-        ms <= INTERACTION_GOAL_MS,
-        `(${Math.round(Math.min(...values))} to ${Math.round(Math.max(...values))})`,
+        BLOCKING,
+        `${Math.round(median(blocking))} ms`,
+        `<= ${BLOCKING_GOAL_MS} ms`,
+        median(blocking) <= BLOCKING_GOAL_MS,
+        `(${Math.round(Math.min(...blocking))} to ${Math.round(Math.max(...blocking))})`,
+      );
+      const longest = samples.get(LONGEST_TASK) ?? [];
+      line(
+        LONGEST_TASK,
+        `${Math.round(median(longest))} ms`,
+        `<= ${LONG_TASK_MS} ms`,
+        median(longest) <= LONG_TASK_MS,
+        `(${Math.round(Math.min(...longest))} to ${Math.round(Math.max(...longest))})`,
       );
     }
-    console.log("  (16 ms means under the browser's reporting threshold)");
-    const blocking = samples.get(BLOCKING) ?? [];
-    line(
-      BLOCKING,
-      `${Math.round(median(blocking))} ms`,
-      `<= ${BLOCKING_GOAL_MS} ms`,
-      median(blocking) <= BLOCKING_GOAL_MS,
-      `(${Math.round(Math.min(...blocking))} to ${Math.round(Math.max(...blocking))})`,
-    );
-    const longest = samples.get(LONGEST_TASK) ?? [];
-    line(
-      LONGEST_TASK,
-      `${Math.round(median(longest))} ms`,
-      `<= ${LONG_TASK_MS} ms`,
-      median(longest) <= LONG_TASK_MS,
-      `(${Math.round(Math.min(...longest))} to ${Math.round(Math.max(...longest))})`,
-    );
-    line(
-      'converter / fast-xml-parser, login reply',
-      times.ratio.toFixed(2),
-      '<= 1.00',
-      times.ratio <= 1,
-      `(${times.ours.toFixed(3)} ms against ${times.theirs.toFixed(3)} ms, 1x)`,
-    );
-    line(
-      'login reply conversion (median)',
-      `${times.convert.toFixed(2)} ms`,
-      `<= ${CONVERSION_GOAL_MS} ms`,
-      times.convert <= CONVERSION_GOAL_MS,
-    );
-    console.log(
-      `${'  keeping its preferences (median)'.padEnd(44)} ${`${times.store.toFixed(2)} ms`.padStart(10)}   ` +
-        'goal: within conversion and store',
-    );
-    const total = times.convert + times.store;
-    line(
-      'conversion and store',
-      `${total.toFixed(2)} ms`,
-      `<= ${CONVERSION_GOAL_MS} ms`,
-      total <= CONVERSION_GOAL_MS,
-    );
+    if (times) {
+      line(
+        'converter / fast-xml-parser, login reply',
+        times.ratio.toFixed(2),
+        '<= 1.00',
+        times.ratio <= 1,
+        `(${times.ours.toFixed(3)} ms against ${times.theirs.toFixed(3)} ms, 1x)`,
+      );
+      line(
+        'login reply conversion (median)',
+        `${times.convert.toFixed(2)} ms`,
+        `<= ${CONVERSION_GOAL_MS} ms`,
+        times.convert <= CONVERSION_GOAL_MS,
+      );
+      console.log(
+        `${'  keeping its preferences (median)'.padEnd(44)} ${`${times.store.toFixed(2)} ms`.padStart(10)}   ` +
+          'goal: within conversion and store',
+      );
+      const total = times.convert + times.store;
+      line(
+        'conversion and store',
+        `${total.toFixed(2)} ms`,
+        `<= ${CONVERSION_GOAL_MS} ms`,
+        total <= CONVERSION_GOAL_MS,
+      );
+    }
     for (const [rows, { ms, longestTask }] of Object.entries(pdf)) {
       const goal = rows === '1000';
       line(
@@ -528,7 +540,8 @@ async function main(): Promise<void> {
         longestTask === 0 ? '(none of 50 ms or more)' : '',
       );
     }
-    await statementBench(browser, `http://127.0.0.1:${appPort}`, { slowdown: CPU_SLOWDOWN, line });
+    if (only.has('statement'))
+      await statementBench(browser, `http://127.0.0.1:${appPort}`, { slowdown: CPU_SLOWDOWN, line });
   } finally {
     await browser.close();
     await sources.close();
