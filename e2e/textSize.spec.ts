@@ -466,8 +466,6 @@ for (const look of LOOKS)
         amountField(page),
         button(page, 'PAY BILL'),
       ]);
-      // The bar above the keyboard may cover the field at 200 % zoom: the amount is done with first.
-      await amountField(page).blur();
       await choiceField(page, 'Select Meter Number').click();
       await expectReadable(page, 'bill-payment-list', [button(topDialog(page), 'SELECT')]);
       await button(topDialog(page), 'DELETE').click();
@@ -561,7 +559,6 @@ for (const look of LOOKS)
     });
 
     test('the funds-transfer page to another member, with its lookup answer', async ({ page }) => {
-      test.skip(look.zoom === 1, 'not yet looked at at 200 % zoom');
       await signedInToHome(page);
       await openMoneyPage(page, 'Funds Transfer', 'Select Source Account');
       await chooseIn(page, 'Select Source Account', 'Ordinary Savings');
@@ -584,7 +581,6 @@ for (const look of LOOKS)
     test('the cash withdrawal to another number and the buy goods till, with their messages', async ({
       page,
     }) => {
-      test.skip(look.zoom === 1, 'not yet looked at at 200 % zoom');
       await signedInToHome(page, MEMBERS.hawa);
       await openMoneyPage(page, 'Withdraw Cash', 'Withdrawal Service');
       await page.getByRole('switch', { name: 'Withdraw to OTHER Number', exact: true }).click();

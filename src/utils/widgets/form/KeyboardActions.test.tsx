@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FocusNode } from './FocusNode';
 import { KeyboardActions, type KeyboardActionsConfig } from './KeyboardActions';
 
@@ -49,5 +49,44 @@ describe('keyboard actions bar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(document.activeElement).toBe(document.body);
     expect(bar()).toBeNull();
+  });
+
+  it("keeps the bar's room until a press that took the focus has clicked, so what was pressed stays put", () => {
+    vi.useFakeTimers();
+    try {
+      const field = new FocusNode();
+      const config: KeyboardActionsConfig = {
+        keyboardActionsPlatform: 'ALL',
+        keyboardBarColor: 0xffeeeeee,
+        keyboardSeparatorColor: 0xbfe0e0e0,
+        nextFocus: false,
+        actions: [{ focusNode: field }],
+      };
+      const { container } = render(
+        <KeyboardActions config={config}>
+          <Field node={field} label="amount" />
+          <button type="button">SEND</button>
+        </KeyboardActions>,
+      );
+      const room = () => (container.firstElementChild as HTMLElement).style.paddingBottom;
+      act(() => screen.getByLabelText('amount').focus());
+      expect(room()).toBe('45px');
+
+      const send = screen.getByRole('button', { name: 'SEND' });
+      fireEvent.pointerDown(send);
+      fireEvent.mouseDown(send);
+      act(() => send.focus());
+      expect(screen.queryByRole('toolbar')).toBeNull();
+      expect(room()).toBe('45px');
+      fireEvent.pointerUp(send);
+      fireEvent.mouseUp(send);
+      expect(room()).toBe('45px');
+      act(() => {
+        vi.runAllTimers();
+      });
+      expect(room()).toBe('0px');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

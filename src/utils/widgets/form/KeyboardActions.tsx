@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform } from '@/platform/Platform';
 import { cssColor } from '@/utils/color_utils/HexColor';
 import { Configurations } from '@/utils/configuration/Configurations';
@@ -63,6 +63,44 @@ function useKeyboardInset(active: boolean): number {
   return inset;
 }
 
+/**
+ * Whether the body still keeps the bar's room: while the bar shows, and after a press elsewhere took the
+ * focus until that press's click is through. Dropping the room inside the press would move what was
+ * pressed from under the pointer, and the click would be lost.
+ */
+function useRoomKept(shown: boolean): boolean {
+  const pressed = useRef(false);
+  const [held, setHeld] = useState(false);
+  useEffect(() => {
+    let release: ReturnType<typeof setTimeout> | undefined;
+    const down = () => {
+      clearTimeout(release);
+      pressed.current = true;
+    };
+    // The click follows the release in the same task; the room goes in the next one.
+    const up = () => {
+      clearTimeout(release);
+      release = setTimeout(() => {
+        pressed.current = false;
+        setHeld(false);
+      }, 0);
+    };
+    const downs = ['pointerdown', 'mousedown'];
+    const ups = ['pointerup', 'pointercancel', 'mouseup'];
+    for (const type of downs) document.addEventListener(type, down, true);
+    for (const type of ups) document.addEventListener(type, up, true);
+    return () => {
+      clearTimeout(release);
+      for (const type of downs) document.removeEventListener(type, down, true);
+      for (const type of ups) document.removeEventListener(type, up, true);
+    };
+  }, []);
+  useLayoutEffect(() => {
+    if (!shown && pressed.current) setHeld(true);
+  }, [shown]);
+  return shown || held;
+}
+
 function platformMatches(platform: KeyboardActionsConfig['keyboardActionsPlatform'], os: string): boolean {
   if (platform === 'ALL') return true;
   return platform === 'ANDROID' ? os === 'android' : os !== 'android';
@@ -84,11 +122,12 @@ export function KeyboardActions({
   const index = useFocusedIndex(nodes);
   const shown = index >= 0 && platformMatches(config.keyboardActionsPlatform, Platform.os);
   const inset = useKeyboardInset(shown);
+  const roomKept = useRoomKept(shown);
   // The bar's buttons must not take the focus from the field, or the bar would close under the finger.
   const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 
   return (
-    <div className="kb-actions" style={{ paddingBottom: shown ? KEYBOARD_ACTIONS_BAR_HEIGHT : 0 }}>
+    <div className="kb-actions" style={{ paddingBottom: roomKept ? KEYBOARD_ACTIONS_BAR_HEIGHT : 0 }}>
       {children}
       {shown ? (
         <div
