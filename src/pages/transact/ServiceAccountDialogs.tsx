@@ -164,7 +164,7 @@ export function AddServiceAccountDialog({ page, serviceKey, dialogContext }: Dia
         </>
       }
     >
-      <Form ref={page.gkDialogForm} onSubmit={add}>
+      <Form ref={page.gkDialogForm} onSubmit={add} keyboardBar>
         <div className="transfer-dialog__form">
           <EditText
             txHint={label}

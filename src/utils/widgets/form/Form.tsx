@@ -2,7 +2,6 @@ import {
   createContext,
   useContext,
   useEffect,
-  useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -113,8 +112,7 @@ export function Form({ ref, onSubmit, keyboardBar = false, children }: FormProps
       });
     };
   }, []);
-  useImperativeHandle(
-    ref,
+  const handle = useMemo<FormState>(
     () => ({
       validate() {
         let valid = true;
@@ -135,6 +133,19 @@ export function Form({ ref, onSubmit, keyboardBar = false, children }: FormProps
     }),
     [],
   );
+  // A page keeps one ref for a dialog's form; the dialog opened again mounts its new form before the
+  // closing one has gone, and that one must not clear the ref the new form holds.
+  useLayoutEffect(() => {
+    if (!ref) return;
+    if (typeof ref === 'function') {
+      const cleanup = ref(handle);
+      return typeof cleanup === 'function' ? cleanup : () => ref(null);
+    }
+    ref.current = handle;
+    return () => {
+      if (ref.current === handle) ref.current = null;
+    };
+  }, [ref, handle]);
   let content = children;
   if (keyboardBar) {
     const nodes = [...fields.current]

@@ -211,3 +211,24 @@ describe('shared selector choices', () => {
     expect(holder.mdSpinnerModelValue?.key).toBe('ACC1');
   });
 });
+
+describe("a page's form ref", () => {
+  it('stays with the newer form when an older one that held it goes', () => {
+    const shared = createRef<FormState>();
+    const Forms = ({ shown }: { shown: ('old' | 'new')[] }) =>
+      shown.map((name) => (
+        <Form key={name} ref={shared}>
+          <input aria-label={name} />
+        </Form>
+      ));
+    const { rerender } = render(<Forms shown={['old']} />);
+    const old = shared.current;
+    rerender(<Forms shown={['old', 'new']} />);
+    const newer = shared.current;
+    expect(newer).not.toBe(old);
+    rerender(<Forms shown={['new']} />);
+    expect(shared.current).toBe(newer);
+    rerender(<Forms shown={[]} />);
+    expect(shared.current).toBeNull();
+  });
+});
