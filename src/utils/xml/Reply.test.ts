@@ -157,6 +157,13 @@ describe('Reply.read, in one pass', () => {
       '<A xmlns:p="urn:p"><p:MSG/><MSG p:ID="1" ID="2"><p:TITLE>no</p:TITLE></MSG></A>',
     ],
     ['a declaration and an instruction', "<?xml version='1.0'?><?cfg a=1?><MSG><DATA><?x y?>z</DATA></MSG>"],
+    [
+      'names beyond ASCII, whole or after ASCII letters',
+      '<MSG ÏD="1" ID="2"><DATAé>no</DATAé><Ünï-1.x·>a</Ünï-1.x·><DATA>yes</DATA></MSG>',
+    ],
+    ['a name starting with a digit', '<MSG><1DATA/></MSG>'],
+    ['a name starting with a hyphen', '<MSG><-DATA/></MSG>'],
+    ['an end tag of another name', '<MSG><DATA>x</DATAX></MSG>'],
     ['an unclosed element', '<MSG><DATA>x</MSG>'],
     ['an unknown entity', '<MSG><DATA>&nbsp;</DATA></MSG>'],
     ['a bare ampersand', '<MSG><DATA>a & b</DATA></MSG>'],

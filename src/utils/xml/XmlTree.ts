@@ -10,25 +10,30 @@ export interface XmlNode {
   children: (XmlNode | string)[];
 }
 
+// An element without children shares this empty list (nothing adds to it); one with children gets its own,
+// sized to its first child: a long statement has thousands of cells holding one text each.
+const NO_CHILDREN: (XmlNode | string)[] = Object.freeze([]) as unknown as (XmlNode | string)[];
+
 const element = (name: string, names: string[], values: string[]): XmlNode => ({
   name,
   names,
   values,
-  children: [],
+  children: NO_CHILDREN,
 });
+
+function append(parent: XmlNode, child: XmlNode | string): void {
+  if (parent.children === NO_CHILDREN) parent.children = [child];
+  else parent.children.push(child);
+}
 
 const TREE_SINK: XmlSink<XmlNode> = {
   start(parent, name, names, values) {
     const node = element(name, names, values);
-    parent.children.push(node);
+    append(parent, node);
     return node;
   },
-  text(parent, text) {
-    parent.children.push(text);
-  },
-  cdata(parent, text) {
-    parent.children.push(text);
-  },
+  text: append,
+  cdata: append,
   instruction() {},
 };
 

@@ -87,7 +87,14 @@ const DECIMAL_REFERENCE = /^#[0-9]+$/;
 const HEX_REFERENCE = /^#x[0-9A-Fa-f]+$/;
 const LAYOUT = /[\t\n]/g;
 
+const NO_ATTRIBUTES: string[] = Object.freeze([]) as unknown as string[];
+
 const PREDEFINED: Record<string, string> = { lt: '<', gt: '>', amp: '&', apos: "'", quot: '"' };
+
+/** ":", "A" to "Z", "_" and "a" to "z": the ASCII characters a name may start with. */
+function isAsciiNameStart(code: number): boolean {
+  return (code >= 0x61 && code <= 0x7a) || (code >= 0x41 && code <= 0x5a) || code === 0x5f || code === 0x3a;
+}
 
 function isSpace(code: number): boolean {
   return code === 0x20 || code === 0x0a || code === 0x09 || code === 0x0d;
@@ -161,10 +168,11 @@ export interface XmlSink<H> {
   instruction(parent: H, data: string): void;
 }
 
+/** The open elements, innermost last, in three lists rather than an object each: a long reply has many. */
 interface Open<H> {
-  name: string;
-  handle: H;
-  bindings: Bindings;
+  names: string[];
+  handles: H[];
+  bindings: Bindings[];
 }
 
 /** The one pass: the text checked as an XML parser checks it, each part handed to the sink as it is met. */
@@ -215,7 +223,20 @@ class XmlPass<H> {
   }
 
   private name(): string {
-    NAME.lastIndex = this.i;
+    // Most names are ASCII: read by their codes; a name meeting anything else is read by the pattern.
+    const s = this.s;
+    const start = this.i;
+    let k = start;
+    let code = s.charCodeAt(k);
+    if (isAsciiNameStart(code)) {
+      do code = s.charCodeAt(++k);
+      while (isAsciiNameStart(code) || (code >= 0x30 && code <= 0x39) || code === 0x2d || code === 0x2e);
+      if (!(code >= 0x80)) {
+        this.i = k;
+        return s.slice(start, k);
+      }
+    } else if (!(code >= 0x80)) fail();
+    NAME.lastIndex = start;
     const match = NAME.exec(this.s);
     if (!match) fail();
     this.i = NAME.lastIndex;
@@ -246,41 +267,43 @@ class XmlPass<H> {
   /** The root element and everything inside it, without recursion (a deep reply cannot exhaust the stack). */
   private element(): void {
     const s = this.s;
-    const stack: Open<H>[] = [];
-    const start = this.startTag(this.result, rootBindings());
-    if (start) stack.push(start);
-    while (stack.length > 0) {
-      const top = stack[stack.length - 1];
+    const open: Open<H> = { names: [], handles: [], bindings: [] };
+    const { names, handles, bindings } = open;
+    this.startTag(this.result, rootBindings(), open);
+    while (names.length > 0) {
+      const top = names.length - 1;
       const lt = s.indexOf('<', this.i);
       if (lt === -1) fail();
-      if (lt > this.i) this.text(s.slice(this.i, lt), top.handle);
+      if (lt > this.i) this.text(s.slice(this.i, lt), handles[top]);
       this.i = lt;
       const next = s.charCodeAt(lt + 1);
       if (next === 0x2f) {
         // "</"
         this.i = lt + 2;
         // The usual end tag, its name then ">", needs no name pattern.
-        const end = this.i + top.name.length;
-        if (s.charCodeAt(end) === 0x3e && s.startsWith(top.name, this.i)) this.i = end;
-        else if (this.name() !== top.name) fail();
+        const name = names[top];
+        const end = this.i + name.length;
+        if (s.charCodeAt(end) === 0x3e && s.startsWith(name, this.i)) this.i = end;
+        else if (this.name() !== name) fail();
         this.skipSpace();
         if (s.charCodeAt(this.i) !== 0x3e) fail();
         this.i++;
-        stack.pop();
+        names.pop();
+        handles.pop();
+        bindings.pop();
       } else if (next === 0x21) {
         // "<!"
         if (s.startsWith('<!--', lt)) this.comment();
         else if (s.startsWith('<![CDATA[', lt)) {
           const end = s.indexOf(']]>', lt + 9);
           if (end === -1) fail();
-          this.sink.cdata(top.handle, s.slice(lt + 9, end));
+          this.sink.cdata(handles[top], s.slice(lt + 9, end));
           this.i = end + 3;
         } else fail();
       } else if (next === 0x3f) {
-        this.instruction(top.handle);
+        this.instruction(handles[top]);
       } else {
-        const child = this.startTag(top.handle, top.bindings);
-        if (child) stack.push(child);
+        this.startTag(handles[top], bindings[top], open);
       }
     }
   }
@@ -290,13 +313,14 @@ class XmlPass<H> {
     this.sink.text(parent, decode(raw, false));
   }
 
-  /** A start tag at "<", handed to the sink; gives the element to fill, or null when it closed itself. */
-  private startTag(parent: H, inherited: Bindings): Open<H> | null {
+  /** A start tag at "<", handed to the sink; the element, unless it closed itself, joins the open ones. */
+  private startTag(parent: H, inherited: Bindings, open: Open<H>): void {
     const s = this.s;
     this.i++;
     const name = this.name();
-    const names: string[] = [];
-    const values: string[] = [];
+    // An element without attributes shares one pair of empty lists (nothing adds to them).
+    let names = NO_ATTRIBUTES;
+    let values = NO_ATTRIBUTES;
     let closed = false;
     for (;;) {
       const before = this.i;
@@ -326,12 +350,19 @@ class XmlPass<H> {
       if (raw.includes('<')) fail();
       this.i = end + 1;
       if (names.includes(attribute)) fail();
+      if (names === NO_ATTRIBUTES) {
+        names = [];
+        values = [];
+      }
       names.push(attribute);
       values.push(decode(raw, true));
     }
-    const bindings = this.bind(name, names, values, inherited);
+    const bound = this.bind(name, names, values, inherited);
     const handle = this.sink.start(parent, name, names, values);
-    return closed ? null : { name, handle, bindings };
+    if (closed) return;
+    open.names.push(name);
+    open.handles.push(handle);
+    open.bindings.push(bound);
   }
 
   /** The prefixes in scope inside the element; every prefix it or its attributes use must be declared. */
