@@ -26,7 +26,27 @@ export interface StatementReading {
 /** The menus whose statement carries a balance. */
 const BALANCE_MENUS = new Set(['ACCOUNT_STATEMENT', 'LOAN_STATEMENT', 'LOAN_GUARANTORS']);
 
-const cellsOf = (row: XmlNode, name: 'TH' | 'TD') => elementsNamed(row, name).map(textOfNode);
+/** The texts of a row's `TH` and of its `TD` elements at any depth, each in document order. */
+function cellsOf(row: XmlNode): { headers: string[]; cells: string[] } | null {
+  const headers: string[] = [];
+  const cells: string[] = [];
+  // The usual row, its cells holding text alone, needs no walk.
+  for (const child of row.children) {
+    if (typeof child === 'string') continue;
+    for (const inner of child.children) if (typeof inner !== 'string') return null;
+    if (child.name === 'TH') headers.push(textOfNode(child));
+    else if (child.name === 'TD') cells.push(textOfNode(child));
+  }
+  return { headers, cells };
+}
+
+/** As `cellsOf`, for any row: a walk without recursion (a deeply nested reply cannot exhaust the stack). */
+function nestedCellsOf(row: XmlNode): { headers: string[]; cells: string[] } {
+  return {
+    headers: elementsNamed(row, 'TH').map(textOfNode),
+    cells: elementsNamed(row, 'TD').map(textOfNode),
+  };
+}
 
 /**
  * Reads a statement reply for the menu `strKey`, or null when the text is no reply at all (not XML, no `MSG`).
@@ -37,6 +57,8 @@ export function readStatement(text: string | null | undefined, strKey: string): 
   // Read in one pass: a statement of thousands of rows would take the parser far longer.
   const reply = Reply.read(text?.trim());
   if (!reply?.passed) return null;
+  // What is read below is all the screen keeps of the reply.
+  Reply.release(reply.text);
   const reading: StatementReading = {
     kind: reply.isSuccess ? 'SUCCESS' : reply.isEnd ? 'END' : 'OTHER',
     title: reply.title ?? '',
@@ -50,14 +72,16 @@ export function readStatement(text: string | null | undefined, strKey: string): 
   if (rows.length > 0 && BALANCE_MENUS.has(strKey)) reading.strBalance = reply.textOf('BALANCE') ?? '';
   const lsStatementHeaders: string[] = [];
   for (const row of rows) {
-    const headers = cellsOf(row, 'TH');
-    const cells = cellsOf(row, 'TD');
-    lsStatementHeaders.push(...headers);
-    if (headers.length > 0 || cells.length > 0) reading.lsStatementTable.push([...headers, ...cells]);
+    const { headers, cells } = cellsOf(row) ?? nestedCellsOf(row);
+    if (headers.length > 0) lsStatementHeaders.push(...headers);
+    if (headers.length > 0 || cells.length > 0) {
+      reading.lsStatementTable.push(headers.length === 0 ? cells : headers.concat(cells));
+    }
     if (cells.length > 0) {
-      reading.lsStatementRows.push(
-        cells.map((cellText, m) => ({ header: lsStatementHeaders[m] ?? '', text: cellText })),
-      );
+      const cellsRow: StatementRow = new Array<StatementCell>(cells.length);
+      for (let m = 0; m < cells.length; m++)
+        cellsRow[m] = { header: lsStatementHeaders[m] ?? '', text: cells[m] };
+      reading.lsStatementRows.push(cellsRow);
     }
   }
   return reading;

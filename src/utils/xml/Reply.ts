@@ -119,6 +119,14 @@ export class Reply {
   }
 
   /**
+   * Lets the one-pass reading of `text` go once its reader has taken what it needs: a long statement's tree
+   * would otherwise stay in memory, and every later garbage collection would walk it.
+   */
+  static release(text: string): void {
+    if (Reply.lastPassed?.text === text) Reply.lastPassed = null;
+  }
+
+  /**
    * The reply's outcome (see `ReplyOutcome`). `whole` (the default) asks TITLE and DATA of a success too, so
    * that a cut-off document never counts as a pass; a request whose success carries no texts passes false.
    * `onePass` reads the reply with `Reply.read`.
