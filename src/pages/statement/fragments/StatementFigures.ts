@@ -70,14 +70,59 @@ export interface StatementFigures {
   lsOutflowRows: StatementRow[];
 }
 
+/**
+ * `rowAmount`'s cents as a plain number, read digit by digit (its digits and first dot; a second dot makes
+ * it 0); null when the whole units reach 10^13, where a number could lose a cent.
+ */
+function plainCents(text: string): number | null {
+  let units = 0;
+  let fraction = 0;
+  let fractionDigits = 0;
+  let dot = false;
+  for (let k = 0; k < text.length; k++) {
+    const code = text.charCodeAt(k);
+    if (code === 0x2e) {
+      if (dot) return 0;
+      dot = true;
+    } else if (code >= 0x30 && code <= 0x39) {
+      const digit = code - 0x30;
+      if (!dot) {
+        units = units * 10 + digit;
+        if (units >= 1e13) return null;
+      } else if (fractionDigits < 2) {
+        fraction = fraction * 10 + digit;
+        fractionDigits++;
+      } else if (fractionDigits === 2) {
+        // The third decimal rounds half up; the rest are dropped.
+        if (digit >= 5) fraction++;
+        fractionDigits++;
+      }
+    }
+  }
+  if (fractionDigits === 1) fraction *= 10;
+  return units * 100 + fraction;
+}
+
+/** The exact sum of the rows' amounts; in plain numbers while each amount and the sum are exact in them. */
+function totalOf(rows: readonly StatementRow[]): Amount {
+  let sum = 0;
+  for (const row of rows) {
+    const cents = plainCents(cellText(row, 1));
+    if (cents === null) return Amount.sum(rows.map(rowAmount));
+    sum += cents;
+  }
+  // Every part is a whole number at least 0: a sum within the exact range was exact all along.
+  return Number.isSafeInteger(sum) ? Amount.fromCents(BigInt(sum)) : Amount.sum(rows.map(rowAmount));
+}
+
 /** The rows sorted into money in and money out, with their totals, in reply order. */
 export function figuresOf(rows: readonly StatementRow[]): StatementFigures {
   const lsInflowRows: StatementRow[] = [];
   const lsOutflowRows: StatementRow[] = [];
   for (const row of rows) (isOutflow(row) ? lsOutflowRows : lsInflowRows).push(row);
   return {
-    inflow: Amount.sum(lsInflowRows.map(rowAmount)),
-    outflow: Amount.sum(lsOutflowRows.map(rowAmount)),
+    inflow: totalOf(lsInflowRows),
+    outflow: totalOf(lsOutflowRows),
     lsInflowRows,
     lsOutflowRows,
   };

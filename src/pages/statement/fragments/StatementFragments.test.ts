@@ -29,6 +29,34 @@ describe('statement figures', () => {
     expect(totalLine('Outflow', figures.outflow)).toBe('Outflow: KES 1,000,000.25');
   });
 
+  it('totals each side as the sum of its rows’ amounts, however odd or large the texts', () => {
+    const texts = [
+      '0.005',
+      '0.994',
+      '0.995',
+      '-1.2.3',
+      '.',
+      '-.5',
+      '007.10',
+      'KES 12,345.678',
+      '9999999999999.99',
+      '99,999,999,999,999.99',
+      '-4503599627370.49',
+      '-4503599627370.49',
+      '-4503599627370.49',
+    ];
+    for (let k = 0; k <= texts.length; k++) {
+      const rows = texts.slice(0, k).map((text) => row('x', text));
+      const figures = figuresOf(rows);
+      const sum = (side: StatementRow[]) => side.reduce((cents, r) => cents + rowAmount(r).cents, 0n);
+      expect([figures.inflow.cents, figures.outflow.cents]).toEqual([
+        sum(figures.lsInflowRows),
+        sum(figures.lsOutflowRows),
+      ]);
+    }
+    expect(figuresOf([row('x', '99,999,999,999,999.99')]).inflow.format()).toBe('99,999,999,999,999.99');
+  });
+
   it('shares the bar by the totals; one side alone takes it whole', () => {
     expect(barShares(figuresOf([row('a', '300'), row('b', '-100')]))).toEqual({
       inflow: 0.75,
