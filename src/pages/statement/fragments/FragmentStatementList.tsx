@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ModelStatementDetails } from '@/data/models/ModelStatementDetails';
 import { PageDetails } from '@/data/models/PageDetails';
@@ -58,9 +58,6 @@ export function FragmentStatementList(props: FragmentStatementListProps) {
 
 export const INFLOW_GREEN = '#109d58';
 export const OUTFLOW_RED = '#dd4b39';
-// Amount texts take darker shades of the two, readable on the white card.
-const INFLOW_TEXT = '#0b7a43';
-const OUTFLOW_TEXT = '#c62828';
 // A rejection's bold parts: red 700, as red 600 falls short of 4.5:1 on the confirmation's white.
 const REJECTION_RED = 0xffd32f2f;
 
@@ -235,17 +232,22 @@ function StatementListView(props: StatementListViewProps) {
   const virtualizer = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => 84,
+    // A card of one line at the usual text size; taller ones are measured.
+    estimateSize: () => 71,
     overscan: 6,
     scrollMargin: listRef.current?.offsetTop ?? 0,
     getItemKey: (index) => index,
   });
-  const toggle = (row: StatementRow) =>
-    setExpanded((old) => {
-      const next = new Set(old);
-      if (!next.delete(row)) next.add(row);
-      return next;
-    });
+  // One function for every card, so that a card whose row and state are unchanged is not drawn again.
+  const toggle = useCallback(
+    (row: StatementRow) =>
+      setExpanded((old) => {
+        const next = new Set(old);
+        if (!next.delete(row)) next.add(row);
+        return next;
+      }),
+    [],
+  );
   const hasRows = rows.length > 0;
   return (
     <div ref={scrollRef} className="statement-list" style={{ fontFamily: COMPONENT_FONT }}>
@@ -306,7 +308,7 @@ function StatementListView(props: StatementListViewProps) {
                   accountStatement={variant.totals}
                   decisions={variant.decisions}
                   open={expanded.has(row)}
-                  onToggle={() => toggle(row)}
+                  onToggle={toggle}
                   onDecision={props.onDecision}
                 />
               </div>
@@ -416,21 +418,26 @@ function EmptySegment({ color, outflow }: { color: string; outflow: boolean }) {
   );
 }
 
-function RowCard(props: {
+// Drawn again only when its row, its state or the list's handlers change: scrolling draws the new cards alone.
+const RowCard = memo(function RowCard(props: {
   row: StatementRow;
   accountStatement: boolean;
   decisions: boolean;
   open: boolean;
-  onToggle: () => void;
+  onToggle: (row: StatementRow) => void;
   onDecision: (row: StatementRow, status: GuarantorStatus) => void;
 }) {
   const { row, accountStatement, open } = props;
   const outflow = isOutflow(row);
   const amountColour = outflow ? OUTFLOW_RED : INFLOW_GREEN;
-  const amountText = outflow ? OUTFLOW_TEXT : INFLOW_TEXT;
   return (
     <div className="statement-card">
-      <button type="button" className="statement-card__head" aria-expanded={open} onClick={props.onToggle}>
+      <button
+        type="button"
+        className="statement-card__head"
+        aria-expanded={open}
+        onClick={() => props.onToggle(row)}
+      >
         {accountStatement ? (
           <span className="statement-card__arrow">
             <Icon
@@ -443,14 +450,12 @@ function RowCard(props: {
           <span className="statement-card__gap" />
         )}
         <span className="statement-card__lines">
-          <span className="statement-card__title" style={{ fontSize: sp(16) }}>
-            {cellText(row, 0)}
-          </span>
+          <span className="statement-card__title">{cellText(row, 0)}</span>
           <span className="statement-card__line">
-            <span style={{ color: amountText, fontSize: sp(14) }}>{cellText(row, 1)}</span>
-            <span className="statement-card__aside" style={{ fontSize: sp(14) }}>
-              {cellText(row, 2)}
+            <span className={outflow ? 'statement-card__amount--out' : 'statement-card__amount--in'}>
+              {cellText(row, 1)}
             </span>
+            <span className="statement-card__aside">{cellText(row, 2)}</span>
           </span>
         </span>
         <Icon
@@ -494,4 +499,4 @@ function RowCard(props: {
       )}
     </div>
   );
-}
+});
