@@ -321,7 +321,10 @@ function StatementListView(props: StatementListViewProps) {
   );
 }
 
-function DetailsBand(props: StatementListViewProps & { label: string; loan: boolean }) {
+// Not drawn again at each scroll.
+const DetailsBand = memo(function DetailsBand(
+  props: StatementListViewProps & { label: string; loan: boolean },
+) {
   const { color, details } = props;
   return (
     <div className="statement-list__band" style={{ borderColor: color }}>
@@ -336,9 +339,10 @@ function DetailsBand(props: StatementListViewProps & { label: string; loan: bool
       </div>
     </div>
   );
-}
+});
 
-function DatesBand(props: StatementListViewProps) {
+// Not drawn again at each scroll.
+const DatesBand = memo(function DatesBand(props: StatementListViewProps) {
   const { color } = props;
   const box = (label: string, text: string, onPress: () => void) => (
     <button
@@ -372,9 +376,10 @@ function DatesBand(props: StatementListViewProps) {
       </div>
     </div>
   );
-}
+});
 
-function TotalsBand({ figures }: { figures: StatementFigures }) {
+// Not drawn again at each scroll.
+const TotalsBand = memo(function TotalsBand({ figures }: { figures: StatementFigures }) {
   const shares = barShares(figures);
   const both = shares.inflow > 0 && shares.outflow > 0;
   const legend = (colour: string, label: string, amount: Amount) => (
@@ -403,7 +408,7 @@ function TotalsBand({ figures }: { figures: StatementFigures }) {
       {legend(OUTFLOW_RED, Strings.string('activity_account_statement_outflow'), figures.outflow)}
     </div>
   );
-}
+});
 
 function EmptySegment({ color, outflow }: { color: string; outflow: boolean }) {
   const word = outflow ? 'outflow' : 'inflow';
