@@ -139,7 +139,10 @@ export function Form({ ref, onSubmit, keyboardBar = false, children }: FormProps
     if (!ref) return;
     if (typeof ref === 'function') {
       const cleanup = ref(handle);
-      return typeof cleanup === 'function' ? cleanup : () => ref(null);
+      return () => {
+        if (typeof cleanup === 'function') cleanup();
+        else ref(null);
+      };
     }
     ref.current = handle;
     return () => {
