@@ -1,9 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { AppFrame } from './AppFrame';
 import type { BuildContext } from './BuildContext';
+import { ModalAhead } from './ModalAhead';
 import { DialogMarks } from './ModalScope';
 import { DialogRoute } from './Route';
-import { showDialog, showModalBottomSheet } from './showDialog';
+import { prepareDialog, showDialog, showModalBottomSheet } from './showDialog';
 import { testTheme } from './testing';
 
 let home!: BuildContext;
@@ -130,5 +132,43 @@ describe('dialog and sheet routes', () => {
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Login Failed' })).toHaveFocus());
     fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'opener' })).toHaveFocus());
+  });
+
+  it('built ahead, wait out of the document, then show without a new build and act as any dialog', async () => {
+    const mounts = vi.fn();
+    const unmounts = vi.fn();
+    function Built() {
+      useEffect(() => {
+        mounts();
+        return unmounts;
+      }, []);
+      return <Message />;
+    }
+    const ahead = new ModalAhead<string>();
+    const options = { builder: () => <Built /> };
+    act(() => prepareDialog(home, options, { ahead, key: 'PIN' }));
+    await waitFor(() => expect(mounts).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Login Failed')).toBeNull();
+
+    act(() => void showDialog(home, options, { ahead, key: 'PIN' }));
+    expect(mounts).toHaveBeenCalledTimes(1);
+    const dialog = screen.getByRole('dialog', { name: 'Login Failed' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(dialog).toHaveAccessibleDescription('Incorrect PIN.');
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Login Failed' })).toHaveFocus());
+    const ok = screen.getByRole('button', { name: 'OK' });
+    ok.focus();
+    fireEvent.keyDown(ok, { key: 'Tab' });
+    expect(screen.getByRole('button', { name: 'CANCEL' })).toHaveFocus();
+
+    escape();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'opener' })).toHaveFocus());
+    // The next one is built once this one has gone; one for another key is built by its push.
+    await waitFor(() => expect(mounts).toHaveBeenCalledTimes(2));
+    act(() => void showDialog(home, options, { ahead, key: 'password' }));
+    expect(mounts).toHaveBeenCalledTimes(3);
+    act(() => ahead.stop());
+    expect(unmounts).toHaveBeenCalledTimes(2);
   });
 });

@@ -41,6 +41,20 @@ interface ScopeRecord {
 const records = new WeakMap<Element, ScopeRecord>();
 /** Where the focus goes back to after the latest dialog that held it went away. */
 let lastReturn: HTMLElement | null = null;
+/** The control the press being handled opens a dialog from, when the press left the focus elsewhere. */
+let pressedOpener: HTMLElement | null = null;
+
+/**
+ * Names the control a press opens the next dialog from when that control does not take the focus on the press
+ * (a read-only field that only opens a choice or a keypad: focusing it would restyle it for nothing). The focus
+ * goes back to it when the dialog closes. Good for the press being handled only.
+ */
+export function opensFrom(control: HTMLElement): void {
+  pressedOpener = control;
+  setTimeout(() => {
+    if (pressedOpener === control) pressedOpener = null;
+  }, 0);
+}
 
 function scopeOf(element: Element): Element | null {
   return element.closest('[data-modal-scope]');
@@ -152,7 +166,11 @@ export function ModalScope({
   useLayoutEffect(() => {
     const scope = ref.current;
     if (!scope) return;
-    const record = (recordRef.current ??= { route, opener: openerOf(scope.ownerDocument.activeElement) });
+    const record = (recordRef.current ??= {
+      route,
+      opener: pressedOpener ?? openerOf(scope.ownerDocument.activeElement),
+    });
+    pressedOpener = null;
     records.set(scope, record);
 
     // The title and description may come later than the box (content still loading).

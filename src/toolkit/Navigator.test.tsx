@@ -122,6 +122,8 @@ describe('Navigator', () => {
 
     act(() => void showDialog(ctx('second'), { builder: () => <Counter name="dialog" /> }));
     expect(routeOf('second')).toBeVisible();
+    // The page under a dialog turns inert once the dialog has been drawn.
+    await settle();
     expect(routeOf('second')).toHaveAttribute('inert');
     expect(routeOf('home')).not.toBeVisible();
     expect(routeOf('dialog')).not.toHaveAttribute('inert');

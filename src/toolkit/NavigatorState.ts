@@ -14,6 +14,8 @@ export interface NavigatorSnapshot {
   readonly exiting: readonly ExitingRoute[];
   /** Ids of routes still playing their enter transition. */
   readonly entering: ReadonlySet<number>;
+  /** Routes built ahead, off screen, for a later push. */
+  readonly ahead: readonly Route<unknown>[];
 }
 
 const changeListeners = new Set<() => void>();
@@ -45,6 +47,7 @@ export class NavigatorState {
   private readonly children: NavigatorState[] = [];
   private stack: Route<unknown>[] = [];
   private exiting: ExitingRoute[] = [];
+  private ahead: Route<unknown>[] = [];
   private readonly entering = new Set<number>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
@@ -65,6 +68,28 @@ export class NavigatorState {
 
   get top(): Route<unknown> | undefined {
     return this.stack[this.stack.length - 1];
+  }
+
+  /**
+   * Builds `route` now, off screen and out of reach, for a later push that then only shows it (a dialog or
+   * sheet opened by a press). A route pushed without this is built by its push.
+   */
+  prepare(route: Route<unknown>): void {
+    if (this.ahead.includes(route) || route.isActive || this.stack.includes(route)) return;
+    this.ahead = [...this.ahead, route];
+    this.aheadChanged();
+  }
+
+  /** Drops a route built ahead and not pushed. */
+  discard(route: Route<unknown>): void {
+    if (!this.ahead.includes(route)) return;
+    this.ahead = this.ahead.filter((r) => r !== route);
+    this.aheadChanged();
+  }
+
+  /** Whether `route` is built ahead here and not yet pushed. */
+  holdsAhead(route: Route<unknown>): boolean {
+    return this.ahead.includes(route);
   }
 
   push<T>(route: Route<T>): Promise<T | undefined> {
@@ -207,6 +232,7 @@ export class NavigatorState {
   private add(route: Route<unknown>): void {
     if (this.stack.includes(route)) throw new Error('This route is already on the stack');
     route._install(this);
+    if (this.ahead.includes(route)) this.ahead = this.ahead.filter((r) => r !== route);
     this.stack = [...this.stack, route];
     if (route.animateIn && route.transitionDuration > 0 && transitionsEnabled()) {
       this.entering.add(route.id);
@@ -241,7 +267,13 @@ export class NavigatorState {
     navigationChanged();
   }
 
+  /** Nothing of the navigation changed: only this navigator's view hears of it. */
+  private aheadChanged(): void {
+    this.snapshot = this.makeSnapshot();
+    for (const listener of [...this.listeners]) listener();
+  }
+
   private makeSnapshot(): NavigatorSnapshot {
-    return { routes: this.stack, exiting: this.exiting, entering: new Set(this.entering) };
+    return { routes: this.stack, exiting: this.exiting, entering: new Set(this.entering), ahead: this.ahead };
   }
 }

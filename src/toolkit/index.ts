@@ -10,7 +10,8 @@ export {
   type ThemeData,
 } from './BuildContext';
 export { afterNextPaint, whenIdle } from './afterNextPaint';
-export { DialogMarks } from './ModalScope';
+export { ModalAhead } from './ModalAhead';
+export { DialogMarks, opensFrom } from './ModalScope';
 export { Navigator } from './Navigator';
 export { NavigatorHost } from './NavigatorHost';
 export { NavigatorState, type BackOutcome } from './NavigatorState';
@@ -34,8 +35,11 @@ export { Scaffold, useDrawerOpen, useScaffold, type ScaffoldProps } from './Scaf
 export { ScaffoldController } from './ScaffoldController';
 export { ScreenState } from './ScreenState';
 export {
+  prepareDialog,
+  prepareModalBottomSheet,
   showDialog,
   showModalBottomSheet,
+  type BuiltAhead,
   type ShowDialogOptions,
   type ShowModalBottomSheetOptions,
 } from './showDialog';

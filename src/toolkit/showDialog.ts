@@ -1,6 +1,14 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from './BuildContext';
-import { DialogRoute, ModalBottomSheetRoute, type ModalSemantics } from './Route';
+import type { ModalAhead } from './ModalAhead';
+import type { NavigatorState } from './NavigatorState';
+import { DialogRoute, ModalBottomSheetRoute, type ModalRoute, type ModalSemantics } from './Route';
+
+/** A dialog or sheet kept built ahead, and what it shows. */
+export interface BuiltAhead<K> {
+  ahead: ModalAhead<K>;
+  key: K;
+}
 
 export interface ShowDialogOptions extends ModalSemantics {
   builder: (context: BuildContext) => ReactNode;
@@ -14,19 +22,50 @@ export interface ShowDialogOptions extends ModalSemantics {
   fadeDuration?: number;
 }
 
-/** Shows a dialog over the current page; completes with the result the dialog is popped with. */
-export function showDialog<T>(context: BuildContext, options: ShowDialogOptions): Promise<T | undefined> {
-  const navigator = options.useRootNavigator === false ? context.navigator : context.rootNavigator;
-  return navigator.push(
-    new DialogRoute<T>(options.builder, {
-      name: options.name,
-      dismissible: options.barrierDismissible ?? true,
-      barrierColor: options.barrierColor,
-      fadeDuration: options.fadeDuration,
-      role: options.role,
-      label: options.label,
-    }),
-  );
+function dialogNavigator(context: BuildContext, options: ShowDialogOptions): NavigatorState {
+  return options.useRootNavigator === false ? context.navigator : context.rootNavigator;
+}
+
+function dialogRoute<T>(options: ShowDialogOptions): DialogRoute<T> {
+  return new DialogRoute<T>(options.builder, {
+    name: options.name,
+    dismissible: options.barrierDismissible ?? true,
+    barrierColor: options.barrierColor,
+    fadeDuration: options.fadeDuration,
+    role: options.role,
+    label: options.label,
+  });
+}
+
+/** Pushes the route kept ahead for the key when there is one, else a new one. */
+function pushModal<T, K>(
+  navigator: NavigatorState,
+  make: () => ModalRoute<T>,
+  built: BuiltAhead<K> | undefined,
+): Promise<T | undefined> {
+  const route = (built?.ahead.take(navigator, built.key) as ModalRoute<T> | null) ?? make();
+  return navigator.push(route);
+}
+
+/**
+ * Shows a dialog over the current page; completes with the result the dialog is popped with. With `built`,
+ * the one kept ahead for its key is shown when there is one.
+ */
+export function showDialog<T, K = never>(
+  context: BuildContext,
+  options: ShowDialogOptions,
+  built?: BuiltAhead<K>,
+): Promise<T | undefined> {
+  return pushModal(dialogNavigator(context, options), () => dialogRoute<T>(options), built);
+}
+
+/** Keeps the dialog `options` describe built ahead for its key, for `showDialog` with the same `built`. */
+export function prepareDialog<K>(
+  context: BuildContext,
+  options: ShowDialogOptions,
+  built: BuiltAhead<K>,
+): void {
+  built.ahead.want(dialogNavigator(context, options), built.key, () => dialogRoute(options));
 }
 
 export interface ShowModalBottomSheetOptions extends ModalSemantics {
@@ -42,21 +81,39 @@ export interface ShowModalBottomSheetOptions extends ModalSemantics {
   name?: string;
 }
 
-/** Shows a sheet rising from the bottom edge; completes with the result it is popped with. */
-export function showModalBottomSheet<T>(
+function sheetNavigator(context: BuildContext, options: ShowModalBottomSheetOptions): NavigatorState {
+  return options.useRootNavigator ? context.rootNavigator : context.navigator;
+}
+
+function sheetRoute<T>(options: ShowModalBottomSheetOptions): ModalBottomSheetRoute<T> {
+  return new ModalBottomSheetRoute<T>(options.builder, {
+    name: options.name,
+    dismissible: options.isDismissible ?? true,
+    isScrollControlled: options.isScrollControlled,
+    backgroundColor: options.backgroundColor,
+    barrierColor: options.barrierColor,
+    role: options.role,
+    label: options.label,
+  });
+}
+
+/**
+ * Shows a sheet rising from the bottom edge; completes with the result it is popped with. With `built`, the
+ * one kept ahead for its key is shown when there is one.
+ */
+export function showModalBottomSheet<T, K = never>(
   context: BuildContext,
   options: ShowModalBottomSheetOptions,
+  built?: BuiltAhead<K>,
 ): Promise<T | undefined> {
-  const navigator = options.useRootNavigator ? context.rootNavigator : context.navigator;
-  return navigator.push(
-    new ModalBottomSheetRoute<T>(options.builder, {
-      name: options.name,
-      dismissible: options.isDismissible ?? true,
-      isScrollControlled: options.isScrollControlled,
-      backgroundColor: options.backgroundColor,
-      barrierColor: options.barrierColor,
-      role: options.role,
-      label: options.label,
-    }),
-  );
+  return pushModal(sheetNavigator(context, options), () => sheetRoute<T>(options), built);
+}
+
+/** Keeps the sheet `options` describe built ahead for its key, for `showModalBottomSheet` with the same `built`. */
+export function prepareModalBottomSheet<K>(
+  context: BuildContext,
+  options: ShowModalBottomSheetOptions,
+  built: BuiltAhead<K>,
+): void {
+  built.ahead.want(sheetNavigator(context, options), built.key, () => sheetRoute(options));
 }

@@ -21,7 +21,13 @@ import { NativeChannel } from '@/utils/database/NativeChannel';
 import { Crypto } from '@/utils/encryption/Crypto';
 import { MaterialIcons } from '@/utils/icons/Icons';
 import { Strings } from '@/utils/internationalization/Strings';
-import { KeypadEntry, showKeypadSheet } from '@/utils/virtual_keyboard/KeypadSheet';
+import {
+  KeypadEntry,
+  KeypadSheetAhead,
+  keypadSheetsAhead,
+  showKeypadSheet,
+  type KeypadSheetOptions,
+} from '@/utils/virtual_keyboard/KeypadSheet';
 import type { VirtualKeyboardKey } from '@/utils/virtual_keyboard/VirtualKeyboardKey';
 import { askBiometrics, availableBiometrics, showBiometricFailure } from '@/utils/biometrics/BiometricPrompt';
 import { showNoConnection } from '@/utils/widgets/dialogs/NoConnectionDialog';
@@ -126,6 +132,8 @@ export class LoginState extends ScreenState<LoginProps> {
   blShowOrganizations = false;
   /** What the on-screen keypad types, with its Shift and NumPad states. */
   readonly keypad = new KeypadEntry();
+  /** Each field's next keypad sheet, built while the page is idle. */
+  private readonly keypadAhead = { username: keypadSheetsAhead(), password: keypadSheetsAhead() };
   blOrganizationsLoaded = false;
   /** A login is running, from the press of LOG IN to the end of its road: further presses do nothing. */
   blLoggingIn = false;
@@ -318,9 +326,8 @@ export class LoginState extends ScreenState<LoginProps> {
     if (!pick) return;
     this.spinnerKey.current?.updateErrorStatus(false);
     if (this.blSubmitted) this.formKey.current?.validate();
-    this.setState(() => {
-      this.mdSelectedOrganization = this.mdOrganizations.get(pick.key) ?? null;
-    });
+    // The page shows nothing of the choice (the selector shows its own text): it is not rebuilt for it.
+    this.mdSelectedOrganization = this.mdOrganizations.get(pick.key) ?? null;
     NativeChannel.setupMyAppAlias(
       this.blShowOrganizations
         ? (this.mdSelectedOrganization?.productId ?? null)
@@ -373,12 +380,10 @@ export class LoginState extends ScreenState<LoginProps> {
     );
   }
 
-  fnShowNimKeyboard(controller: TextEditingController, hintText: string): void {
+  private keypadOptions(controller: TextEditingController, hintText: string): KeypadSheetOptions {
     const isUsername = controller === this.usernameController;
     const md = this.loginMetaData;
-    // Read by the keys only: the page shows nothing of it, so it is not rebuilt for it.
-    this.activeTextController = isUsername ? ActiveTextController.USERNAME : ActiveTextController.PASSWORD;
-    void showKeypadSheet(this.context, this.keypad, {
+    return {
       name: 'login_keyboard',
       testId: 'login-keyboard',
       controller,
@@ -388,7 +393,15 @@ export class LoginState extends ScreenState<LoginProps> {
       onKeyPress: this._onKeyPress,
       buttonColor: this.primaryColor,
       confirmButtonLabel: isUsername ? 'NEXT' : 'LOG IN',
-    });
+    };
+  }
+
+  fnShowNimKeyboard(controller: TextEditingController, hintText: string): void {
+    const isUsername = controller === this.usernameController;
+    // Read by the keys only: the page shows nothing of it, so it is not rebuilt for it.
+    this.activeTextController = isUsername ? ActiveTextController.USERNAME : ActiveTextController.PASSWORD;
+    const ahead = isUsername ? this.keypadAhead.username : this.keypadAhead.password;
+    void showKeypadSheet(this.context, this.keypad, this.keypadOptions(controller, hintText), ahead);
   }
 
   _onKeyPress = (key: VirtualKeyboardKey): void => {
@@ -741,6 +754,13 @@ export class LoginState extends ScreenState<LoginProps> {
           primaryColorDark={this.primaryColor}
           autovalidate={this.blSubmitted}
         />
+        {onScreen ? (
+          <KeypadSheetAhead
+            ahead={pin ? this.keypadAhead.password : this.keypadAhead.username}
+            entry={this.keypad}
+            options={this.keypadOptions(controller, label)}
+          />
+        ) : null}
       </div>
     );
   }

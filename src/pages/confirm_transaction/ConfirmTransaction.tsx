@@ -23,7 +23,13 @@ import { randomOtpId } from '@/utils/otp/OtpIdentifier';
 import { SentTransactions } from '@/utils/transaction/SentTransactions';
 import { TransactionRoad } from '@/utils/transaction/TransactionRoad';
 import { openResultPage, transactionRequest } from '@/utils/transaction/transactionPages';
-import { KeypadEntry, showKeypadSheet } from '@/utils/virtual_keyboard/KeypadSheet';
+import {
+  KeypadEntry,
+  KeypadSheetAhead,
+  keypadSheetsAhead,
+  showKeypadSheet,
+  type KeypadSheetOptions,
+} from '@/utils/virtual_keyboard/KeypadSheet';
 import type { VirtualKeyboardKey } from '@/utils/virtual_keyboard/VirtualKeyboardKey';
 import { PAGE_ACTION_END, replaceWithLogin } from '@/utils/widgets/appbars/barActions';
 import { InAppTopAppBar } from '@/utils/widgets/appbars/inapp_redirect/InAppTopAppBar';
@@ -75,6 +81,7 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
   strOtpId = '';
   /** What the on-screen keypad has typed, with its Shift and symbol layout. */
   readonly keypad = new KeypadEntry();
+  private readonly keypadAhead = keypadSheetsAhead();
   /** The transaction has been answered (or handed to the password page): it is never sent again from here. */
   private blSent = false;
 
@@ -235,9 +242,9 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
     });
   }
 
-  fnShowNimKeyboard(): void {
+  private keypadOptions(): KeypadSheetOptions {
     const md = this.confirmation.storage.application.loginMetaData;
-    void showKeypadSheet(this.context, this.keypad, {
+    return {
       name: 'pin_keyboard',
       testId: 'pin-keyboard',
       controller: this.ctPassword,
@@ -247,7 +254,11 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
       onKeyPress: this._onKeyPress,
       buttonColor: this.primaryColor,
       confirmButtonLabel: 'CONFIRM',
-    });
+    };
+  }
+
+  fnShowNimKeyboard(): void {
+    void showKeypadSheet(this.context, this.keypad, this.keypadOptions(), this.keypadAhead);
   }
 
   _onKeyPress = (key: VirtualKeyboardKey): void => {
@@ -374,6 +385,13 @@ export class ConfirmTransactionState extends ScreenState<ConfirmTransactionProps
                   primaryColorDark={this.primaryColor}
                   autovalidate={this.blAutoValidate}
                 />
+                {onScreen ? (
+                  <KeypadSheetAhead
+                    ahead={this.keypadAhead}
+                    entry={this.keypad}
+                    options={this.keypadOptions()}
+                  />
+                ) : null}
               </div>
             ) : null}
             {buttons}

@@ -1,6 +1,16 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AppFrame, type BuildContext } from '@/toolkit';
+import { testTheme } from '@/toolkit/testing';
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
-import { KeypadEntry, KeypadSheet, keypadHeight } from './KeypadSheet';
+import {
+  KeypadEntry,
+  KeypadSheet,
+  KeypadSheetAhead,
+  keypadHeight,
+  keypadSheetsAhead,
+  showKeypadSheet,
+  type KeypadSheetOptions,
+} from './KeypadSheet';
 import {
   VirtualKeyboardKey,
   VirtualKeyboardKeyAction,
@@ -54,5 +64,44 @@ describe('keypad sheet', () => {
     const display = screen.getByTestId('pin-keyboard').querySelector('output')!;
     expect(display.textContent).toContain('\u2022\u2022\u2022\u2022');
     expect(display.textContent).not.toContain('2468');
+  });
+
+  it('built ahead, hears no key until it is shown, then types as the sheet opened by its field', async () => {
+    const onKeyPress = vi.fn();
+    const entry = new KeypadEntry();
+    const ahead = keypadSheetsAhead();
+    const options: KeypadSheetOptions = {
+      name: 'pin_keyboard',
+      testId: 'pin-keyboard',
+      controller: new TextEditingController(),
+      hidden: true,
+      hintText: 'PIN',
+      strInputType: 'NUMBER',
+      onKeyPress,
+      buttonColor: 0xff0b6e4f,
+      confirmButtonLabel: 'CONFIRM',
+    };
+    let page!: BuildContext;
+    render(
+      <AppFrame
+        theme={testTheme}
+        locale="en"
+        backButtonSource={() => () => {}}
+        home={(context) => {
+          page = context;
+          return <KeypadSheetAhead ahead={ahead} entry={entry} options={options} />;
+        }}
+      />,
+    );
+    await waitFor(() => expect(page.navigator.getSnapshot().ahead).toHaveLength(1));
+    fireEvent.keyDown(document.body, { key: '7' });
+    expect(onKeyPress).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('pin-keyboard')).toBeNull();
+
+    act(() => void showKeypadSheet(page, entry, options, ahead));
+    expect(page.navigator.getSnapshot().ahead).toHaveLength(0);
+    expect(screen.getByRole('dialog', { name: 'PIN' })).toContainElement(screen.getByTestId('pin-keyboard'));
+    fireEvent.keyDown(document.body, { key: '7' });
+    expect(onKeyPress).toHaveBeenCalledTimes(1);
   });
 });

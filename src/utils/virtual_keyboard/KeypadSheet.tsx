@@ -1,5 +1,14 @@
-import { useSyncExternalStore } from 'react';
-import { DialogMarks, showModalBottomSheet, sp, type BuildContext } from '@/toolkit';
+import { useEffect, useSyncExternalStore } from 'react';
+import {
+  DialogMarks,
+  ModalAhead,
+  prepareModalBottomSheet,
+  showModalBottomSheet,
+  sp,
+  useBuildContext,
+  type BuildContext,
+  type ShowModalBottomSheetOptions,
+} from '@/toolkit';
 import { cssColor, type ColorValue } from '@/utils/color_utils/HexColor';
 import { Constants } from '@/utils/constants/Constants';
 import type { TextEditingController } from '@/utils/widgets/form/TextEditingController';
@@ -113,22 +122,70 @@ export function KeypadSheet({
   );
 }
 
-/**
- * Opens a keypad sheet for the field of `controller` (closed by a tap outside or a drag down). The entry takes
- * the field's text; the layout is fixed while the sheet is open.
- */
-export function showKeypadSheet(
-  context: BuildContext,
-  entry: KeypadEntry,
-  options: Omit<KeypadSheetProps, 'type'> & { name: string; strInputType: string },
-): Promise<unknown> {
+export type KeypadSheetOptions = Omit<KeypadSheetProps, 'type'> & { name: string; strInputType: string };
+
+/** What a keypad sheet shows: one kept built ahead is shown only for the same. */
+type SheetKey = Omit<KeypadSheetOptions, 'strInputType'> & {
+  type: VirtualKeyboardType;
+  width: number;
+  height: number;
+};
+
+const sameSheet = (a: SheetKey, b: SheetKey) =>
+  (Object.keys(a) as (keyof SheetKey)[]).every((key) => Object.is(a[key], b[key]));
+
+/** The sheets of one keypad field, the next of them kept built ahead while the page is idle. */
+export const keypadSheetsAhead = () => new ModalAhead<SheetKey>(sameSheet);
+
+function keypadSheet(entry: KeypadEntry, options: KeypadSheetOptions) {
   const { name, strInputType, ...props } = options;
-  entry.text = props.controller.text;
   const type = entry.layoutFor(strInputType);
-  return showModalBottomSheet(context, {
+  // The sheet takes its size from the window when it is built.
+  const size = typeof window === 'undefined' ? { innerWidth: 390, innerHeight: 844 } : window;
+  const key: SheetKey = { ...props, name, type, width: size.innerWidth, height: size.innerHeight };
+  const sheet: ShowModalBottomSheetOptions = {
     name,
     label: props.hintText,
     isScrollControlled: true,
     builder: () => <KeypadSheet {...props} type={type} />,
+  };
+  return { key, sheet };
+}
+
+/**
+ * Opens a keypad sheet for the field of `controller` (closed by a tap outside or a drag down). The entry takes
+ * the field's text; the layout is fixed while the sheet is open. With `ahead`, the sheet kept built for these
+ * options is shown when there is one.
+ */
+export function showKeypadSheet(
+  context: BuildContext,
+  entry: KeypadEntry,
+  options: KeypadSheetOptions,
+  ahead?: ModalAhead<SheetKey>,
+): Promise<unknown> {
+  entry.text = options.controller.text;
+  const { key, sheet } = keypadSheet(entry, options);
+  return showModalBottomSheet(context, sheet, ahead ? { ahead, key } : undefined);
+}
+
+/**
+ * Keeps the sheet `showKeypadSheet` would open now with `options` built ahead in `ahead`, while this is
+ * rendered (beside the field that opens it).
+ */
+export function KeypadSheetAhead({
+  ahead,
+  entry,
+  options,
+}: {
+  ahead: ModalAhead<SheetKey>;
+  entry: KeypadEntry;
+  options: KeypadSheetOptions;
+}) {
+  const context = useBuildContext();
+  useEffect(() => {
+    const { key, sheet } = keypadSheet(entry, options);
+    prepareModalBottomSheet(context, sheet, { ahead, key });
   });
+  useEffect(() => () => ahead.stop(), [ahead]);
+  return null;
 }

@@ -10,7 +10,7 @@ import {
   type KeyboardEvent,
   type MouseEvent,
 } from 'react';
-import { sp } from '@/toolkit';
+import { opensFrom, sp } from '@/toolkit';
 import { Icon, type IconData } from '@/utils/icons/Icons';
 import { applyFormatters, type TextInputFormatter } from '@/utils/formatters/TextInputFormatter';
 import { colorCss, type ColorValue } from '@/utils/color_utils/HexColor';
@@ -211,6 +211,8 @@ export function EditText(props: EditTextProps) {
 
   const tap = () => {
     if (!onTap) return;
+    const input = inputRef.current;
+    if (opens && input && input.ownerDocument.activeElement !== input) opensFrom(input);
     const done = onTap();
     if (!opens) return;
     // Expanded until what it opened closes: its promise settles, or the focus comes back to the field.
@@ -239,8 +241,14 @@ export function EditText(props: EditTextProps) {
 
   const onBoxClick = (event: MouseEvent<HTMLDivElement>) => {
     if (!isEnabled) return;
-    if (event.target !== inputRef.current) inputRef.current?.focus();
+    if (!opens && event.target !== inputRef.current) inputRef.current?.focus();
     tap();
+  };
+
+  // A field that only opens a choice or a keypad takes no focus from the press: what it opens takes it, and
+  // gives it back to the field when it closes.
+  const onBoxMouseDown = (event: MouseEvent<HTMLDivElement>) => {
+    if (opens && isEnabled) event.preventDefault();
   };
 
   const onSuffixPress = (event: MouseEvent<HTMLButtonElement>) => {
@@ -287,7 +295,7 @@ export function EditText(props: EditTextProps) {
 
   return (
     <div className="et-field" style={style}>
-      <div className={boxClass} onClick={onBoxClick}>
+      <div className={boxClass} onClick={onBoxClick} onMouseDown={onBoxMouseDown}>
         <fieldset className="et-outline" aria-hidden="true">
           <legend>{txLabel ? <span>{txLabel}</span> : null}</legend>
         </fieldset>

@@ -1,4 +1,5 @@
 import {
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useReducer,
@@ -40,6 +41,13 @@ export function ChainableSelector<S extends SpinnerState>({
   state.buildDialog = buildChoiceDialog;
   useImperativeHandle(selectorRef, () => state, [state]);
   useLayoutEffect(() => state.followHolder(), [state]);
+  // A pop-up field with entries keeps its choice dialog built ahead, for the entries it has now.
+  const opens = props.type !== DROP_DOWN && props.enabled && props.mdSpinnerModel.length > 0;
+  useEffect(() => {
+    if (opens) state.prepareDialog();
+    else state.ahead.stop();
+  });
+  useEffect(() => () => state.ahead.stop(), [state]);
   // The page's form clears this selector's shared choice when the page goes.
   useFormHolder(state.kind.holder);
 

@@ -100,6 +100,29 @@ describe('pop-up selector', () => {
     expect(notifyParent).toHaveBeenCalledTimes(1);
   });
 
+  it('takes no focus from a press, and its dialog gives the focus to the field when it closes', async () => {
+    spinner();
+    // The press's default (focusing the field) is refused, so the field is not restyled under the dialog.
+    expect(fireEvent.mouseDown(field())).toBe(false);
+    expect(field()).not.toHaveFocus();
+    fireEvent.click(field());
+    await waitFor(() => expect(within(dialog()!).getByRole('radio', { name: /Savings/ })).toHaveFocus());
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await waitFor(() => expect(dialog()).toBeNull());
+    await waitFor(() => expect(field()).toHaveFocus());
+  });
+
+  it('opens the dialog built ahead only for the very entries the list still has', async () => {
+    const { props } = spinner();
+    // Built while idle for the first entries; the page then fills the list with new ones.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    const fresh = entry('ACC1', 'Savings');
+    props.mdSpinnerModel.splice(0, 1, fresh);
+    fireEvent.click(field());
+    fireEvent.click(within(dialog()!).getByRole('radio', { name: /Savings/ }));
+    expect(SpinnerData.mdSpinnerModelValue).toBe(fresh);
+  });
+
   it.each([
     [true, 0, 'ring', false, false],
     [true, 2, 'prefix', true, true],

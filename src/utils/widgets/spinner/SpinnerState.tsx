@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Navigator, showDialog, type BuildContext } from '@/toolkit';
+import {
+  ModalAhead,
+  Navigator,
+  prepareDialog,
+  showDialog,
+  type BuildContext,
+  type BuiltAhead,
+  type ShowDialogOptions,
+} from '@/toolkit';
 import type { ModelSpinner } from '@/data/models/ModelSpinner';
 import type { IconData } from '@/utils/icons/Icons';
 import type { ColorValue } from '@/utils/color_utils/HexColor';
@@ -70,6 +78,11 @@ export class SpinnerState {
   /** Set by the component; the choice dialog's content. */
   buildDialog: (state: SpinnerState, dialogContext: BuildContext) => ReactNode = () => null;
 
+  /** The choice dialog, built ahead for the list's very entries (a pick hands on the entry it shows). */
+  readonly ahead = new ModalAhead<readonly ModelSpinner[]>(
+    (a, b) => a.length === b.length && a.every((entry, i) => entry === b[i]),
+  );
+
   private selected: ModelSpinner | null = null;
 
   constructor(props: SpinnerBaseProps, secondary: boolean, kind: SelectorKind) {
@@ -118,16 +131,29 @@ export class SpinnerState {
     this.rebuild();
   }
 
-  /** Opens the choice dialog; a dismissal changes nothing. */
-  fnRefreshSpinner = async (): Promise<void> => {
-    const context = this.context;
-    if (!context) return;
-    await showDialog<void>(context, {
+  private dialogOptions(): ShowDialogOptions {
+    return {
       barrierDismissible: true,
       barrierColor: 'rgba(0, 0, 0, 0.4)',
       fadeDuration: 144,
       builder: (dialogContext) => this.buildDialog(this, dialogContext),
-    });
+    };
+  }
+
+  private builtAhead(): BuiltAhead<readonly ModelSpinner[]> {
+    return { ahead: this.ahead, key: [...this.mdSpinnerModel] };
+  }
+
+  /** Keeps the choice dialog of the list as it is now built ahead, while the page is idle. */
+  prepareDialog(): void {
+    if (this.context) prepareDialog(this.context, this.dialogOptions(), this.builtAhead());
+  }
+
+  /** Opens the choice dialog; a dismissal changes nothing. */
+  fnRefreshSpinner = async (): Promise<void> => {
+    const context = this.context;
+    if (!context) return;
+    await showDialog<void, readonly ModelSpinner[]>(context, this.dialogOptions(), this.builtAhead());
   };
 
   /** The pop-up field's change handler: the field's text only ever changes through a pick. */
