@@ -1,4 +1,5 @@
-import { sp, useDrawerOpen } from '@/toolkit';
+import { startTransition, useEffect, useState } from 'react';
+import { sp, useDrawerOpen, whenIdle } from '@/toolkit';
 import { COMPONENT_FONT } from '@/utils/constants/Constants';
 import { AnalogClock } from '@/utils/analog_clock/AnalogClock';
 import { Icon, MaterialIcons, type IconData } from '@/utils/icons/Icons';
@@ -41,18 +42,38 @@ function DrawerClock() {
   return useDrawerOpen() ? <AnalogClock /> : null;
 }
 
+/**
+ * Whether the drawer's content is to be built: once the browser is idle after the shell's first frame, or at
+ * once when the drawer opens before that. The closed drawer shows nothing and is hidden from every reader.
+ */
+function useBuiltWhenIdle(): boolean {
+  const open = useDrawerOpen();
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (idle) return;
+    return whenIdle(() => startTransition(() => setIdle(true)));
+  }, [idle]);
+  return idle || open;
+}
+
 /** The drawer: the greeting and clock on the paper header, then the tab, page and logout rows. */
-export function HomeDrawer({
-  strUserGreeting,
-  strMobileNumber,
-  blMessaging,
-  actions,
-}: {
+export function HomeDrawer(props: HomeDrawerProps) {
+  const built = useBuiltWhenIdle();
+  return (
+    <nav className="home-drawer" aria-label="More Menus">
+      {built && <DrawerContent {...props} />}
+    </nav>
+  );
+}
+
+interface HomeDrawerProps {
   strUserGreeting: string;
   strMobileNumber: string;
   blMessaging: boolean;
   actions: HomeDrawerActions;
-}) {
+}
+
+function DrawerContent({ strUserGreeting, strMobileNumber, blMessaging, actions }: HomeDrawerProps) {
   const tabs: Row[] = [
     {
       icon: MaterialIcons.home,
@@ -113,7 +134,7 @@ export function HomeDrawer({
     },
   ];
   return (
-    <nav className="home-drawer" aria-label="More Menus">
+    <>
       <div className="home-drawer__header">
         <div className="home-drawer__clock">
           <DrawerClock />
@@ -136,6 +157,6 @@ export function HomeDrawer({
           <DrawerRow key={index} {...row} />
         ))}
       </ul>
-    </nav>
+    </>
   );
 }

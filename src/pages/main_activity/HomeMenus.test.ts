@@ -5,6 +5,7 @@ import { PageMetaData } from '@/data/models/PageMetaData';
 import { serviceElement, sessionStorage } from '@/test/sessionStorage';
 import { Strings } from '@/utils/internationalization/Strings';
 import { MenuGetters } from '@/utils/menus/MenuGetters';
+import { Menus } from '@/utils/menus/Menus';
 import { NavigationMenu } from '@/utils/menus/NavigationMenu';
 import type { PageViewProps } from '@/utils/navigation/Pages';
 import { firstTabOf, fnComposeGreetings, fnFilterMenus, HomeFragment, logoHeight } from './HomeMenus';
@@ -110,6 +111,10 @@ describe('home tab filter', () => {
     expect([menu.strQRLabel, menu.blQRTransaction]).toEqual([null, false]);
     expect(menu.strLoadAction).toBe(MenuGetters.getTransactMenus()[3].strLoadAction);
     expect(MenuGetters.getTransactMenus()[3].service).toBeNull();
+    // A tile changed by its page leaves the shared table, and so the next build, alone.
+    menu.strLoadAction = 'CHANGED';
+    expect(Menus.menuItems.BUY_AIRTIME.strLoadAction).toBe('GET_WITHDRAWAL_ACCOUNTS');
+    expect(fnFilterMenus(storage, HomeFragment.TRANSACT)[0].strLoadAction).toBe('GET_WITHDRAWAL_ACCOUNTS');
   });
 
   it('offers only entries that open a page of their own', () => {

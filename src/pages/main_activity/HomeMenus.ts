@@ -3,6 +3,7 @@ import type { Logo } from '@/data/models/store/Logo';
 import { Strings } from '@/utils/internationalization/Strings';
 import type { Menu } from '@/utils/menus/Menu';
 import { MenuGetters } from '@/utils/menus/MenuGetters';
+import { Menus } from '@/utils/menus/Menus';
 
 /** The home tabs; members are only compared with each other. */
 export enum HomeFragment {
@@ -13,18 +14,20 @@ export enum HomeFragment {
   QR_TRANSACTIONS = 'QR_TRANSACTIONS',
 }
 
+// Read from the shared table of the present language: every entry shown is a copy made below.
 function tabMenus(fragment: HomeFragment): Menu[] {
+  const table = Menus.menuItems;
   switch (fragment) {
     case HomeFragment.HOME:
-      return MenuGetters.getHomeMenus();
+      return MenuGetters.getHomeMenus(table);
     case HomeFragment.TRANSACT:
-      return MenuGetters.getTransactMenus();
+      return MenuGetters.getTransactMenus(table);
     case HomeFragment.MY_ACCOUNT:
-      return MenuGetters.getMyAccountMenus();
+      return MenuGetters.getMyAccountMenus(table);
     case HomeFragment.LOANS:
-      return MenuGetters.getLoansMenus();
+      return MenuGetters.getLoansMenus(table);
     case HomeFragment.QR_TRANSACTIONS:
-      return MenuGetters.getQRTransactionMenus();
+      return MenuGetters.getQRTransactionMenus(table);
   }
 }
 

@@ -125,12 +125,15 @@ export class MainActivityState extends ScreenState<MainActivityProps> {
     return configuration?.messaging?.status === 'ACTIVE';
   }
 
-  override initState(): void {
-    const { application } = this.storage;
-    void AppColorConfiguration.configure(
-      this.strNavigationStyle === 'APP_BAR' ? 0xff000000 : application.primaryColor,
-      application.primaryColorDark,
-    );
+  private prepared = false;
+
+  /**
+   * The tabs, the first tab and the greeting, made with the first build: the shell's first render then
+   * draws its tabs in the same pass instead of a second one forced inside that render's commit.
+   */
+  private fnPrepare(): void {
+    if (this.prepared) return;
+    this.prepared = true;
     this.tabPages = TAB_PAGES.map((tab) => (
       <Home
         key={tab.strPage}
@@ -141,11 +144,18 @@ export class MainActivityState extends ScreenState<MainActivityProps> {
     ));
     this.strUserGreeting = fnComposeGreetings(new Date(), this.storage.user.strMemberName);
     this.dblZoom = this.storage.homeSettings.dblZoom;
+    this.selectedIndex = firstTabOf(this.pageDetails.strPage);
+  }
+
+  override initState(): void {
+    this.fnPrepare();
+    const { application } = this.storage;
+    void AppColorConfiguration.configure(
+      this.strNavigationStyle === 'APP_BAR' ? 0xff000000 : application.primaryColor,
+      application.primaryColorDark,
+    );
     void this.fnGetLocale();
     void this.fnSetLanguages();
-    this.setState(() => {
-      this.selectedIndex = firstTabOf(this.pageDetails.strPage);
-    });
     this.bContext = this.context;
   }
 
@@ -277,6 +287,7 @@ export class MainActivityState extends ScreenState<MainActivityProps> {
   }
 
   build(context: BuildContext) {
+    this.fnPrepare();
     this.bContext = context;
     return <MainActivityView state={this} />;
   }

@@ -41,27 +41,28 @@ const loansEntries = (m: MenuItems): Menu[] => [
   m.LOAN_GUARANTORSHIP_REQUESTS,
 ];
 
-/** Lists hand out entries of a fresh table (owned by the caller); single entries come from the shared one. */
+/**
+ * Lists hand out entries of a fresh table (owned by the caller) unless given a table, such as the shared one
+ * to read from without changing it; single entries come from the shared one.
+ */
 export class MenuGetters {
-  static getHomeMenus(): Menu[] {
-    const m = new MenuItems();
+  static getHomeMenus(m: MenuItems = new MenuItems()): Menu[] {
     return [...transactEntries(m), m.BUY_GOODS, ...myAccountEntries(m), ...loansEntries(m), m.MESSAGES];
   }
 
-  static getTransactMenus(): Menu[] {
-    return transactEntries(new MenuItems());
+  static getTransactMenus(m: MenuItems = new MenuItems()): Menu[] {
+    return transactEntries(m);
   }
 
-  static getMyAccountMenus(): Menu[] {
-    return myAccountEntries(new MenuItems());
+  static getMyAccountMenus(m: MenuItems = new MenuItems()): Menu[] {
+    return myAccountEntries(m);
   }
 
-  static getLoansMenus(): Menu[] {
-    return loansEntries(new MenuItems());
+  static getLoansMenus(m: MenuItems = new MenuItems()): Menu[] {
+    return loansEntries(m);
   }
 
-  static getQRTransactionMenus(): Menu[] {
-    const m = new MenuItems();
+  static getQRTransactionMenus(m: MenuItems = new MenuItems()): Menu[] {
     return [m.CASH_WITHDRAWAL, m.BUY_AIRTIME, m.DEPOSIT_MONEY, m.INTERNAL_FUNDS_TRANSFER];
   }
 
