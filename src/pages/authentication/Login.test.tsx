@@ -108,8 +108,9 @@ async function logIn(started: Started, pin = '1234') {
   type('Mobile Banking PIN', pin);
   pressLogIn();
   await vi.waitFor(() => expect(started.post.mock.calls.length).toBeGreaterThan(sent));
-  // The reply is routed once no progress dialog is left open.
+  // The reply is routed once the login has run its road (its steps may wait for the next frame).
   await vi.waitFor(() => expect(loadingOpen(started.context)).toBe(false));
+  await vi.waitFor(() => expect(started.state.blLoggingIn).toBe(false));
   await act(async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });

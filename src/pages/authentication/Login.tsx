@@ -10,7 +10,16 @@ import * as StoreModel from '@/data/models/store';
 import { Platform } from '@/platform/Platform';
 import { APP_TITLE } from '@/utils/configuration/RootValues';
 import type { BiometricType, PreferencesModule } from '@/platform/types';
-import { Navigator, Scaffold, ScreenState, sp, useScreen, type BuildContext } from '@/toolkit';
+import {
+  afterNextPaint,
+  Navigator,
+  Scaffold,
+  ScreenState,
+  sp,
+  useScreen,
+  whenIdle,
+  type BuildContext,
+} from '@/toolkit';
 import { cssColor } from '@/utils/color_utils/HexColor';
 import { AppColorConfiguration } from '@/utils/configuration/AppColorConfiguration';
 import { Configurations } from '@/utils/configuration/Configurations';
@@ -86,6 +95,9 @@ export enum ActiveTextController {
   USERNAME = 'USERNAME',
   PASSWORD = 'PASSWORD',
 }
+
+/** Settles once the browser has drawn the present frame: long work after it runs as a task of its own. */
+const nextPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve));
 
 const LOGIN_BIOMETRICS_FAILED = 'Biometric authentication failed, please try again after 10 seconds';
 
@@ -184,6 +196,8 @@ export class LoginState extends ScreenState<LoginProps> {
       });
     void this.initPlatformState();
     void this.fnCheckConnection();
+    // The home shell's module loads while the member types, not inside the press of LOG IN.
+    whenIdle(() => preloadPage('MainActivity'));
     void this.fnGetAvailableBiometrics();
     if (!this.loginMetaData.blAppPreferencesSet) {
       void this.fnLoadPageMetaData();
@@ -478,7 +492,7 @@ export class LoginState extends ScreenState<LoginProps> {
 
   /** Sends the LOGIN document, once the device identifier is ready, and routes the reply. */
   async makePostRequest(): Promise<void> {
-    // The home shell's module loads while the exchange runs, not after the reply.
+    // Unless loaded already, the home shell's module loads while the exchange runs, not after the reply.
     preloadPage('MainActivity');
     await send(this, {
       storage: null,
@@ -504,6 +518,8 @@ export class LoginState extends ScreenState<LoginProps> {
         this.fnShowRefusal(reply, values);
         return;
       }
+      // The progress dialog's closing is drawn before the reply is converted.
+      await nextPaint();
       good = await this.fnStoreGoodLogin(reply, values);
     } catch (error) {
       logStepError('ERROR ON LOGIN:', error);
@@ -553,11 +569,6 @@ export class LoginState extends ScreenState<LoginProps> {
       onRefresh: this.loginMetaData.onRefresh,
     });
     MemberSession.begin(good.storage.user);
-    this.setState(() => {
-      this.strParametersVersion = good.strParametersVersion;
-      this.strMappParameters = good.strMappParameters;
-      this.primaryColor = good.storage.application.primaryColor;
-    });
     for (const [key, value] of good.preferences) {
       void (typeof value === 'boolean' ? prefs.setBool(key, value) : prefs.setString(key, value));
     }
@@ -566,6 +577,13 @@ export class LoginState extends ScreenState<LoginProps> {
       good.look.strBarStyle === 'APP_BAR' ? 0xff000000 : application.primaryColor,
       application.primaryColorDark,
     );
+    // The page is rebuilt in the session's look, and the road home taken, in a task after the conversion's.
+    await nextPaint();
+    this.setState(() => {
+      this.strParametersVersion = good.strParametersVersion;
+      this.strMappParameters = good.strMappParameters;
+      this.primaryColor = good.storage.application.primaryColor;
+    });
     return good;
   }
 
