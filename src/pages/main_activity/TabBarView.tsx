@@ -1,4 +1,12 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { whenIdle } from '@/toolkit';
 
 /** Keys that scroll the row from a focused control inside it. */
@@ -6,8 +14,9 @@ const SCROLL_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'PageUp', 'PageDown', 'H
 
 /**
  * The swipeable row of tab pages: every page stays mounted (its state survives while another tab shows), only
- * the selected one takes input. The row's first frame builds the shown page alone; the others are built one
- * by one when the browser is idle, or at once when selected. A change of `index` slides to that page; a swipe
+ * the selected one takes input. The row's first frame is the row alone: the shown page follows at once in
+ * a deferred render that React does in slices, so that the member's input still runs; the others are built
+ * one by one when the browser is idle, or at once when selected. A change of `index` slides to that page; a swipe
  * that settles on another page reports it through `onSwiped`.
  */
 export function TabBarView({
@@ -31,14 +40,16 @@ export function TabBarView({
   report.current = onSwiped;
   current.current = index;
 
+  const ready = useDeferredValue(true, false);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!built.has(index)) setBuilt(new Set(built).add(index));
   useEffect(() => {
+    if (!ready) return;
     const next = pages.findIndex((_page, i) => !built.has(i));
     if (next < 0) return;
     // A transition: React builds it in slices between which the member's input still runs.
     return whenIdle(() => startTransition(() => setBuilt((old) => new Set(old).add(next))));
-  }, [built, pages]);
+  }, [built, pages, ready]);
 
   useLayoutEffect(() => {
     // A new row already shows its first page: reading its layout here would force it inside the first render.
@@ -138,7 +149,7 @@ export function TabBarView({
           inert={i !== index}
           aria-hidden={i !== index || undefined}
         >
-          {built.has(i) ? page : null}
+          {ready && built.has(i) ? page : null}
         </div>
       ))}
     </div>

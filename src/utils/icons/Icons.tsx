@@ -251,20 +251,32 @@ export const MdiIcons = {
 
 const featherCache = new Map<string, ReactNode[]>();
 
-/** The shapes of a bundled feather glyph as React elements (read once; no markup is injected). */
-function featherShapes(svg: string): ReactNode[] {
-  let shapes = featherCache.get(svg);
-  if (!shapes) {
-    const root = new DOMParser().parseFromString(svg, 'image/svg+xml').documentElement;
-    shapes = Array.from(root.children, (shape, index) =>
-      createElement(
-        shape.tagName,
-        Object.fromEntries([...Array.from(shape.attributes, (a) => [a.name, a.value]), ['key', index]]),
+/** Every bundled feather glyph's shapes, read in one parse at the first draw of any (one parse costs as much as a few). */
+function readFeatherShapes(): void {
+  const sources = [
+    ...new Set([...GLYPHS.values()].flatMap((shape) => ('feather' in shape ? [shape.feather] : []))),
+  ];
+  const root = new DOMParser().parseFromString(
+    `<g xmlns="http://www.w3.org/2000/svg">${sources.join('')}</g>`,
+    'image/svg+xml',
+  ).documentElement;
+  Array.from(root.children).forEach((svg, at) => {
+    featherCache.set(
+      sources[at],
+      Array.from(svg.children, (shape, index) =>
+        createElement(
+          shape.tagName,
+          Object.fromEntries([...Array.from(shape.attributes, (a) => [a.name, a.value]), ['key', index]]),
+        ),
       ),
     );
-    featherCache.set(svg, shapes);
-  }
-  return shapes;
+  });
+}
+
+/** The shapes of a bundled feather glyph as React elements (read once; no markup is injected). */
+function featherShapes(svg: string): ReactNode[] {
+  if (featherCache.size === 0) readFeatherShapes();
+  return featherCache.get(svg) ?? [];
 }
 
 /** Whether the table can draw this glyph. */
