@@ -502,6 +502,8 @@ export class LoginState extends ScreenState<LoginProps> {
       read: readAnyReply,
       document: async () => {
         await this.deviceIdReady;
+        // Built and posted after the progress dialog is drawn, outside the press.
+        await nextPaint();
         return this.createXML();
       },
       success: ({ reply }) => this.fnRouteReply(reply),
@@ -526,6 +528,14 @@ export class LoginState extends ScreenState<LoginProps> {
       if (this.mounted) this.fnShowLoginError();
       return;
     }
+    // The page takes the session's look, and the road home starts, in a task after the conversion's: opening
+    // home straight away in the same run replaces the page without building it again first.
+    await nextPaint();
+    this.setState(() => {
+      this.strParametersVersion = good.strParametersVersion;
+      this.strMappParameters = good.strMappParameters;
+      this.primaryColor = good.storage.application.primaryColor;
+    });
     if (values.route === 'CHALLENGE_LOGIN') this.fnOfferActivation(values.title, good);
     else await this.fnBiometricAuthenticate(good.storage);
   }
@@ -554,7 +564,7 @@ export class LoginState extends ScreenState<LoginProps> {
     Log.trace(`LOGIN STATUS: ${description}`);
   }
 
-  /** Builds the session of a good reply, takes the server's look and stores its settings. */
+  /** Builds the session of a good reply and stores its settings and look. */
   private async fnStoreGoodLogin(reply: Reply, values: LoginReplyValues): Promise<GoodLogin> {
     const prefs = await this.prefsFuture;
     const good = LoginReply.goodLogin(reply, values, {
@@ -577,13 +587,6 @@ export class LoginState extends ScreenState<LoginProps> {
       good.look.strBarStyle === 'APP_BAR' ? 0xff000000 : application.primaryColor,
       application.primaryColorDark,
     );
-    // The page is rebuilt in the session's look, and the road home taken, in a task after the conversion's.
-    await nextPaint();
-    this.setState(() => {
-      this.strParametersVersion = good.strParametersVersion;
-      this.strMappParameters = good.strMappParameters;
-      this.primaryColor = good.storage.application.primaryColor;
-    });
     return good;
   }
 
