@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { sp, useDrawerOpen, whenIdle } from '@/toolkit';
 import { COMPONENT_FONT } from '@/utils/constants/Constants';
 import { AnalogClock } from '@/utils/analog_clock/AnalogClock';
@@ -73,7 +73,13 @@ interface HomeDrawerProps {
   actions: HomeDrawerActions;
 }
 
-function DrawerContent({ strUserGreeting, strMobileNumber, blMessaging, actions }: HomeDrawerProps) {
+// Opening the drawer re-renders its clock alone: the rows keep their build.
+const DrawerContent = memo(function DrawerContent({
+  strUserGreeting,
+  strMobileNumber,
+  blMessaging,
+  actions,
+}: HomeDrawerProps) {
   const tabs: Row[] = [
     {
       icon: MaterialIcons.home,
@@ -159,4 +165,4 @@ function DrawerContent({ strUserGreeting, strMobileNumber, blMessaging, actions 
       </ul>
     </>
   );
-}
+});
