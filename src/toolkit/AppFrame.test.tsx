@@ -149,10 +149,11 @@ describe('AppFrame', () => {
     fireEvent.click(menu);
     const drawer = screen.getByRole('dialog', { name: 'More Menus' });
     expect(drawer).toHaveAttribute('aria-modal', 'true');
-    expect(screen.getByText('in the page').closest('[inert]')).not.toBeNull();
-    expect(menu.closest('[inert]')).not.toBeNull();
     const first = screen.getByRole('button', { name: 'first' });
     const last = screen.getByRole('button', { name: 'last' });
+    // The page beneath goes inert once the drawer's first frame is drawn.
+    await waitFor(() => expect(screen.getByText('in the page').closest('[inert]')).not.toBeNull());
+    expect(menu.closest('[inert]')).not.toBeNull();
     await waitFor(() => expect(first).toHaveFocus());
 
     fireEvent.keyDown(first, { key: 'Tab', shiftKey: true });

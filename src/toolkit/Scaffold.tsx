@@ -61,6 +61,18 @@ export function Scaffold({
   const drawerOpen = useSyncExternalStore(controller.subscribe, controller.getSnapshot) && drawer != null;
   const route = useContext(RouteScope);
 
+  // The page beneath an opening drawer goes inert once the drawer's first frame is drawn, before the focus
+  // moves in: restyling the whole page then costs nothing inside the press. It comes back at once on close.
+  const [beneathInert, setBeneathInert] = useState(false);
+  useEffect(() => {
+    if (!drawerOpen) {
+      setBeneathInert(false);
+      return;
+    }
+    return afterNextPaint(() => setBeneathInert(true));
+  }, [drawerOpen]);
+  const inertBeneath = drawerOpen && beneathInert;
+
   // An open drawer is the first thing back closes.
   useEffect(() => {
     if (!drawerOpen || !route) return;
@@ -108,16 +120,16 @@ export function Scaffold({
         style={backgroundColor ? { backgroundColor } : undefined}
       >
         {appBar != null && (
-          <header className="tk-scaffold__app-bar" inert={drawerOpen}>
+          <header className="tk-scaffold__app-bar" inert={inertBeneath}>
             {appBar}
           </header>
         )}
-        <div className="tk-scaffold__content" inert={drawerOpen}>
+        <div className="tk-scaffold__content" inert={inertBeneath}>
           <main className="tk-scaffold__body">{body}</main>
           {floatingActionButton != null && <div className="tk-scaffold__fab">{floatingActionButton}</div>}
         </div>
         {bottomNavigationBar != null && (
-          <footer className="tk-scaffold__bottom" inert={drawerOpen}>
+          <footer className="tk-scaffold__bottom" inert={inertBeneath}>
             {bottomNavigationBar}
           </footer>
         )}
