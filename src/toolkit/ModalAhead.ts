@@ -11,12 +11,13 @@ interface Wanted<K> {
 /**
  * One dialog or sheet kept built ahead, made while the browser is idle, so that the press that opens it only
  * shows it. `key` says what it shows: one kept for another key is not taken. Its content mounts while it waits
- * (out of the document and inert), so it must do nothing before it is shown. After one is taken and closed,
- * the next is built.
+ * (out of the document and inert), so it must do nothing before it is shown. The next is built once the one
+ * opened has closed, not while it is in use.
  */
 export class ModalAhead<K> {
   private wanted: Wanted<K> | null = null;
   private kept: (Wanted<K> & { route: ModalRoute<unknown> }) | null = null;
+  private open: ModalRoute<unknown> | null = null;
   private cancelIdle: () => void = () => {};
 
   constructor(private readonly same: (a: K, b: K) => boolean = Object.is) {}
@@ -26,18 +27,22 @@ export class ModalAhead<K> {
     this.wanted = { navigator, key, make };
     if (this.kept && this.matches(this.kept, navigator, key)) return;
     this.drop();
-    this.schedule();
+    if (!this.open) this.schedule();
   }
 
-  /** The route kept for `key` in `navigator`, handed over to be pushed; null when none is kept for it. */
-  take(navigator: NavigatorState, key: K): ModalRoute<unknown> | null {
+  /** The route to push for `key` in `navigator`: the one kept for it, else a new one from `make`. */
+  opening(navigator: NavigatorState, key: K, make: () => ModalRoute<unknown>): ModalRoute<unknown> {
     const kept = this.kept;
-    if (!kept || !this.matches(kept, navigator, key) || !navigator.holdsAhead(kept.route)) return null;
-    this.kept = null;
-    void kept.route.popped.then(() => {
+    const taken = kept && this.matches(kept, navigator, key) && navigator.holdsAhead(kept.route);
+    if (taken) this.kept = null;
+    const route = taken ? kept.route : make();
+    this.open = route;
+    void route.popped.then(() => {
+      if (this.open !== route) return;
+      this.open = null;
       if (this.wanted && !this.kept) this.schedule();
     });
-    return kept.route;
+    return route;
   }
 
   /** Drops what is kept and builds nothing more (the owner has gone, or has nothing to open). */
@@ -55,7 +60,7 @@ export class ModalAhead<K> {
     this.cancelIdle();
     this.cancelIdle = whenIdle(() => {
       const wanted = this.wanted;
-      if (!wanted || this.kept) return;
+      if (!wanted || this.kept || this.open) return;
       const route = wanted.make();
       wanted.navigator.prepare(route);
       this.kept = { ...wanted, route };

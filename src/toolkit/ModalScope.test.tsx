@@ -152,6 +152,10 @@ describe('dialog and sheet routes', () => {
 
     act(() => void showDialog(home, options, { ahead, key: 'PIN' }));
     expect(mounts).toHaveBeenCalledTimes(1);
+    // Asked for again while it is open (the page redrawn as it is used), none is built beside it.
+    act(() => prepareDialog(home, options, { ahead, key: 'PIN' }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(mounts).toHaveBeenCalledTimes(1);
     const dialog = screen.getByRole('dialog', { name: 'Login Failed' });
     expect(dialog).toHaveAttribute('aria-modal', 'true');
     expect(dialog).toHaveAccessibleDescription('Incorrect PIN.');

@@ -43,7 +43,7 @@ function pushModal<T, K>(
   make: () => ModalRoute<T>,
   built: BuiltAhead<K> | undefined,
 ): Promise<T | undefined> {
-  const route = (built?.ahead.take(navigator, built.key) as ModalRoute<T> | null) ?? make();
+  const route = built ? (built.ahead.opening(navigator, built.key, make) as ModalRoute<T>) : make();
   return navigator.push(route);
 }
 
