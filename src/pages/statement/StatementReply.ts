@@ -26,26 +26,31 @@ export interface StatementReading {
 /** The menus whose statement carries a balance. */
 const BALANCE_MENUS = new Set(['ACCOUNT_STATEMENT', 'LOAN_STATEMENT', 'LOAN_GUARANTORS']);
 
-/** The texts of a row's `TH` and of its `TD` elements at any depth, each in document order. */
-function cellsOf(row: XmlNode): { headers: string[]; cells: string[] } | null {
-  const headers: string[] = [];
-  const cells: string[] = [];
-  // The usual row, its cells holding text alone, needs no walk.
+/**
+ * The texts of a row's `TD` cells, its `TH` texts added to `headers`, each in document order; null for a row
+ * whose cells hold more than text. The usual row needs no walk.
+ */
+function cellsOf(row: XmlNode, headers: string[]): string[] | null {
+  let count = 0;
   for (const child of row.children) {
     if (typeof child === 'string') continue;
     for (const inner of child.children) if (typeof inner !== 'string') return null;
-    if (child.name === 'TH') headers.push(textOfNode(child));
-    else if (child.name === 'TD') cells.push(textOfNode(child));
+    if (child.name === 'TD') count++;
   }
-  return { headers, cells };
+  const cells = new Array<string>(count);
+  let k = 0;
+  for (const child of row.children) {
+    if (typeof child === 'string') continue;
+    if (child.name === 'TH') headers.push(textOfNode(child));
+    else if (child.name === 'TD') cells[k++] = textOfNode(child);
+  }
+  return cells;
 }
 
 /** As `cellsOf`, for any row: a walk without recursion (a deeply nested reply cannot exhaust the stack). */
-function nestedCellsOf(row: XmlNode): { headers: string[]; cells: string[] } {
-  return {
-    headers: elementsNamed(row, 'TH').map(textOfNode),
-    cells: elementsNamed(row, 'TD').map(textOfNode),
-  };
+function nestedCellsOf(row: XmlNode, headers: string[]): string[] {
+  headers.push(...elementsNamed(row, 'TH').map(textOfNode));
+  return elementsNamed(row, 'TD').map(textOfNode);
 }
 
 /**
@@ -71,8 +76,10 @@ export function readStatement(text: string | null | undefined, strKey: string): 
   const rows = elementsNamed(reply.passed.tree, 'TR');
   if (rows.length > 0 && BALANCE_MENUS.has(strKey)) reading.strBalance = reply.textOf('BALANCE') ?? '';
   const lsStatementHeaders: string[] = [];
+  const headers: string[] = [];
   for (const row of rows) {
-    const { headers, cells } = cellsOf(row) ?? nestedCellsOf(row);
+    headers.length = 0;
+    const cells = cellsOf(row, headers) ?? nestedCellsOf(row, headers);
     if (headers.length > 0) lsStatementHeaders.push(...headers);
     if (headers.length > 0 || cells.length > 0) {
       reading.lsStatementTable.push(headers.length === 0 ? cells : headers.concat(cells));
