@@ -2,23 +2,19 @@ import { createRef, type ReactNode, type RefObject } from 'react';
 import type { ModelSpinner } from '@/data/models/ModelSpinner';
 import type { PageMetaData } from '@/data/models/PageMetaData';
 import type { Storage } from '@/data/models/Storage';
-import { Scaffold, ScreenState, sp, WillPopScope, type BuildContext } from '@/toolkit';
+import { ScreenState, sp, type BuildContext } from '@/toolkit';
 import { cssColor } from '@/utils/color_utils/HexColor';
-import { Constants } from '@/utils/constants/Constants';
 import { Amount } from '@/utils/formatters/Amount';
 import { ThousandsFormatter } from '@/utils/formatters/ThousandsFormatter';
 import { CustomIcons, FeatherIcons, MaterialIcons, type IconData } from '@/utils/icons/Icons';
-import { Strings } from '@/utils/internationalization/Strings';
 import { logStepError } from '@/utils/logging/logStepError';
-import { openConfirmation, type ConfirmationEntry } from '@/utils/page_kit/confirmationEntry';
-import { loadPage } from '@/utils/page_kit/load';
+import { submitToConfirmation, type PageConfirmation } from '@/utils/page_kit/confirmationEntry';
+import { backToHome, FormPageFrame } from '@/utils/page_kit/FormPageFrame';
+import { loadFormPage } from '@/utils/page_kit/load';
 import { showSendFailure } from '@/utils/page_kit/send';
-import { AppBarWithHomeReplacement } from '@/utils/widgets/appbars/AppBarWithHomeReplacement';
-import { goHome, PAGE_ACTION_END } from '@/utils/widgets/appbars/barActions';
-import { IconedButton } from '@/utils/widgets/buttons/IconedButton';
 import { EditText } from '@/utils/widgets/form/EditText';
 import type { FocusNode } from '@/utils/widgets/form/FocusNode';
-import { Form, type FormState } from '@/utils/widgets/form/Form';
+import type { FormState } from '@/utils/widgets/form/Form';
 import { amountWithin, required, type AmountLimits, type FieldRule } from '@/utils/widgets/form/rules';
 import type { TextEditingController } from '@/utils/widgets/form/TextEditingController';
 import { TextInputAction, TextInputType } from '@/utils/widgets/form/TextInputType';
@@ -85,7 +81,7 @@ export interface CheckedSelector {
 }
 
 /** What a page adds to the confirmation road: its fragment, summary and, for statements, their data. */
-export type LoanConfirmation = Omit<ConfirmationEntry, 'storage' | 'metadata'>;
+export type LoanConfirmation = PageConfirmation;
 
 /** The amount field's message while it is empty. */
 export const AMOUNT_MESSAGE = 'Please enter amount here';
@@ -214,7 +210,7 @@ export abstract class LoanPageState<P extends LoanPageProps = LoanPageProps> ext
   }
 
   async fnLoadPageMetaData(_context: BuildContext, storage: Storage): Promise<void> {
-    const result = await loadPage(this, {
+    const result = await loadFormPage(this, {
       storage,
       metadata: this.widget.metadata,
       endButton: 'GO TO LOGIN',
@@ -223,11 +219,6 @@ export abstract class LoanPageState<P extends LoanPageProps = LoanPageProps> ext
           this.blPageLoaded = true;
           this.fnTakeLoad(reply);
         }),
-    });
-    if (result === 'OFFLINE' || result === 'GONE' || result === 'BUSY') return;
-    this.setState(() => {
-      this.blPageLoaded = true;
-      if (result === 'END') this.strPageAction = PAGE_ACTION_END;
     });
     if (result === 'SUCCESS' && this.blLimitsUnread) {
       logStepError('ERROR ON META-DATA LOAD:', new Error('The amount limits could not be read'));
@@ -264,7 +255,7 @@ export abstract class LoanPageState<P extends LoanPageProps = LoanPageProps> ext
 
   /** The submit button: the selectors and the form are checked, then the confirmation road opens. */
   fnSubmitData = (): void => {
-    try {
+    submitToConfirmation(this, () => {
       this.setState(() => {
         this.blSubmitted = true;
         this.fnSubmitting();
@@ -277,25 +268,18 @@ export abstract class LoanPageState<P extends LoanPageProps = LoanPageProps> ext
       }
       // Every field shows its message at once, so the form is checked even when a selector is missing.
       const valid = this.gkForm.current?.validate() ?? false;
-      if (!valid || !chosen) return;
+      if (!valid || !chosen) return null;
       const entry = this.fnConfirmation();
-      if (entry === null) return;
-      this.submissionXml = entry.fragment;
-      const { storage, metadata } = this.widget;
-      openConfirmation(this.context, { storage, metadata, ...entry });
-    } catch (error) {
-      logStepError('ERROR ON PASSING TO NEXT PAGE:', error);
-    }
+      if (entry !== null) this.submissionXml = entry.fragment;
+      return entry;
+    });
   };
 
   /** Inside the rebuild that marks the form submitted (the repayment takes its amount here). */
   protected fnSubmitting(): void {}
 
   /** Back never simply closes the page: home, or login once the server ended the session. */
-  fnOnWillPop = (): boolean => {
-    goHome(this.context, this.storage, this.strPageAction, this.widget.metadata.pageDetails);
-    return false;
-  };
+  fnOnWillPop = (): boolean => backToHome(this);
 
   /** What every selector of the page is given besides its own texts, list, key and handler. */
   protected selectorProps(
@@ -348,43 +332,24 @@ export abstract class LoanPageState<P extends LoanPageProps = LoanPageProps> ext
 
   build(_context: BuildContext): ReactNode {
     const { storage, metadata } = this.widget;
-    const menu = metadata.menu;
     const empty = this.emptyView !== null && this.blPageLoaded && !this.fnHasLoans();
     return (
-      <Scaffold
-        appBar={
-          <AppBarWithHomeReplacement
-            appBarTitle={menu.strTitle}
-            storage={storage}
-            metadata={metadata}
-            color={storage.application.primaryColor}
-            helpContent={Strings.string(this.strHelpKey)}
-            pageAction={this.strPageAction}
-          />
-        }
-        body={
-          <WillPopScope onWillPop={this.fnOnWillPop}>
-            {empty && this.emptyView ? (
-              this.buildEmptyView(this.emptyView)
-            ) : (
-              <Form ref={this.gkForm} onSubmit={this.fnSubmitData} keyboardBar>
-                <div className="loan">
-                  {this.buildControls()}
-                  {this.blShowSubmit ? (
-                    <IconedButton
-                      text={menu.strFunctionalityTitle.toUpperCase()}
-                      icon={this.submitIcon}
-                      color={storage.application.primaryColor}
-                      onPressed={this.fnSubmitData}
-                    />
-                  ) : null}
-                </div>
-              </Form>
-            )}
-          </WillPopScope>
-        }
-        backgroundColor={cssColor(Constants.coloredBG)}
-      />
+      <FormPageFrame
+        storage={storage}
+        metadata={metadata}
+        helpKey={this.strHelpKey}
+        pageAction={this.strPageAction}
+        onWillPop={this.fnOnWillPop}
+        formKey={this.gkForm}
+        onSubmit={this.fnSubmitData}
+        keyboardBar
+        className="loan"
+        instead={empty && this.emptyView ? this.buildEmptyView(this.emptyView) : null}
+        submitIcon={this.submitIcon}
+        showSubmit={this.blShowSubmit}
+      >
+        {this.buildControls()}
+      </FormPageFrame>
     );
   }
 }
@@ -466,21 +431,13 @@ export abstract class LoanChainPageState<P extends LoanPageProps = LoanPageProps
     return (
       <SelectionChainView
         chain={this.chain}
+        page={this}
         labels={LOAN_CHAIN_LABELS}
         icons={{ type: LoanIcons.loanType, group: LoanIcons.group, item: LoanIcons.loan }}
-        storage={this.storage}
-        type={configuredSpinnerStyle(this.storage)}
-        blPageLoaded={this.blPageLoaded}
-        blSubmitted={this.blSubmitted}
-        blError={false}
         onType={this.fnRefreshLoanTypeSpinner}
         onGroup={this.fnRefreshGroupSpinner}
         onItem={this.fnRefreshLoanSpinner}
-        field={(selector, key) => (
-          <div className="loan__field" key={key}>
-            {selector}
-          </div>
-        )}
+        fieldClassName="loan__field"
       />
     );
   }

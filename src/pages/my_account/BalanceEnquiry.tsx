@@ -3,18 +3,12 @@ import type { ModelSpinner } from '@/data/models/ModelSpinner';
 import type { PageMetaData } from '@/data/models/PageMetaData';
 import type { StatementData } from '@/data/models/StatementData';
 import type { Storage } from '@/data/models/Storage';
-import { Scaffold, ScreenState, useScreen, WillPopScope, type BuildContext } from '@/toolkit';
-import { cssColor } from '@/utils/color_utils/HexColor';
-import { Constants } from '@/utils/constants/Constants';
+import { ScreenState, useScreen, type BuildContext } from '@/toolkit';
 import { CustomIcons, MaterialIcons } from '@/utils/icons/Icons';
-import { Strings } from '@/utils/internationalization/Strings';
-import { logStepError } from '@/utils/logging/logStepError';
-import { openConfirmation } from '@/utils/page_kit/confirmationEntry';
-import { loadPage } from '@/utils/page_kit/load';
-import { AppBarWithHomeReplacement } from '@/utils/widgets/appbars/AppBarWithHomeReplacement';
-import { goHome, PAGE_ACTION_END } from '@/utils/widgets/appbars/barActions';
-import { IconedButton } from '@/utils/widgets/buttons/IconedButton';
-import { Form, type FormState } from '@/utils/widgets/form/Form';
+import { submitToConfirmation } from '@/utils/page_kit/confirmationEntry';
+import { backToHome, FormPageFrame } from '@/utils/page_kit/FormPageFrame';
+import { loadFormPage } from '@/utils/page_kit/load';
+import type { FormState } from '@/utils/widgets/form/Form';
 import { resetSelectorHolders } from '@/utils/widgets/spinner/resetSelectorHolders';
 import {
   ACCOUNT_CHAIN,
@@ -22,7 +16,6 @@ import {
   SelectionChainView,
   type SelectionChainLabels,
 } from '@/utils/widgets/spinner/SelectionChain';
-import { configuredSpinnerStyle } from '@/utils/widgets/spinner/SpinnerStyle';
 import type { Reply } from '@/utils/xml/Reply';
 import type { XmlFragment } from '@/utils/xml/XmlBuilder';
 import { balanceFragment, balanceSummary } from './AccountRequests';
@@ -77,15 +70,10 @@ export class BalanceEnquiryState<P extends BalanceEnquiryProps = BalanceEnquiryP
   }
 
   async fnLoadPageMetaData(_context: BuildContext, storage: Storage): Promise<void> {
-    const result = await loadPage(this, {
+    await loadFormPage(this, {
       storage,
       metadata: this.widget.metadata,
       loaded: (reply) => this.fnTakeLoad(reply),
-    });
-    if (result === 'OFFLINE' || result === 'GONE' || result === 'BUSY') return;
-    this.setState(() => {
-      this.blPageLoaded = true;
-      if (result === 'END') this.strPageAction = PAGE_ACTION_END;
     });
   }
 
@@ -130,35 +118,23 @@ export class BalanceEnquiryState<P extends BalanceEnquiryProps = BalanceEnquiryP
 
   /** The submit button: every selector's check, then the confirmation road. */
   fnSubmitData = (): void => {
-    try {
+    submitToConfirmation(this, () => {
       this.setState(() => {
         this.blSubmitted = true;
       });
       const valid = this.formKey.current?.validate() ?? false;
       const account = this.chain.checkItem();
-      if (!valid || account === null) return;
+      if (!valid || account === null) return null;
       this.strAccountNo = account.key;
       const fragment = this.fnCreatePageSubmissionXML(this.storage);
       // A request that cannot be built is never handed on.
-      if (fragment === null) return;
+      if (fragment === null) return null;
       this.xmlSubmission = fragment;
-      const { storage, metadata } = this.widget;
-      openConfirmation(this.context, {
-        storage,
-        metadata,
-        fragment,
-        summary: this.fnSummary(account),
-        statementData: this.fnStatementData(account),
-      });
-    } catch (error) {
-      logStepError('ERROR ON PASSING TO NEXT PAGE:', error);
-    }
+      return { fragment, summary: this.fnSummary(account), statementData: this.fnStatementData(account) };
+    });
   };
 
-  fnOnWillPop = (): boolean => {
-    goHome(this.context, this.storage, this.strPageAction, this.widget.metadata.pageDetails);
-    return false;
-  };
+  fnOnWillPop = (): boolean => backToHome(this);
 
   /** The statement page's period and dates, under the chain. */
   protected buildMoreFields(): ReactNode {
@@ -169,58 +145,33 @@ export class BalanceEnquiryState<P extends BalanceEnquiryProps = BalanceEnquiryP
     return (
       <SelectionChainView
         chain={this.chain}
+        page={this}
         labels={ACCOUNT_LABELS}
         icons={{ type: CustomIcons.balance, group: MaterialIcons.business, item: MaterialIcons.person }}
-        storage={this.storage}
-        type={configuredSpinnerStyle(this.storage)}
-        blPageLoaded={this.blPageLoaded}
-        blSubmitted={this.blSubmitted}
-        blError={false}
         onType={this.fnRefreshAccountTypeSpinner}
         onGroup={this.fnRefreshGroupSpinner}
         onItem={this.fnRefreshAccountSpinner}
-        field={(selector, key) => (
-          <div className="account-page__field" key={key}>
-            {selector}
-          </div>
-        )}
+        fieldClassName="account-page__field"
       />
     );
   }
 
   build(_context: BuildContext): ReactNode {
     const { storage, metadata } = this.widget;
-    const menu = metadata.menu;
     return (
-      <Scaffold
-        appBar={
-          <AppBarWithHomeReplacement
-            appBarTitle={menu.strTitle}
-            storage={storage}
-            metadata={metadata}
-            color={storage.application.primaryColor}
-            helpContent={Strings.string(this.strHelpKey)}
-            pageAction={this.strPageAction}
-          />
-        }
-        body={
-          <WillPopScope onWillPop={this.fnOnWillPop}>
-            <Form ref={this.formKey} onSubmit={this.fnSubmitData}>
-              <div className="account-page">
-                {this.buildChain()}
-                {this.buildMoreFields()}
-                <IconedButton
-                  text={menu.strFunctionalityTitle.toUpperCase()}
-                  icon={menu.submitIcon}
-                  color={storage.application.primaryColor}
-                  onPressed={this.fnSubmitData}
-                />
-              </div>
-            </Form>
-          </WillPopScope>
-        }
-        backgroundColor={cssColor(Constants.coloredBG)}
-      />
+      <FormPageFrame
+        storage={storage}
+        metadata={metadata}
+        helpKey={this.strHelpKey}
+        pageAction={this.strPageAction}
+        onWillPop={this.fnOnWillPop}
+        formKey={this.formKey}
+        onSubmit={this.fnSubmitData}
+        className="account-page"
+      >
+        {this.buildChain()}
+        {this.buildMoreFields()}
+      </FormPageFrame>
     );
   }
 }

@@ -1,20 +1,16 @@
 import { createRef, type ReactNode } from 'react';
 import type { PageMetaData } from '@/data/models/PageMetaData';
 import type { Storage } from '@/data/models/Storage';
-import { Scaffold, ScreenState, useScreen, WillPopScope, type BuildContext } from '@/toolkit';
-import { cssColor } from '@/utils/color_utils/HexColor';
-import { Constants } from '@/utils/constants/Constants';
+import { ScreenState, useScreen, type BuildContext } from '@/toolkit';
 import { Internet } from '@/utils/connectivity/Internet';
 import { MaterialIcons } from '@/utils/icons/Icons';
-import { Strings } from '@/utils/internationalization/Strings';
 import { logStepError } from '@/utils/logging/logStepError';
-import { openConfirmation } from '@/utils/page_kit/confirmationEntry';
+import { submitToConfirmation } from '@/utils/page_kit/confirmationEntry';
+import { backToHome, FormPageFrame } from '@/utils/page_kit/FormPageFrame';
 import { showNoConnection, showSessionEnded } from '@/utils/page_kit/send';
-import { AppBarWithHomeReplacement } from '@/utils/widgets/appbars/AppBarWithHomeReplacement';
-import { goHome, PAGE_ACTION_END } from '@/utils/widgets/appbars/barActions';
-import { IconedButton } from '@/utils/widgets/buttons/IconedButton';
 import { EditText } from '@/utils/widgets/form/EditText';
-import { Form, type FormState } from '@/utils/widgets/form/Form';
+import type { FormState } from '@/utils/widgets/form/Form';
+import { PAGE_ACTION_END } from '@/utils/widgets/appbars/barActions';
 import { differentFrom, fieldRule, required, sameAs, type FieldRule } from '@/utils/widgets/form/rules';
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
 import { TextInputAction, TextInputType } from '@/utils/widgets/form/TextInputType';
@@ -35,6 +31,8 @@ const NEW_PIN_ERROR = 'Please enter your new PIN here';
 const CONFIRMATION_ERROR = 'Please enter new PIN confirmation here';
 const SAME_AS_OLD = 'Please enter a PIN different from your old one';
 const NOT_CONFIRMED = 'Please ensure your new PIN is same as its confirmation';
+
+const COLUMN = { display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingTop: 8 } as const;
 
 /** The organisation's limit of wrong current PINs, read as an integer (5 when unreadable). */
 function maxEntries(text: string | null | undefined): number {
@@ -111,10 +109,10 @@ export class PINChangeState extends ScreenState<PINChangeProps> {
 
   /** The submit button: the checks on the phone, then the confirmation road. */
   fnSubmitData = (): void => {
-    try {
+    submitToConfirmation(this, () => {
       if (this.intRemainingEntries <= 0) {
         this.fnShowMaximumEntries();
-        return;
+        return null;
       }
       this.strCurrentPin = this.currentPinController.text;
       this.strNewPin = this.newPinController.text;
@@ -122,20 +120,12 @@ export class PINChangeState extends ScreenState<PINChangeProps> {
       this.setState(() => {
         this.blSubmitted = true;
       });
-      if (!this.formKey.current?.validate()) return;
+      if (!this.formKey.current?.validate()) return null;
       const fragment = this.fnCreatePageSubmissionXML(this.storage);
-      if (fragment === null) return;
+      if (fragment === null) return null;
       this.submissionXml = fragment;
-      const { storage, metadata } = this.widget;
-      openConfirmation(this.context, {
-        storage,
-        metadata,
-        fragment,
-        summary: 'Please confirm <b>Change of Mobile Banking PIN</b>',
-      });
-    } catch (error) {
-      logStepError('ERROR ON PASSING TO NEXT PAGE:', error);
-    }
+      return { fragment, summary: 'Please confirm <b>Change of Mobile Banking PIN</b>' };
+    });
   };
 
   private fnShowMaximumEntries(): void {
@@ -162,10 +152,7 @@ export class PINChangeState extends ScreenState<PINChangeProps> {
   }
 
   /** Back never simply closes the page: home, or login once the limit was reached. */
-  fnOnWillPop = (): boolean => {
-    goHome(this.context, this.storage, this.strPageAction, this.widget.metadata.pageDetails);
-    return false;
-  };
+  fnOnWillPop = (): boolean => backToHome(this);
 
   private field(
     label: string,
@@ -195,44 +182,27 @@ export class PINChangeState extends ScreenState<PINChangeProps> {
 
   build(_context: BuildContext): ReactNode {
     const { storage, metadata } = this.widget;
-    const menu = metadata.menu;
-    const body = (
-      <WillPopScope onWillPop={this.fnOnWillPop}>
-        <Form ref={this.formKey} onSubmit={this.fnSubmitData} keyboardBar>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingTop: 8 }}>
-            {this.field('Current PIN', this.currentPinController, this.currentPinRules, TextInputAction.next)}
-            {this.field('New PIN', this.newPinController, this.newPinRules, TextInputAction.next)}
-            {this.field(
-              'New PIN Confirmation',
-              this.newPinConfirmationController,
-              this.confirmationRules,
-              TextInputAction.done,
-            )}
-            <IconedButton
-              text={menu.strFunctionalityTitle.toUpperCase()}
-              icon={menu.submitIcon}
-              color={storage.application.primaryColor}
-              onPressed={this.fnSubmitData}
-            />
-          </div>
-        </Form>
-      </WillPopScope>
-    );
     return (
-      <Scaffold
-        appBar={
-          <AppBarWithHomeReplacement
-            appBarTitle={menu.strTitle}
-            storage={storage}
-            metadata={metadata}
-            color={storage.application.primaryColor}
-            helpContent={Strings.string('help_change_pin')}
-            pageAction={this.strPageAction}
-          />
-        }
-        body={body}
-        backgroundColor={cssColor(Constants.coloredBG)}
-      />
+      <FormPageFrame
+        storage={storage}
+        metadata={metadata}
+        helpKey="help_change_pin"
+        pageAction={this.strPageAction}
+        onWillPop={this.fnOnWillPop}
+        formKey={this.formKey}
+        onSubmit={this.fnSubmitData}
+        keyboardBar
+        style={COLUMN}
+      >
+        {this.field('Current PIN', this.currentPinController, this.currentPinRules, TextInputAction.next)}
+        {this.field('New PIN', this.newPinController, this.newPinRules, TextInputAction.next)}
+        {this.field(
+          'New PIN Confirmation',
+          this.newPinConfirmationController,
+          this.confirmationRules,
+          TextInputAction.done,
+        )}
+      </FormPageFrame>
     );
   }
 }

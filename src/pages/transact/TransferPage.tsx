@@ -3,9 +3,7 @@ import type { ModelSpinner } from '@/data/models/ModelSpinner';
 import type { PageMetaData } from '@/data/models/PageMetaData';
 import type { QRUserDetails } from '@/data/models/QRUserDetails';
 import type { Storage } from '@/data/models/Storage';
-import { Navigator, Scaffold, ScreenState, WillPopScope, type BuildContext, type Route } from '@/toolkit';
-import { cssColor } from '@/utils/color_utils/HexColor';
-import { Constants } from '@/utils/constants/Constants';
+import { Navigator, ScreenState, type BuildContext, type Route } from '@/toolkit';
 import { contactsAvailable, pickContact } from '@/utils/contacts/pickContact';
 import { Amount } from '@/utils/formatters/Amount';
 import { digitsOnlyFormatter, type TextInputFormatter } from '@/utils/formatters/TextInputFormatter';
@@ -13,16 +11,15 @@ import { ThousandsFormatter } from '@/utils/formatters/ThousandsFormatter';
 import { MaterialIcons, type IconData } from '@/utils/icons/Icons';
 import { Strings } from '@/utils/internationalization/Strings';
 import { logStepError } from '@/utils/logging/logStepError';
-import { openConfirmation } from '@/utils/page_kit/confirmationEntry';
-import { loadPage } from '@/utils/page_kit/load';
+import { submitToConfirmation } from '@/utils/page_kit/confirmationEntry';
+import { FormPageFrame } from '@/utils/page_kit/FormPageFrame';
+import { loadFormPage } from '@/utils/page_kit/load';
 import { showSendFailure } from '@/utils/page_kit/send';
 import { AppBarWithHomeNavigation } from '@/utils/widgets/appbars/AppBarWithHomeNavigation';
-import { AppBarWithHomeReplacement } from '@/utils/widgets/appbars/AppBarWithHomeReplacement';
 import { goHome, PAGE_ACTION_END } from '@/utils/widgets/appbars/barActions';
-import { IconedButton } from '@/utils/widgets/buttons/IconedButton';
 import { EditText } from '@/utils/widgets/form/EditText';
 import { FocusNode } from '@/utils/widgets/form/FocusNode';
-import { Form, type FormState } from '@/utils/widgets/form/Form';
+import type { FormState } from '@/utils/widgets/form/Form';
 import { amountWithin, fieldRule, required, type FieldRule } from '@/utils/widgets/form/rules';
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
 import { TextInputAction, TextInputType } from '@/utils/widgets/form/TextInputType';
@@ -181,15 +178,10 @@ export abstract class TransferPageState<
   }
 
   async fnLoadPageMetaData(_context: BuildContext, storage: Storage): Promise<void> {
-    const result = await loadPage(this, {
+    await loadFormPage(this, {
       storage,
       metadata: this.widget.metadata,
       loaded: (reply) => this.fnTakeLoad(reply),
-    });
-    if (result === 'OFFLINE' || result === 'GONE' || result === 'BUSY') return;
-    this.setState(() => {
-      this.blPageLoaded = true;
-      if (result === 'END') this.strPageAction = PAGE_ACTION_END;
     });
   }
 
@@ -286,7 +278,7 @@ export abstract class TransferPageState<
   /** The submit button: the checks, then the confirmation road with the page's fragment and summary. */
   fnSubmitData = (): void => {
     if (this.confirmationRoute?.isActive) return;
-    try {
+    const opened = submitToConfirmation(this, () => {
       this.setState(() => {
         this.blSubmitted = true;
         this.strAmount = this.fnAmountText(this.ctAmount.text);
@@ -302,24 +294,19 @@ export abstract class TransferPageState<
       // Every field shows its message at once, so the form is checked even when a selector is missing.
       const valid = this.gkForm.current?.validate() ?? false;
       const amount = this.fnTypedAmount();
-      if (!valid || !chosen || amount === null) return;
+      if (!valid || !chosen || amount === null) return null;
       this.strAccountFrom = SpinnerData.mdSpinnerModelValue?.key ?? null;
       const fragment = this.fnCreatePageSubmissionXML(this.storage);
-      if (fragment === null) return;
+      if (fragment === null) return null;
       this.submissionXml = fragment;
-      if (!this.fnBeforeConfirmation()) return;
-      const { storage, metadata } = this.widget;
-      openConfirmation(this.context, {
-        storage,
-        metadata,
+      if (!this.fnBeforeConfirmation()) return null;
+      return {
         fragment,
         summary: this.fnSummary(amount),
         blPasswordVerification: this.blPasswordVerification,
-      });
-      this.confirmationRoute = this.context.navigator.top ?? null;
-    } catch (error) {
-      logStepError('ERROR ON PASSING TO NEXT PAGE:', error);
-    }
+      };
+    });
+    if (opened) this.confirmationRoute = this.context.navigator.top ?? null;
   };
 
   /** Back never simply closes the page: home (or login), except on a page a scanned code opened. */
@@ -459,64 +446,47 @@ export abstract class TransferPageState<
     );
   }
 
-  protected buildSubmitButton(): ReactNode {
-    const { storage, metadata } = this.widget;
-    return (
-      <IconedButton
-        text={metadata.menu.strFunctionalityTitle.toUpperCase()}
-        icon={metadata.menu.submitIcon}
-        color={storage.application.primaryColor}
-        onPressed={this.fnSubmitData}
-      />
-    );
-  }
-
   /** What the page shows instead of its form, when it has nothing the member could submit. */
   protected buildInsteadOfForm(): ReactNode | null {
     return null;
   }
 
-  /** A page a scanned code opened goes back to where the scan was; otherwise the bar leads home. */
-  protected buildAppBar(): ReactNode {
+  /** A page a scanned code opened goes back to where the scan was; otherwise the frame's bar leads home. */
+  protected buildScanAppBar(): ReactNode {
     const { storage, metadata } = this.widget;
-    const common = {
-      storage,
-      metadata,
-      color: storage.application.primaryColor,
-      helpContent: Strings.string(this.strHelpKey),
-      pageAction: this.strPageAction,
-    };
-    return this.qrUserDetails ? (
+    if (!this.qrUserDetails) return undefined;
+    return (
       <AppBarWithHomeNavigation
         appBarTitle={metadata.menu.strFunctionalityTitle}
         // Back to the scan, unless the server ended the session: then to login.
         blHomeOnBack={this.strPageAction === PAGE_ACTION_END}
-        {...common}
+        storage={storage}
+        metadata={metadata}
+        color={storage.application.primaryColor}
+        helpContent={Strings.string(this.strHelpKey)}
+        pageAction={this.strPageAction}
       />
-    ) : (
-      <AppBarWithHomeReplacement appBarTitle={metadata.menu.strTitle} {...common} />
     );
   }
 
   build(_context: BuildContext): ReactNode {
-    const instead = this.buildInsteadOfForm();
+    const { storage, metadata } = this.widget;
     return (
-      <Scaffold
-        appBar={this.buildAppBar()}
-        body={
-          <WillPopScope onWillPop={this.fnOnWillPop}>
-            {instead ?? (
-              <Form ref={this.gkForm} onSubmit={this.fnSubmitData} keyboardBar>
-                <div className="transfer">
-                  {this.buildRows()}
-                  {this.buildSubmitButton()}
-                </div>
-              </Form>
-            )}
-          </WillPopScope>
-        }
-        backgroundColor={cssColor(Constants.coloredBG)}
-      />
+      <FormPageFrame
+        storage={storage}
+        metadata={metadata}
+        helpKey={this.strHelpKey}
+        pageAction={this.strPageAction}
+        onWillPop={this.fnOnWillPop}
+        formKey={this.gkForm}
+        onSubmit={this.fnSubmitData}
+        keyboardBar
+        className="transfer"
+        appBar={this.buildScanAppBar()}
+        instead={this.buildInsteadOfForm()}
+      >
+        {this.buildRows()}
+      </FormPageFrame>
     );
   }
 }

@@ -5,6 +5,7 @@ import type { PageMetaData } from '@/data/models/PageMetaData';
 import type { StatementData } from '@/data/models/StatementData';
 import type { Storage } from '@/data/models/Storage';
 import type { BuildContext } from '@/toolkit/index';
+import { logStepError } from '@/utils/logging/logStepError';
 import { openPage } from '@/utils/navigation/Pages';
 import { randomOtpId } from '@/utils/otp/OtpIdentifier';
 import { ConfirmationText } from '@/utils/widgets/dialogs/ConfirmationText';
@@ -60,4 +61,30 @@ export function confirmationOf(entry: ConfirmationEntry): Confirmation {
  */
 export function openConfirmation(context: BuildContext, entry: ConfirmationEntry): void {
   void openPage(context, 'ConfirmTransaction', { confirmation: confirmationOf(entry) });
+}
+
+/** What a page adds to the confirmation road besides its session and entry. */
+export type PageConfirmation = Omit<ConfirmationEntry, 'storage' | 'metadata'>;
+
+/** A page that hands a submission on: its context and its session and entry. */
+export interface ConfirmingPage {
+  readonly context: BuildContext;
+  readonly widget: { storage: Storage; metadata: PageMetaData };
+}
+
+/**
+ * A submit button's road: `checks` runs the page's checks and gives what to confirm, or null to stop there
+ * (nothing opens). An error on the way is logged, never thrown into the button. True once the road opened.
+ */
+export function submitToConfirmation(page: ConfirmingPage, checks: () => PageConfirmation | null): boolean {
+  try {
+    const entry = checks();
+    if (entry === null) return false;
+    const { storage, metadata } = page.widget;
+    openConfirmation(page.context, { storage, metadata, ...entry });
+    return true;
+  } catch (error) {
+    logStepError('ERROR ON PASSING TO NEXT PAGE:', error);
+    return false;
+  }
 }

@@ -1,5 +1,6 @@
 import type { PageMetaData } from '@/data/models/PageMetaData';
 import type { Storage } from '@/data/models/Storage';
+import { PAGE_ACTION_END } from '@/utils/widgets/appbars/barActions';
 import type { Reply } from '@/utils/xml/Reply';
 import type { XmlFragment } from '@/utils/xml/XmlBuilder';
 import { XMLUtils } from '@/utils/xml/XMLUtils';
@@ -51,6 +52,24 @@ export function loadPage(state: AnyScreenState, request: LoadRequest): Promise<S
     success: ({ reply }) => request.loaded(reply),
     ...(notLoaded ? withNotLoaded(state, storage, notLoaded) : {}),
   });
+}
+
+/** A form page's marks of its load: answered (or failed) at all, and "END" once the server ended the session. */
+export type LoadingPage = AnyScreenState & { blPageLoaded: boolean; strPageAction: string };
+
+/**
+ * `loadPage` for a form page: once the load has answered (success, refusal, failure or "END") the page is
+ * marked loaded, so that an empty selector shows as disabled; "END" also sets `strPageAction`, so that back
+ * and home lead to login. Offline and a page that has gone stay as they are.
+ */
+export async function loadFormPage(page: LoadingPage, request: LoadRequest): Promise<SendResult> {
+  const result = await loadPage(page, request);
+  if (result === 'OFFLINE' || result === 'GONE' || result === 'BUSY') return result;
+  page.setState(() => {
+    page.blPageLoaded = true;
+    if (result === 'END') page.strPageAction = PAGE_ACTION_END;
+  });
+  return result;
 }
 
 function withNotLoaded(state: AnyScreenState, storage: Storage, notLoaded: () => void) {

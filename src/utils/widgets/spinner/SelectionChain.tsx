@@ -1,12 +1,13 @@
 import { createRef, type ReactNode } from 'react';
 import { ModelSpinner } from '@/data/models/ModelSpinner';
+import type { Storage } from '@/data/models/Storage';
 import type { IconData } from '@/utils/icons/Icons';
 import type { Reply } from '@/utils/xml/Reply';
 import { SecondSpinner, type SecondSpinnerState } from './SecondSpinner';
 import { SecondSpinnerData } from './SecondSpinnerData';
 import { Spinner, type SpinnerState } from './Spinner';
 import { SpinnerData } from './SpinnerData';
-import type { SpinnerStorage } from './SpinnerState';
+import { configuredSpinnerStyle } from './SpinnerStyle';
 import { ThirdSpinner, type ThirdSpinnerState } from './ThirdSpinner';
 import { ThirdSpinnerData } from './ThirdSpinnerData';
 
@@ -121,21 +122,23 @@ export interface SelectionChainLabels {
   itemError: string;
 }
 
+/** What the chain reads of its page: the session (colours, the server's selector style) and the form's state. */
+export interface ChainPage {
+  readonly storage: Storage;
+  readonly blPageLoaded: boolean;
+  readonly blSubmitted: boolean;
+}
+
 export interface SelectionChainViewProps {
   chain: SelectionChain;
+  page: ChainPage;
   labels: SelectionChainLabels;
   icons: { type: IconData; group: IconData; item: IconData };
-  storage: SpinnerStorage;
-  /** The server's selector style. */
-  type: string;
-  blPageLoaded: boolean;
-  blSubmitted: boolean;
-  blError: boolean;
   onType: () => void;
   onGroup: () => void;
   onItem: () => void;
-  /** Wraps each selector (the page's spacing). */
-  field: (selector: ReactNode, key: string) => ReactNode;
+  /** The class of the block around each selector (the page's spacing). */
+  fieldClassName: string;
 }
 
 /** While the load runs an empty selector shows as loading; once loaded, an empty one is disabled. */
@@ -145,8 +148,14 @@ export function selectorEnabled(blPageLoaded: boolean, list: readonly ModelSpinn
 
 /** The chain's selectors, top to bottom: Type, Group, then the individual or the group item selector. */
 export function SelectionChainView(props: SelectionChainViewProps) {
-  const { chain, labels, icons, storage, blPageLoaded, blSubmitted, blError, field } = props;
-  const common = { storage, type: props.type, submitted: blSubmitted, blError };
+  const { chain, labels, icons, fieldClassName } = props;
+  const { storage, blPageLoaded, blSubmitted } = props.page;
+  const common = { storage, type: configuredSpinnerStyle(storage), submitted: blSubmitted, blError: false };
+  const field = (selector: ReactNode, key: string) => (
+    <div className={fieldClassName} key={key}>
+      {selector}
+    </div>
+  );
   return (
     <>
       {chain.blShowType &&
