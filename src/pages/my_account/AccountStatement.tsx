@@ -3,22 +3,17 @@ import type { ModelSpinner } from '@/data/models/ModelSpinner';
 import { StatementData } from '@/data/models/StatementData';
 import type { Storage } from '@/data/models/Storage';
 import { useScreen } from '@/toolkit';
-import { DateHandler } from '@/utils/datetime/DateHandler';
 import { MaterialIcons } from '@/utils/icons/Icons';
 import { logStepError } from '@/utils/logging/logStepError';
 import { showSendFailure } from '@/utils/page_kit/send';
-import { pickStatementDate } from '@/utils/widgets/dialogs/DatePickerDialog';
-import { PeriodDateField } from '@/utils/widgets/form/PeriodDateField';
-import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
+import { StatementPeriod, StatementPeriodFields } from '@/utils/widgets/form/StatementPeriod';
 import { SecondSpinner, type SecondSpinnerState } from '@/utils/widgets/spinner/SecondSpinner';
 import { selectorEnabled } from '@/utils/widgets/spinner/SelectionChain';
 import { SpinnerHolder } from '@/utils/widgets/spinner/SpinnerHolder';
 import { configuredSpinnerStyle } from '@/utils/widgets/spinner/SpinnerStyle';
-import { BriefMessage, type BriefNote } from '@/utils/widgets/text/BriefMessage';
 import type { Reply } from '@/utils/xml/Reply';
 import type { XmlFragment } from '@/utils/xml/XmlBuilder';
 import {
-  monthDefaults,
   periodDates,
   readPeriods,
   statementFragment,
@@ -41,29 +36,11 @@ export class AccountStatementState extends BalanceEnquiryState<AccountStatementP
   /** Filled in place: the selector keeps the very list it was given. */
   readonly lsPeriods: ModelSpinner[] = [];
   mdPeriod: ModelSpinner | null = null;
-  private readonly defaults = monthDefaults(new Date());
-  dtFromDate: Date = this.defaults.from;
-  dtToDate: Date = this.defaults.to;
-  readonly fromDateController = new TextEditingController(DateHandler.dateToStringWithComma(this.dtFromDate));
-  readonly toDateController = new TextEditingController(DateHandler.dateToStringWithComma(this.dtToDate));
+  /** From and To: the chosen period's, unless picked. */
+  readonly period = new StatementPeriod();
   readonly gkDuration = createRef<SecondSpinnerState>();
-  /** The refusal of a picked date. */
-  briefNote: BriefNote | null = null;
 
   protected override readonly strHelpKey: string = 'help_account_statement';
-
-  get strFromDate(): string {
-    return DateHandler.fnDateToNimbaraFormat(this.dtFromDate);
-  }
-
-  get strToDate(): string {
-    return DateHandler.fnDateToNimbaraFormat(this.dtToDate);
-  }
-
-  private fnShowDates(): void {
-    this.fromDateController.text = DateHandler.dateToStringWithComma(this.dtFromDate);
-    this.toDateController.text = DateHandler.dateToStringWithComma(this.dtToDate);
-  }
 
   override initState(): void {
     DurationData.reset();
@@ -73,8 +50,7 @@ export class AccountStatementState extends BalanceEnquiryState<AccountStatementP
   override dispose(): void {
     super.dispose();
     DurationData.reset();
-    this.fromDateController.dispose();
-    this.toDateController.dispose();
+    this.period.dispose();
   }
 
   protected override fnTakeLoad(reply: Reply): void {
@@ -100,9 +76,7 @@ export class AccountStatementState extends BalanceEnquiryState<AccountStatementP
       const { from, to } = periodDates(period);
       this.setState(() => {
         this.mdPeriod = period;
-        this.dtFromDate = from;
-        this.dtToDate = to;
-        this.fnShowDates();
+        this.period.set(from, to);
       });
     } catch (error) {
       logStepError('ERROR ON META-DATA LOAD:', error);
@@ -110,31 +84,10 @@ export class AccountStatementState extends BalanceEnquiryState<AccountStatementP
     if (this.blSubmitted) this.formKey.current?.validate();
   };
 
-  /** Picks From (or To); a pick that would not leave From strictly before To is refused with a message. */
-  async fnSelectDate(isFrom: boolean): Promise<void> {
-    const pick = await pickStatementDate(this.context, {
-      isFrom,
-      from: this.dtFromDate,
-      to: this.dtToDate,
-      color: this.storage.application.primaryColor,
-      last: this.briefNote,
-    });
-    if (!this.mounted || pick === null) return;
-    if ('note' in pick) {
-      this.setState(() => (this.briefNote = pick.note));
-      return;
-    }
-    this.setState(() => {
-      if (isFrom) this.dtFromDate = pick.date;
-      else this.dtToDate = pick.date;
-      this.fnShowDates();
-    });
-  }
-
   override fnCreatePageSubmissionXML(_storage: Storage): XmlFragment | null {
     const fragment = statementFragment({
-      from: this.dtFromDate,
-      to: this.dtToDate,
+      from: this.period.dtFromDate,
+      to: this.period.dtToDate,
       strMaximumTransactions: (this.mdPeriod?.extra as PeriodMap | undefined)?.MAXIMUM_TRANSACTIONS,
       strAccountNo: this.strAccountNo,
     });
@@ -145,32 +98,16 @@ export class AccountStatementState extends BalanceEnquiryState<AccountStatementP
   }
 
   protected override fnSummary(account: ModelSpinner): string {
-    return statementSummary(account.value, this.dtFromDate, this.dtToDate);
+    return statementSummary(account.value, this.period.dtFromDate, this.period.dtToDate);
   }
 
   protected override fnStatementData(account: ModelSpinner): StatementData {
     return new StatementData({
-      fromDate: this.dtFromDate,
-      toDate: this.dtToDate,
+      fromDate: this.period.dtFromDate,
+      toDate: this.period.dtToDate,
       strAccountName: account.value,
       strAccountNumber: account.key,
     });
-  }
-
-  private buildDateField(isFrom: boolean): ReactNode {
-    const { primaryColor, primaryColorDark } = this.storage.application;
-    return (
-      <div className="account-page__field">
-        <PeriodDateField
-          label={isFrom ? 'From' : 'To'}
-          controller={isFrom ? this.fromDateController : this.toDateController}
-          submitted={this.blSubmitted}
-          primaryColor={primaryColor}
-          primaryColorDark={primaryColorDark}
-          onTap={() => void this.fnSelectDate(isFrom)}
-        />
-      </div>
-    );
   }
 
   protected override buildMoreFields(): ReactNode {
@@ -192,9 +129,7 @@ export class AccountStatementState extends BalanceEnquiryState<AccountStatementP
             storage={this.storage}
           />
         </div>
-        {this.buildDateField(true)}
-        {this.buildDateField(false)}
-        <BriefMessage note={this.briefNote} />
+        <StatementPeriodFields period={this.period} page={this} fieldClassName="account-page__field" />
       </>
     );
   }
