@@ -1,18 +1,17 @@
 import { buildReply } from '../protocol';
 import { lookupMember } from './loanApplications';
-import { sessionOf } from './login';
-import { sessionEnded } from './passwordVerification';
+import { inSession } from './inSession';
 import {
-  checkSubmission,
   debit,
   fragmentText,
   kes,
   limitsOf,
   loadReply,
   memberAccounts,
+  refuse,
+  submissionAction,
   transferFixture,
 } from './transferData';
-import type { SandboxAction } from './types';
 
 // The funds-transfer page: its load (the member's accounts to send from and to, the destination
 // options and the limits) and INTERNAL_FUNDS_TRANSFER, to an account of the member's own or to
@@ -23,11 +22,9 @@ const SERVICE = 'INTERNAL_FUNDS_TRANSFER';
 /** The TRANSFER_OPTION values: the member's own (or a scanned) account, or another member named by one. */
 const OPTIONS = ['Account', 'Mobile Number', 'ID Number', 'Account Number'];
 
-export const getTransferAccounts: SandboxAction = {
-  name: 'GET_TRANSFER_ACCOUNTS',
-  handle(request, { state, fixtures }) {
-    const session = sessionOf(state, request);
-    if (!session) return sessionEnded();
+export const getTransferAccounts = inSession(
+  'GET_TRANSFER_ACCOUNTS',
+  (_request, { state, fixtures, session }) => {
     const accounts = memberAccounts(state, fixtures, session.mobile);
     return loadReply(
       [
@@ -42,19 +39,12 @@ export const getTransferAccounts: SandboxAction = {
       limitsOf(fixtures, SERVICE),
     );
   },
-};
+);
 
-export const internalFundsTransfer: SandboxAction = {
-  name: SERVICE,
-  handle(request, { state, fixtures }) {
-    const session = sessionOf(state, request);
-    if (!session) return sessionEnded();
-    const checked = checkSubmission(
-      request,
-      { state, fixtures, session },
-      { service: SERVICE, account: 'FROM_ACCOUNT_NO', limits: limitsOf(fixtures, SERVICE) },
-    );
-    if ('refusal' in checked) return checked.refusal;
+export const internalFundsTransfer = submissionAction(
+  SERVICE,
+  { account: 'FROM_ACCOUNT_NO' },
+  (request, { state, fixtures, session }, checked) => {
     const option = fragmentText(request, 'TRANSFER_OPTION') ?? '';
     const to = (fragmentText(request, 'TO_ACCOUNT_NO') ?? '').trim();
     const own = memberAccounts(state, fixtures, session.mobile).find((a) => a.no === to);
@@ -65,13 +55,8 @@ export const internalFundsTransfer: SandboxAction = {
       // "Account" naming another member's account is a scanned code's.
       payee = lookupMember(fixtures, option, to)?.name ?? null;
     }
-    if (payee === null) {
-      return buildReply({
-        status: 'FAILED',
-        title: 'Unknown Destination',
-        data: 'The account to transfer to could not be found.',
-      });
-    }
+    if (payee === null)
+      return refuse('Unknown Destination', 'The account to transfer to could not be found.');
     const reference = debit(state, checked.account, checked.amount);
     return buildReply({
       status: 'SUCCESS',
@@ -81,4 +66,4 @@ export const internalFundsTransfer: SandboxAction = {
         `<b>${payee}</b> was successful.<br/>Transaction reference: <b>${reference}</b>`,
     });
   },
-};
+);

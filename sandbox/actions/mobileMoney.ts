@@ -1,42 +1,23 @@
 import { buildReply } from '../protocol';
 import type { SandboxRequest } from '../protocol';
 import { lookupMember } from './loanApplications';
-import { sessionOf } from './login';
+import { childElement } from './passwordVerification';
 import {
-  accountNodes,
-  checkSubmission,
+  accountsLoad,
   debit,
   fragmentText,
   kes,
-  limitsOf,
-  loadReply,
   memberAccounts,
+  refuse,
+  submissionAction,
   transferFixture,
   type MemberAccount,
 } from './transferData';
-import type { ActionContext, SandboxAction } from './types';
-import type { Session } from './members';
-import { childElement, sessionEnded } from './passwordVerification';
+import type { ActionContext } from './types';
 
 // The mobile-money pages: money deposit (from a mobile-money service into one of the member's
 // accounts or a scanned member's), cash withdrawal (to the member's own number or another, where
 // the co-operative allows it), airtime and buy goods (to a merchant's till).
-
-/** An action that answers only within a session. */
-function inSession(
-  name: string,
-  answer: (request: SandboxRequest, context: ActionContext & { session: Session }) => string,
-): SandboxAction {
-  return {
-    name,
-    handle(request, context) {
-      const session = sessionOf(context.state, request);
-      return session ? answer(request, { ...context, session }) : sessionEnded();
-    },
-  };
-}
-
-const refuse = (title: string, data: string) => buildReply({ status: 'FAILED', title, data });
 
 const serviceNodes = (context: ActionContext) =>
   transferFixture(context.fixtures).mobileMoneyServices.map((s) => ({
@@ -53,121 +34,97 @@ const serviceOf = (context: ActionContext, request: SandboxRequest) =>
 /** A phone number the mobile-money services take: 254 and nine digits. */
 const isWalletNumber = (text: string) => /^254[17]\d{8}$/.test(text);
 
-export const getTransactionAccountsAndDepositServices = inSession(
+export const getTransactionAccountsAndDepositServices = accountsLoad(
   'GET_TRANSACTION_ACCOUNTS_AND_DEPOSIT_SERVICES',
-  (_request, context) =>
-    loadReply(
-      [
-        ...accountNodes(memberAccounts(context.state, context.fixtures, context.session.mobile)),
-        ...serviceNodes(context),
-      ],
-      limitsOf(context.fixtures, 'DEPOSIT_MONEY'),
-    ),
+  { limits: 'DEPOSIT_MONEY', lists: serviceNodes },
 );
 
-export const getWithdrawalAccountsAndMobileMoneyServices = inSession(
+export const getWithdrawalAccountsAndMobileMoneyServices = accountsLoad(
   'GET_WITHDRAWAL_ACCOUNTS_AND_MOBILE_MONEY_SERVICES',
-  (_request, context) =>
-    loadReply(
-      [
-        ...accountNodes(memberAccounts(context.state, context.fixtures, context.session.mobile)),
-        ...serviceNodes(context),
-      ],
-      limitsOf(context.fixtures, 'CASH_WITHDRAWAL'),
-    ),
+  { limits: 'CASH_WITHDRAWAL', lists: serviceNodes },
 );
 
 /** The accounts airtime and buy goods pay from; their limits are the menu's. */
-export const getWithdrawalAccounts = inSession('GET_WITHDRAWAL_ACCOUNTS', (_request, context) =>
-  loadReply(
-    accountNodes(memberAccounts(context.state, context.fixtures, context.session.mobile)),
-    limitsOf(context.fixtures, 'BUY_AIRTIME'),
-  ),
+export const getWithdrawalAccounts = accountsLoad('GET_WITHDRAWAL_ACCOUNTS', { limits: 'BUY_AIRTIME' });
+
+export const depositMoney = submissionAction(
+  'DEPOSIT_MONEY',
+  ({ state, fixtures, session }) => {
+    const own = memberAccounts(state, fixtures, session.mobile);
+    return {
+      account: (r) => childElement(r.msg, 'AMOUNT')?.getAttribute('ACCOUNT_NO') ?? '',
+      debits: false,
+      // A scanned code names another member's account.
+      findAccount: (number) => {
+        const mine = own.find((a) => a.no === number);
+        if (mine) return mine;
+        const member = lookupMember(fixtures, 'Account Number', number);
+        return member
+          ? ({ no: member.accountNo, name: member.accountName, balance: 0 } satisfies MemberAccount)
+          : undefined;
+      },
+    };
+  },
+  (request, context, checked) => {
+    const service = serviceOf(context, request);
+    if (!service) return refuse('Unknown Service', 'The deposit service could not be found.');
+    return buildReply({
+      status: 'SUCCESS',
+      title: 'Deposit Requested',
+      data:
+        `A request of <b>${kes(checked.amount)}</b> from <b>${service.name}</b> into <b>${checked.account.name}</b> ` +
+        'was sent to your phone. Enter your mobile money PIN there to complete it.',
+    });
+  },
 );
 
-export const depositMoney = inSession('DEPOSIT_MONEY', (request, context) => {
-  const { state, fixtures, session } = context;
-  const own = memberAccounts(state, fixtures, session.mobile);
-  const checked = checkSubmission(request, context, {
-    service: 'DEPOSIT_MONEY',
-    account: (r) => childElement(r.msg, 'AMOUNT')?.getAttribute('ACCOUNT_NO') ?? '',
-    limits: limitsOf(fixtures, 'DEPOSIT_MONEY'),
-    debits: false,
-    // A scanned code names another member's account.
-    findAccount: (number) => {
-      const mine = own.find((a) => a.no === number);
-      if (mine) return mine;
-      const member = lookupMember(fixtures, 'Account Number', number);
-      return member
-        ? ({ no: member.accountNo, name: member.accountName, balance: 0 } satisfies MemberAccount)
-        : undefined;
-    },
-  });
-  if ('refusal' in checked) return checked.refusal;
-  const service = serviceOf(context, request);
-  if (!service) return refuse('Unknown Service', 'The deposit service could not be found.');
-  return buildReply({
-    status: 'SUCCESS',
-    title: 'Deposit Requested',
-    data:
-      `A request of <b>${kes(checked.amount)}</b> from <b>${service.name}</b> into <b>${checked.account.name}</b> ` +
-      'was sent to your phone. Enter your mobile money PIN there to complete it.',
-  });
-});
+export const cashWithdrawal = submissionAction(
+  'CASH_WITHDRAWAL',
+  { account: 'ACCOUNT_NO' },
+  (request, context, checked) => {
+    const service = serviceOf(context, request);
+    if (!service) return refuse('Unknown Service', 'The withdrawal service could not be found.');
+    const mobile = (fragmentText(request, 'MOBILE_NO') ?? '').trim();
+    if (!isWalletNumber(mobile))
+      return refuse('Invalid Mobile Number', 'The number to send to could not be read.');
+    const reference = debit(context.state, checked.account, checked.amount);
+    return buildReply({
+      status: 'SUCCESS',
+      title: 'Cash Withdrawn',
+      data:
+        `<b>${kes(checked.amount)}</b> from your ${checked.account.name} was sent to <b>+${mobile}</b> ` +
+        `through <b>${service.name}</b>.<br/>Transaction reference: <b>${reference}</b>`,
+    });
+  },
+);
 
-export const cashWithdrawal = inSession('CASH_WITHDRAWAL', (request, context) => {
-  const checked = checkSubmission(request, context, {
-    service: 'CASH_WITHDRAWAL',
-    account: 'ACCOUNT_NO',
-    limits: limitsOf(context.fixtures, 'CASH_WITHDRAWAL'),
-  });
-  if ('refusal' in checked) return checked.refusal;
-  const service = serviceOf(context, request);
-  if (!service) return refuse('Unknown Service', 'The withdrawal service could not be found.');
-  const mobile = (fragmentText(request, 'MOBILE_NO') ?? '').trim();
-  if (!isWalletNumber(mobile))
-    return refuse('Invalid Mobile Number', 'The number to send to could not be read.');
-  const reference = debit(context.state, checked.account, checked.amount);
-  return buildReply({
-    status: 'SUCCESS',
-    title: 'Cash Withdrawn',
-    data:
-      `<b>${kes(checked.amount)}</b> from your ${checked.account.name} was sent to <b>+${mobile}</b> ` +
-      `through <b>${service.name}</b>.<br/>Transaction reference: <b>${reference}</b>`,
-  });
-});
+export const buyAirtime = submissionAction(
+  'BUY_AIRTIME',
+  { account: 'ACCOUNT_NO' },
+  (request, context, checked) => {
+    const mobile = (fragmentText(request, 'MOBILE_NO') ?? '').trim();
+    if (!isWalletNumber(mobile))
+      return refuse('Invalid Mobile Number', 'The number to top up could not be read.');
+    const reference = debit(context.state, checked.account, checked.amount);
+    return buildReply({
+      status: 'SUCCESS',
+      title: 'Airtime Purchased',
+      data: `Airtime of <b>${kes(checked.amount)}</b> was sent to <b>+${mobile}</b>.<br/>Transaction reference: <b>${reference}</b>`,
+    });
+  },
+);
 
-export const buyAirtime = inSession('BUY_AIRTIME', (request, context) => {
-  const checked = checkSubmission(request, context, {
-    service: 'BUY_AIRTIME',
-    account: 'ACCOUNT_NO',
-    limits: limitsOf(context.fixtures, 'BUY_AIRTIME'),
-  });
-  if ('refusal' in checked) return checked.refusal;
-  const mobile = (fragmentText(request, 'MOBILE_NO') ?? '').trim();
-  if (!isWalletNumber(mobile))
-    return refuse('Invalid Mobile Number', 'The number to top up could not be read.');
-  const reference = debit(context.state, checked.account, checked.amount);
-  return buildReply({
-    status: 'SUCCESS',
-    title: 'Airtime Purchased',
-    data: `Airtime of <b>${kes(checked.amount)}</b> was sent to <b>+${mobile}</b>.<br/>Transaction reference: <b>${reference}</b>`,
-  });
-});
-
-export const buyGoods = inSession('BUY_GOODS', (request, context) => {
-  const checked = checkSubmission(request, context, {
-    service: 'BUY_GOODS',
-    account: 'ACCOUNT_NO',
-    limits: limitsOf(context.fixtures, 'BUY_GOODS'),
-  });
-  if ('refusal' in checked) return checked.refusal;
-  const till = (fragmentText(request, 'PAYBILL_NO') ?? '').trim();
-  if (!/^\d{5,7}$/.test(till)) return refuse('Unknown Till', 'The till number to pay could not be found.');
-  const reference = debit(context.state, checked.account, checked.amount);
-  return buildReply({
-    status: 'SUCCESS',
-    title: 'Payment Sent',
-    data: `Your payment of <b>${kes(checked.amount)}</b> to till <b>${till}</b> was received.<br/>Transaction reference: <b>${reference}</b>`,
-  });
-});
+export const buyGoods = submissionAction(
+  'BUY_GOODS',
+  { account: 'ACCOUNT_NO' },
+  (request, context, checked) => {
+    const till = (fragmentText(request, 'PAYBILL_NO') ?? '').trim();
+    if (!/^\d{5,7}$/.test(till)) return refuse('Unknown Till', 'The till number to pay could not be found.');
+    const reference = debit(context.state, checked.account, checked.amount);
+    return buildReply({
+      status: 'SUCCESS',
+      title: 'Payment Sent',
+      data: `Your payment of <b>${kes(checked.amount)}</b> to till <b>${till}</b> was received.<br/>Transaction reference: <b>${reference}</b>`,
+    });
+  },
+);

@@ -1,11 +1,13 @@
 import type { Fixtures } from '../fixtures';
 import { buildReply, type SandboxRequest, type XmlNode } from '../protocol';
 import type { SandboxState } from '../state';
+import { inSession, type SessionContext } from './inSession';
 import { serviceSettingActive } from './login';
 import { currentPin } from './memberPins';
 import { readMembers, type Session } from './members';
 import { checkOtp, otpRefusal, typedOtp } from './oneTimePasswords';
 import { childElement } from './passwordVerification';
+import type { SandboxAction } from './types';
 
 // What the transfer pages' actions share: the member's accounts and balances, the services, banks
 // and saved accounts (sandbox/fixtures/transfers.json), the load reply and the checks of a
@@ -123,6 +125,30 @@ export function loadReply(lists: XmlNode[], limits: Limits): string {
   });
 }
 
+/**
+ * A page's load within a session: the member's accounts, the page's own lists and, where it pays into
+ * saved accounts, those; then the limits of `limits`, the service the page submits.
+ */
+export function accountsLoad(
+  name: string,
+  options: { limits: string; lists?: (context: SessionContext) => XmlNode[]; savedAccounts?: boolean },
+): SandboxAction {
+  return inSession(name, (_request, context) => {
+    const { state, fixtures, session } = context;
+    return loadReply(
+      [
+        ...accountNodes(memberAccounts(state, fixtures, session.mobile)),
+        ...(options.lists?.(context) ?? []),
+        ...(options.savedAccounts ? savedAccountNodes(savedAccounts(state, fixtures, session.mobile)) : []),
+      ],
+      limitsOf(fixtures, options.limits),
+    );
+  });
+}
+
+/** A failed reply with the server's title and text. */
+export const refuse = (title: string, data: string): string => buildReply({ status: 'FAILED', title, data });
+
 export type SubmissionCheck = { refusal: string } | { account: MemberAccount; amount: number };
 
 /**
@@ -230,4 +256,30 @@ export function debit(state: SandboxState, account: MemberAccount, amount: numbe
   account.balance = Math.round((account.balance - amount) * 100) / 100;
   const counter = references(state);
   return `TR${String(counter.next++).padStart(6, '0')}`;
+}
+
+type SubmissionFields = Omit<Parameters<typeof checkSubmission>[2], 'service' | 'limits'>;
+
+/**
+ * A money-moving action (its name is the service): within a session, past `checkSubmission` with the
+ * service's own limits, `answer` gets the account and amount checked; a refusal is answered as it is.
+ */
+export function submissionAction(
+  service: string,
+  fields: SubmissionFields | ((context: SessionContext) => SubmissionFields),
+  answer: (
+    request: SandboxRequest,
+    context: SessionContext,
+    checked: { account: MemberAccount; amount: number },
+  ) => string,
+): SandboxAction {
+  return inSession(service, (request, context) => {
+    const own = typeof fields === 'function' ? fields(context) : fields;
+    const checked = checkSubmission(request, context, {
+      service,
+      limits: limitsOf(context.fixtures, service),
+      ...own,
+    });
+    return 'refusal' in checked ? checked.refusal : answer(request, context, checked);
+  });
 }
