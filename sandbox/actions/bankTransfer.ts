@@ -1,9 +1,8 @@
-import { buildReply } from '../protocol';
 import {
   accountsLoad,
-  debit,
   fragmentText,
   kes,
+  moved,
   refuse,
   submissionAction,
   transferFixture,
@@ -33,14 +32,13 @@ export const bankTransfer = submissionAction(
     if (!bank || number === '') {
       return refuse('Unknown Bank Account', 'The bank or the account to pay could not be found.');
     }
-    const reference = debit(state, checked.account, checked.amount);
     const name = fragmentText(request, 'BANK_ACCOUNT_NAME') ?? '';
-    return buildReply({
-      status: 'SUCCESS',
-      title: 'Transfer Sent',
-      data:
-        `Your transfer of <b>${kes(checked.amount)}</b> to <b>${name}</b>, account <b>${number}</b> at ` +
-        `<b>${bank.name}</b> is on its way.<br/>Transaction reference: <b>${reference}</b>`,
-    });
+    return moved(
+      state,
+      checked,
+      'Transfer Sent',
+      `Your transfer of <b>${kes(checked.amount)}</b> to <b>${name}</b>, account <b>${number}</b> at ` +
+        `<b>${bank.name}</b> is on its way.`,
+    );
   },
 );

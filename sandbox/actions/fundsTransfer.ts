@@ -1,10 +1,9 @@
-import { buildReply } from '../protocol';
 import { lookupMember } from './loanApplications';
 import { inSession } from './inSession';
 import {
-  debit,
   fragmentText,
   kes,
+  moved,
   limitsOf,
   loadReply,
   memberAccounts,
@@ -57,13 +56,12 @@ export const internalFundsTransfer = submissionAction(
     }
     if (payee === null)
       return refuse('Unknown Destination', 'The account to transfer to could not be found.');
-    const reference = debit(state, checked.account, checked.amount);
-    return buildReply({
-      status: 'SUCCESS',
-      title: 'Funds Transferred',
-      data:
-        `Your transfer of <b>${kes(checked.amount)}</b> from your ${checked.account.name} to ` +
-        `<b>${payee}</b> was successful.<br/>Transaction reference: <b>${reference}</b>`,
-    });
+    return moved(
+      state,
+      checked,
+      'Funds Transferred',
+      `Your transfer of <b>${kes(checked.amount)}</b> from your ${checked.account.name} to ` +
+        `<b>${payee}</b> was successful.`,
+    );
   },
 );

@@ -4,9 +4,9 @@ import { lookupMember } from './loanApplications';
 import { childElement } from './passwordVerification';
 import {
   accountsLoad,
-  debit,
   fragmentText,
   kes,
+  moved,
   memberAccounts,
   refuse,
   submissionAction,
@@ -87,14 +87,13 @@ export const cashWithdrawal = submissionAction(
     const mobile = (fragmentText(request, 'MOBILE_NO') ?? '').trim();
     if (!isWalletNumber(mobile))
       return refuse('Invalid Mobile Number', 'The number to send to could not be read.');
-    const reference = debit(context.state, checked.account, checked.amount);
-    return buildReply({
-      status: 'SUCCESS',
-      title: 'Cash Withdrawn',
-      data:
-        `<b>${kes(checked.amount)}</b> from your ${checked.account.name} was sent to <b>+${mobile}</b> ` +
-        `through <b>${service.name}</b>.<br/>Transaction reference: <b>${reference}</b>`,
-    });
+    return moved(
+      context.state,
+      checked,
+      'Cash Withdrawn',
+      `<b>${kes(checked.amount)}</b> from your ${checked.account.name} was sent to <b>+${mobile}</b> ` +
+        `through <b>${service.name}</b>.`,
+    );
   },
 );
 
@@ -105,12 +104,12 @@ export const buyAirtime = submissionAction(
     const mobile = (fragmentText(request, 'MOBILE_NO') ?? '').trim();
     if (!isWalletNumber(mobile))
       return refuse('Invalid Mobile Number', 'The number to top up could not be read.');
-    const reference = debit(context.state, checked.account, checked.amount);
-    return buildReply({
-      status: 'SUCCESS',
-      title: 'Airtime Purchased',
-      data: `Airtime of <b>${kes(checked.amount)}</b> was sent to <b>+${mobile}</b>.<br/>Transaction reference: <b>${reference}</b>`,
-    });
+    return moved(
+      context.state,
+      checked,
+      'Airtime Purchased',
+      `Airtime of <b>${kes(checked.amount)}</b> was sent to <b>+${mobile}</b>.`,
+    );
   },
 );
 
@@ -120,11 +119,11 @@ export const buyGoods = submissionAction(
   (request, context, checked) => {
     const till = (fragmentText(request, 'PAYBILL_NO') ?? '').trim();
     if (!/^\d{5,7}$/.test(till)) return refuse('Unknown Till', 'The till number to pay could not be found.');
-    const reference = debit(context.state, checked.account, checked.amount);
-    return buildReply({
-      status: 'SUCCESS',
-      title: 'Payment Sent',
-      data: `Your payment of <b>${kes(checked.amount)}</b> to till <b>${till}</b> was received.<br/>Transaction reference: <b>${reference}</b>`,
-    });
+    return moved(
+      context.state,
+      checked,
+      'Payment Sent',
+      `Your payment of <b>${kes(checked.amount)}</b> to till <b>${till}</b> was received.`,
+    );
   },
 );

@@ -1,9 +1,8 @@
-import { buildReply } from '../protocol';
 import {
   accountsLoad,
-  debit,
   fragmentText,
   kes,
+  moved,
   refuse,
   submissionAction,
   transferFixture,
@@ -36,13 +35,12 @@ export const payBill = submissionAction(
     if (!service || billAccount === '') {
       return refuse('Unknown Bill Account', 'The pay bill service or the account to pay could not be found.');
     }
-    const reference = debit(state, checked.account, checked.amount);
-    return buildReply({
-      status: 'SUCCESS',
-      title: 'Bill Paid',
-      data:
-        `Your payment of <b>${kes(checked.amount)}</b> to <b>${service.name}</b> for ` +
-        `${service.refName} <b>${billAccount}</b> was received.<br/>Transaction reference: <b>${reference}</b>`,
-    });
+    return moved(
+      state,
+      checked,
+      'Bill Paid',
+      `Your payment of <b>${kes(checked.amount)}</b> to <b>${service.name}</b> for ` +
+        `${service.refName} <b>${billAccount}</b> was received.`,
+    );
   },
 );

@@ -251,6 +251,24 @@ function references(state: SandboxState): { next: number } {
   return state.value('transfers.references', () => ({ next: 1 }));
 }
 
+/**
+ * A money move that went through: the amount leaves the account, and the reply's text ends with the
+ * transaction's reference.
+ */
+export function moved(
+  state: SandboxState,
+  checked: { account: MemberAccount; amount: number },
+  title: string,
+  text: string,
+): string {
+  const reference = debit(state, checked.account, checked.amount);
+  return buildReply({
+    status: 'SUCCESS',
+    title,
+    data: `${text}<br/>Transaction reference: <b>${reference}</b>`,
+  });
+}
+
 /** Takes the amount from the account and gives the transaction its reference. */
 export function debit(state: SandboxState, account: MemberAccount, amount: number): string {
   account.balance = Math.round((account.balance - amount) * 100) / 100;
