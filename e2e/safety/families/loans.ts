@@ -4,9 +4,10 @@
 
 import type { Page } from '@playwright/test';
 import { expect } from '../../fixtures';
-import { GENERAL_FAILURE, NO_CONNECTION, REFUSAL } from '../errorRoads';
+import { GENERAL_FAILURE } from '../errorRoads';
 import type { Exchange } from '../errorRoads';
 import type { Family } from '../family';
+import { loadExchange } from '../pageLoads';
 import {
   MEMBERS,
   addGuarantor,
@@ -67,24 +68,17 @@ async function backToLoans(page: Page): Promise<void> {
 
 /** A loaded page's load: every fault shows its message; the member opens the page again. */
 function load(step: string, action: string, tile: string, ready: string): Exchange {
-  return {
+  return loadExchange({
     family: 'loans',
     step,
     action,
     before: ({ page }) => openedOnce(page, tile, ready),
     start: ({ page }) => pressLoanTile(page, tile),
-    messages: {
-      failure: GENERAL_FAILURE,
-      offline: NO_CONNECTION,
-      refusal: new RegExp(REFUSAL.text),
-      END: /Your session has ended/,
-    },
     async usable({ page }) {
       await topBackArrow(page).click();
       await openLoanPage(page, tile, ready);
     },
-    usableAfter: { END: ({ page }) => expect(logInButton(page)).toBeVisible() },
-  };
+  });
 }
 
 export const loans: Family = {

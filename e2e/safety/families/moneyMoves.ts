@@ -4,34 +4,24 @@
 
 import type { Page } from '@playwright/test';
 import { expect } from '../../fixtures';
-import { GENERAL_FAILURE, NO_CONNECTION, REFUSAL, type Exchange } from '../errorRoads';
+import { GENERAL_FAILURE, REFUSAL } from '../errorRoads';
 import type { Family } from '../family';
+import { backToHomeShell, LOGIN_AFTER_END, SESSION_ENDED, tileLoadExchange } from '../pageLoads';
 import type { App } from '../places';
 import {
   amountField,
   chooseIn,
   choiceField,
   homeTile,
-  logInButton,
   openMoneyPage,
   signedInToHome,
-  topBackArrow,
   topDialog,
 } from '../../roads';
-
-const ENDED = /Your session has ended/;
-
-/** Back from a money page (no dialog open) to the home shell. */
-async function backHome({ page }: App): Promise<void> {
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await topBackArrow(page).click();
-  await expect(page.getByRole('tab', { selected: true })).toBeVisible({ timeout: 10_000 });
-}
 
 /** From the confirmation page back to the form, and home. */
 async function cancelAndBackHome(app: App): Promise<void> {
   await app.page.getByRole('button', { name: 'CANCEL', exact: true }).click();
-  await backHome(app);
+  await backToHomeShell(app);
 }
 
 /** Each option of the selector `label` in turn, checked in its dialog; the first is then chosen. */
@@ -59,43 +49,15 @@ async function toMemberTransfer(page: Page, identifier = '23456781'): Promise<vo
 
 const transferButton = (page: Page) => page.getByRole('button', { name: 'TRANSFER FUNDS', exact: true });
 
-/** A money page's load through every fault: opened once first, so that its module is on the phone. */
-function loadExchange(
-  step: string,
-  action: string,
-  open: (page: Page) => Promise<void>,
-  tile: string,
-  tab?: string,
-): Exchange {
-  return {
+/** A money page's load, opened from its home tile. */
+function moneyPageLoad(step: string, action: string, open: [tile: string, ready: string], tile: string) {
+  return tileLoadExchange({
     family: 'money moves',
     step,
     action,
-    async before(app) {
-      await signedInToHome(app.page);
-      await open(app.page);
-      await backHome(app);
-    },
-    async start({ page }) {
-      if (tab) await page.getByRole('tab', { name: tab }).click();
-      await expect(homeTile(page, tile)).toBeInViewport({ ratio: 1 });
-      await homeTile(page, tile).click();
-    },
-    messages: {
-      failure: GENERAL_FAILURE,
-      offline: NO_CONNECTION,
-      refusal: new RegExp(REFUSAL.text),
-      END: ENDED,
-    },
-    async usable(app) {
-      // The page stays usable without data; opened again, it loads.
-      await backHome(app);
-      await open(app.page);
-    },
-    usableAfter: {
-      END: ({ page }) => expect(logInButton(page)).toBeVisible(),
-    },
-  };
+    open: (page) => openMoneyPage(page, ...open),
+    tile,
+  });
 }
 
 /** A member the lookup finds, the reply's details being what the places overwrite. */
@@ -204,28 +166,23 @@ export const moneyMoves: Family = {
     },
   ],
   exchanges: [
-    loadExchange(
-      'funds transfer load',
-      'GET_TRANSFER_ACCOUNTS',
-      (page) => openMoneyPage(page, ...FUNDS),
-      FUNDS[0],
-    ),
-    loadExchange(
+    moneyPageLoad('funds transfer load', 'GET_TRANSFER_ACCOUNTS', [...FUNDS], FUNDS[0]),
+    moneyPageLoad(
       'money deposit load',
       'GET_TRANSACTION_ACCOUNTS_AND_DEPOSIT_SERVICES',
-      (page) => openMoneyPage(page, 'Deposit Money', 'Deposit Service'),
+      ['Deposit Money', 'Deposit Service'],
       'Deposit Money',
     ),
-    loadExchange(
+    moneyPageLoad(
       'cash withdrawal load',
       'GET_WITHDRAWAL_ACCOUNTS_AND_MOBILE_MONEY_SERVICES',
-      (page) => openMoneyPage(page, 'Withdraw Cash', 'Withdrawal Service'),
+      ['Withdraw Cash', 'Withdrawal Service'],
       'Withdraw Cash',
     ),
-    loadExchange(
+    moneyPageLoad(
       'airtime and buy goods load',
       'GET_WITHDRAWAL_ACCOUNTS',
-      (page) => openMoneyPage(page, 'Buy Airtime', 'Select Account'),
+      ['Buy Airtime', 'Select Account'],
       'Buy Airtime',
     ),
     {
@@ -237,15 +194,13 @@ export const moneyMoves: Family = {
         await toMemberTransfer(page);
       },
       start: ({ page }) => transferButton(page).click(),
-      messages: { failure: GENERAL_FAILURE, refusal: new RegExp(REFUSAL.text), END: ENDED },
+      messages: { failure: GENERAL_FAILURE, refusal: new RegExp(REFUSAL.text), END: SESSION_ENDED },
       async usable({ page }) {
         // Pressed again, the member is looked up and the confirmation opens.
         await transferButton(page).click();
         await expect(page.getByRole('heading', { name: 'Please Confirm' })).toBeVisible();
       },
-      usableAfter: {
-        END: ({ page }) => expect(logInButton(page)).toBeVisible(),
-      },
+      usableAfter: LOGIN_AFTER_END,
     },
   ],
   buttons: [

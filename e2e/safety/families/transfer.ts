@@ -3,8 +3,9 @@
 // Its rows of the safety suite: places that show server or member text, exchanges and sending buttons.
 
 import { expect } from '../../fixtures';
-import { GENERAL_FAILURE, NO_CONNECTION, REFUSAL, type Exchange } from '../errorRoads';
+import { GENERAL_FAILURE, REFUSAL } from '../errorRoads';
 import type { Family } from '../family';
+import { backToHomeShell, LOGIN_AFTER_END, SESSION_ENDED, tileLoadExchange } from '../pageLoads';
 import type { App } from '../places';
 import {
   amountField,
@@ -13,22 +14,11 @@ import {
   closeMessage,
   signedInToHome,
   homeTile,
-  logInButton,
   messageDialog,
   openBankTransfer,
   openBillPayment,
-  topBackArrow,
   topDialog,
 } from '../../roads';
-
-const ENDED = /Your session has ended/;
-
-/** From the transfer page (no dialog open) back to the home shell, on the tab the page was opened from. */
-async function backHome({ page }: App): Promise<void> {
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await topBackArrow(page).click();
-  await expect(page.getByRole('tab', { selected: true })).toBeVisible({ timeout: 10_000 });
-}
 
 /** Closes every dialog over the page: messages with their button, the saved-account dialogs from outside. */
 async function closeDialogs({ page }: App): Promise<void> {
@@ -65,47 +55,6 @@ async function toDeleteQuestion(page: App['page']) {
   await expect(topDialog(page)).toContainText('Are you sure you want to delete this entry?');
 }
 
-/** The home tile that opens a page, on the tab that holds it, once the tab has come to rest. */
-async function tapTile(page: App['page'], tab: string, label: string): Promise<void> {
-  await page.getByRole('tab', { name: tab }).click();
-  await expect(homeTile(page, label)).toBeInViewport({ ratio: 1 });
-  await homeTile(page, label).click();
-}
-
-/** A page's load through every fault: opened once first, so that its module is on the phone. */
-function loadExchange(
-  step: string,
-  action: string,
-  open: (page: App['page']) => Promise<void>,
-  tile: [tab: string, label: string],
-): Exchange {
-  return {
-    family: 'transfer',
-    step,
-    action,
-    async before(app) {
-      await signedInToHome(app.page);
-      await open(app.page);
-      await backHome(app);
-    },
-    start: ({ page }) => tapTile(page, ...tile),
-    messages: {
-      failure: GENERAL_FAILURE,
-      offline: NO_CONNECTION,
-      refusal: new RegExp(REFUSAL.text),
-      END: ENDED,
-    },
-    async usable(app) {
-      // The page stays usable without data; opened again, it loads.
-      await backHome(app);
-      await open(app.page);
-    },
-    usableAfter: {
-      END: ({ page }) => expect(logInButton(page)).toBeVisible(),
-    },
-  };
-}
-
 let numbers = 0;
 
 export const transfer: Family = {
@@ -140,7 +89,7 @@ export const transfer: Family = {
       },
       async after(app) {
         await app.page.getByRole('button', { name: 'CANCEL', exact: true }).click();
-        await backHome(app);
+        await backToHomeShell(app);
       },
     },
     {
@@ -156,7 +105,7 @@ export const transfer: Family = {
         await topDialog(page).getByRole('radio').first().click();
         await check();
       },
-      after: backHome,
+      after: backToHomeShell,
     },
     {
       name: 'transfer: a saved account refused',
@@ -178,7 +127,7 @@ export const transfer: Family = {
       },
       async after(app) {
         await closeMessage(app.page);
-        await backHome(app);
+        await backToHomeShell(app);
       },
     },
     {
@@ -204,19 +153,27 @@ export const transfer: Family = {
       },
       async after(app) {
         await closeDialogs(app);
-        await backHome(app);
+        await backToHomeShell(app);
       },
     },
   ],
   exchanges: [
-    loadExchange('bill payment load', 'GET_WITHDRAWAL_ACCOUNTS_AND_PAY_BILL_SERVICES', openBillPayment, [
-      'HOME',
-      'Bills & Utilities',
-    ]),
-    loadExchange('bank transfer load', 'GET_BANK_TRANSFER_ACCOUNTS', openBankTransfer, [
-      'TRANSACT',
-      'Bank Transfer',
-    ]),
+    tileLoadExchange({
+      family: 'transfer',
+      step: 'bill payment load',
+      action: 'GET_WITHDRAWAL_ACCOUNTS_AND_PAY_BILL_SERVICES',
+      open: openBillPayment,
+      tab: 'HOME',
+      tile: 'Bills & Utilities',
+    }),
+    tileLoadExchange({
+      family: 'transfer',
+      step: 'bank transfer load',
+      action: 'GET_BANK_TRANSFER_ACCOUNTS',
+      open: openBankTransfer,
+      tab: 'TRANSACT',
+      tile: 'Bank Transfer',
+    }),
     {
       family: 'transfer',
       step: 'ADD ENTRY (a saved account)',
@@ -226,15 +183,13 @@ export const transfer: Family = {
         await toFilledAddDialog(page);
       },
       start: ({ page }) => topDialog(page).getByRole('button', { name: 'ADD ENTRY' }).click(),
-      messages: { failure: GENERAL_FAILURE, refusal: new RegExp(REFUSAL.text), END: ENDED },
+      messages: { failure: GENERAL_FAILURE, refusal: new RegExp(REFUSAL.text), END: SESSION_ENDED },
       async usable({ page }) {
         // Kept after a failure, taken back after a refusal: either way the field opens its dialog again.
         await choiceField(page, 'Select Smartcard Number').click();
         await expect(topDialog(page)).toBeVisible();
       },
-      usableAfter: {
-        END: ({ page }) => expect(logInButton(page)).toBeVisible(),
-      },
+      usableAfter: LOGIN_AFTER_END,
     },
   ],
   buttons: [
