@@ -3,18 +3,12 @@
 
 import type { ComponentType, ReactElement } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { vi } from 'vitest';
-import { PageDetails } from '@/data/models/PageDetails';
-import { PageMetaData } from '@/data/models/PageMetaData';
-import { Platform } from '@/platform/Platform';
 import { handedConfirmation } from '@/test/confirmations';
 import { testSession } from '@/test/fixtures/session';
-import { openTestPage, type Answer } from '@/test/pages';
+import { type Answer } from '@/test/pages';
+import { openMenuPage } from '@/test/menuPages';
 import type { TestContext } from '@/toolkit/testing';
-import type { Menu } from '@/utils/menus/Menu';
-import { MenuGetters } from '@/utils/menus/MenuGetters';
 import type { MenuKey } from '@/utils/menus/MenuItems';
-import { Menus } from '@/utils/menus/Menus';
 import type { LoanPageProps } from './LoanPage';
 
 /** The page of a menu entry over a stand-in page, online, with the server's selector style and answers. */
@@ -24,16 +18,10 @@ export async function openLoanPage(
   server: Answer[],
   style = 'POP_UP',
 ) {
-  Platform.override({ connectivity: { check: async () => 'wifi' } });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   const storage = testSession({
     reply: (xml) => xml.replace('<SPINNER STYLE="POP_UP"/>', `<SPINNER STYLE="${style}"/>`),
   });
-  const metadata = new PageMetaData({
-    menu: MenuGetters.getMenuWithService(Menus.menuItems[menuKey] as Menu, storage),
-    pageDetails: new PageDetails({ strPage: 'LOANS' }),
-  });
-  return openTestPage(<Page storage={storage} metadata={metadata} />, { server, stack: true });
+  return openMenuPage((props) => <Page {...props} />, { menuKey, tab: 'LOANS', server, storage });
 }
 
 export const field = (name: string) => screen.getByRole('combobox', { name });

@@ -2,17 +2,11 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../../../public/assets/i18n/en.json';
-import { PageDetails } from '@/data/models/PageDetails';
-import { PageMetaData } from '@/data/models/PageMetaData';
 import { Platform } from '@/platform/Platform';
-import { testSession } from '@/test/fixtures/session';
-import { openTestPage } from '@/test/pages';
 import { element, replies, replyDocument } from '@/test/replies';
+import { openMenuPage } from '@/test/menuPages';
 import type { TestContext } from '@/toolkit/testing';
 import { Strings } from '@/utils/internationalization/Strings';
-import type { Menu } from '@/utils/menus/Menu';
-import { MenuGetters } from '@/utils/menus/MenuGetters';
-import { Menus } from '@/utils/menus/Menus';
 import type { PageViewProps } from '@/utils/navigation/Pages';
 import { SecondSpinnerData } from '@/utils/widgets/spinner/SecondSpinnerData';
 import { ThirdSpinnerData } from '@/utils/widgets/spinner/ThirdSpinnerData';
@@ -66,15 +60,8 @@ const load = (...elements: Element[]) => replyDocument({ title: 'Accounts', data
 const FULL_LOAD = load(...TYPES, ...GROUPS, ...GROUP_ACCOUNTS, ...ACCOUNTS, ...PERIODS);
 
 async function open(key: 'ACCOUNT_BALANCE' | 'ACCOUNT_STATEMENT', server: string[], online = true) {
-  Platform.override({ connectivity: { check: async () => (online ? 'wifi' : 'none') } });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const storage = testSession();
-  const metadata = new PageMetaData({
-    menu: MenuGetters.getMenuWithService(Menus.menuItems[key] as Menu, storage),
-    pageDetails: new PageDetails({ strPage: 'MY_ACCOUNT' }),
-  });
   const Page = key === 'ACCOUNT_BALANCE' ? BalanceEnquiry : AccountStatement;
-  return openTestPage(<Page storage={storage} metadata={metadata} />, { server, stack: true });
+  return openMenuPage((props) => <Page {...props} />, { menuKey: key, tab: 'MY_ACCOUNT', server, online });
 }
 
 const field = (name: string) => screen.getByRole('combobox', { name });

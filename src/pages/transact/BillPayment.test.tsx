@@ -2,16 +2,10 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../../../public/assets/i18n/en.json';
-import { PageDetails } from '@/data/models/PageDetails';
-import { PageMetaData } from '@/data/models/PageMetaData';
 import { Platform } from '@/platform/Platform';
-import { testSession } from '@/test/fixtures/session';
-import { openTestPage } from '@/test/pages';
 import { element, replies, replyDocument } from '@/test/replies';
+import { openMenuPage } from '@/test/menuPages';
 import { Strings } from '@/utils/internationalization/Strings';
-import type { Menu } from '@/utils/menus/Menu';
-import { MenuGetters } from '@/utils/menus/MenuGetters';
-import { Menus } from '@/utils/menus/Menus';
 import type { PageViewProps } from '@/utils/navigation/Pages';
 import type { TestContext } from '@/toolkit/testing';
 import { stackNames } from '@/utils/widgets/dialogs/renderStack';
@@ -47,15 +41,8 @@ const BILL_LOAD = load(ACCOUNT, ...SERVICES, ...SAVED, ...LIMITS);
 
 /** The page over a stand-in page, online, with the server answering `replies` in turn. */
 async function open(page: 'PAY_BILL' | 'BANK_TRANSFER', ...server: string[]) {
-  Platform.override({ connectivity: { check: async () => 'wifi' } });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const storage = testSession();
-  const metadata = new PageMetaData({
-    menu: MenuGetters.getMenuWithService(Menus.menuItems[page] as Menu, storage),
-    pageDetails: new PageDetails({ strPage: 'TRANSACT' }),
-  });
   const Page = page === 'PAY_BILL' ? BillPayment : BankToBankTransfer;
-  return openTestPage(<Page storage={storage} metadata={metadata} />, { server, stack: true });
+  return openMenuPage((props) => <Page {...props} />, { menuKey: page, tab: 'TRANSACT', server });
 }
 
 const field = (name: string) => screen.getByRole('combobox', { name });

@@ -4,19 +4,12 @@
 import type { ComponentType, ReactElement } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
-import { PageDetails } from '@/data/models/PageDetails';
-import { PageMetaData } from '@/data/models/PageMetaData';
 import type { QRUserDetails } from '@/data/models/QRUserDetails';
 import type { Storage } from '@/data/models/Storage';
-import { Platform } from '@/platform/Platform';
 import type { PickedPhoneNumber } from '@/platform/types';
-import { testSession } from '@/test/fixtures/session';
-import { openTestPage } from '@/test/pages';
+import { openMenuPage } from '@/test/menuPages';
 import type { TestContext } from '@/toolkit/testing';
-import type { Menu } from '@/utils/menus/Menu';
 import type { MenuKey } from '@/utils/menus/MenuItems';
-import { MenuGetters } from '@/utils/menus/MenuGetters';
-import { Menus } from '@/utils/menus/Menus';
 import type { PageViewProps } from '@/utils/navigation/Pages';
 import { XmlBuilder } from '@/utils/xml/XmlBuilder';
 import type { TransferPageProps } from './TransferPage';
@@ -36,21 +29,14 @@ export async function openTransferPage(
   options: OpenTransferOptions = {},
 ) {
   const pickPhoneNumber = vi.fn(async () => options.contact ?? null);
-  Platform.override({
-    connectivity: { check: async () => 'wifi' },
-    contacts: { available: async () => options.contact !== undefined, pickPhoneNumber },
+  const opened = await openMenuPage((props) => <Page {...props} qrUserDetails={options.qrUserDetails} />, {
+    menuKey,
+    tab: 'TRANSACT',
+    server,
+    storage: options.storage,
+    platform: { contacts: { available: async () => options.contact !== undefined, pickPhoneNumber } },
   });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const storage = options.storage ?? testSession();
-  const metadata = new PageMetaData({
-    menu: MenuGetters.getMenuWithService(Menus.menuItems[menuKey] as Menu, storage),
-    pageDetails: new PageDetails({ strPage: 'TRANSACT' }),
-  });
-  const opened = await openTestPage(
-    <Page storage={storage} metadata={metadata} qrUserDetails={options.qrUserDetails} />,
-    { server, stack: true },
-  );
-  return { ...opened, pickPhoneNumber, storage };
+  return { ...opened, pickPhoneNumber };
 }
 
 /** A selector or read-only choice field. */
