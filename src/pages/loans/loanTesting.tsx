@@ -2,11 +2,14 @@
 // turn, its selectors and fields found by their labels, and what it handed to the confirmation road.
 
 import type { ComponentType, ReactElement } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { handedConfirmation } from '@/test/confirmations';
 import { testSession } from '@/test/fixtures/session';
 import { type Answer } from '@/test/pages';
 import { openMenuPage } from '@/test/menuPages';
+import { choose, dialog, field, messageOf } from '@/test/formQueries';
+
+export { choose, dialog, field, messageOf };
 import type { TestContext } from '@/toolkit/testing';
 import type { MenuKey } from '@/utils/menus/MenuItems';
 import type { LoanPageProps } from './LoanPage';
@@ -24,23 +27,13 @@ export async function openLoanPage(
   return openMenuPage((props) => <Page {...props} />, { menuKey, tab: 'LOANS', server, storage });
 }
 
-export const field = (name: string) => screen.getByRole('combobox', { name });
 export const amount = () => screen.getByRole('textbox', { name: 'Amount' });
-export const messageOf = (input: HTMLElement) =>
-  input.closest('.et-field')?.querySelector('[role="alert"]')?.textContent ?? null;
 export const amountMessage = () => messageOf(amount());
 export const type = (text: string) => fireEvent.change(amount(), { target: { value: text } });
 export const press = async (name: string) => {
   fireEvent.click(screen.getByRole('button', { name }));
   await act(async () => {});
 };
-export const dialog = () => within(screen.getAllByRole('dialog').at(-1)!);
-
-export async function choose(selector: string, option: RegExp) {
-  fireEvent.click(field(selector));
-  fireEvent.click(dialog().getByRole('radio', { name: option }));
-  await act(async () => {});
-}
 
 export const confirmation = handedConfirmation;
 

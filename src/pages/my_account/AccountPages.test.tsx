@@ -1,16 +1,15 @@
 import type { ReactElement } from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../../../public/assets/i18n/en.json';
 import { Platform } from '@/platform/Platform';
+import { handedConfirmation } from '@/test/confirmations';
 import { element, replies, replyDocument } from '@/test/replies';
 import { openMenuPage } from '@/test/menuPages';
-import type { TestContext } from '@/toolkit/testing';
+import { choose, dialog, field, messageOf } from '@/test/formQueries';
 import { Strings } from '@/utils/internationalization/Strings';
-import type { PageViewProps } from '@/utils/navigation/Pages';
 import { SecondSpinnerData } from '@/utils/widgets/spinner/SecondSpinnerData';
 import { ThirdSpinnerData } from '@/utils/widgets/spinner/ThirdSpinnerData';
-import { XmlBuilder } from '@/utils/xml/XmlBuilder';
 import { AccountStatement } from './AccountStatement';
 import { monthDefaults, readPeriods } from './AccountRequests';
 import { BalanceEnquiry } from './BalanceEnquiry';
@@ -64,25 +63,10 @@ async function open(key: 'ACCOUNT_BALANCE' | 'ACCOUNT_STATEMENT', server: string
   return openMenuPage((props) => <Page {...props} />, { menuKey: key, tab: 'MY_ACCOUNT', server, online });
 }
 
-const field = (name: string) => screen.getByRole('combobox', { name });
-const dialog = () => within(screen.getAllByRole('dialog').at(-1)!);
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const errorOf = (name: string) =>
-  field(name).closest('.et-field')?.querySelector('[role="alert"]')?.textContent ?? null;
+const errorOf = (name: string) => messageOf(field(name));
 
-async function choose(selector: string, option: RegExp) {
-  fireEvent.click(field(selector));
-  fireEvent.click(dialog().getByRole('radio', { name: option }));
-  await act(async () => {});
-}
-
-function confirmation(context: TestContext) {
-  const route = context.navigator.routes.find((r) => r.name === 'ConfirmTransaction');
-  if (!route) return null;
-  const page = route.builder(context) as ReactElement<PageViewProps<'ConfirmTransaction'>>;
-  const handed = page.props.props.confirmation;
-  return { ...handed, fragment: XmlBuilder.toXmlString(handed.submissionXml!) };
-}
+const confirmation = handedConfirmation;
 
 describe('balance enquiry', () => {
   it('chooses an individual account and hands its key to the PIN confirmation; the summary names it, escaped', async () => {

@@ -1,15 +1,13 @@
-import type { ReactElement } from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../../../public/assets/i18n/en.json';
 import { Platform } from '@/platform/Platform';
+import { handedConfirmation } from '@/test/confirmations';
 import { element, replies, replyDocument } from '@/test/replies';
 import { openMenuPage } from '@/test/menuPages';
+import { choose, dialog, field, messageOf } from '@/test/formQueries';
 import { Strings } from '@/utils/internationalization/Strings';
-import type { PageViewProps } from '@/utils/navigation/Pages';
-import type { TestContext } from '@/toolkit/testing';
 import { stackNames } from '@/utils/widgets/dialogs/renderStack';
-import { XmlBuilder } from '@/utils/xml/XmlBuilder';
 import { BankToBankTransfer } from './BankToBankTransfer';
 import { BillPayment } from './BillPayment';
 
@@ -45,32 +43,13 @@ async function open(page: 'PAY_BILL' | 'BANK_TRANSFER', ...server: string[]) {
   return openMenuPage((props) => <Page {...props} />, { menuKey: page, tab: 'TRANSACT', server });
 }
 
-const field = (name: string) => screen.getByRole('combobox', { name });
 const message = (name: string) =>
-  screen
-    .getByRole(name === 'Amount' ? 'textbox' : 'combobox', { name })
-    .closest('.et-field')
-    ?.querySelector('[role="alert"]')?.textContent ?? null;
+  messageOf(screen.getByRole(name === 'Amount' ? 'textbox' : 'combobox', { name }));
 const type = (text: string) =>
   fireEvent.change(screen.getByRole('textbox', { name: 'Amount' }), { target: { value: text } });
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const dialog = () => within(screen.getAllByRole('dialog').at(-1)!);
 
-async function choose(selector: string, option: RegExp) {
-  fireEvent.click(field(selector));
-  fireEvent.click(dialog().getByRole('radio', { name: option }));
-  await act(async () => {});
-}
-
-/** What the page handed to the confirmation road, or null. */
-function confirmation(context: TestContext) {
-  const route = context.navigator.routes.find((r) => r.name === 'ConfirmTransaction');
-  if (!route) return null;
-  const element = route.builder(context) as ReactElement<PageViewProps<'ConfirmTransaction'>>;
-  const { submissionXml, summary } = element.props.props.confirmation;
-  const shown = summary as ReactElement<{ children: unknown }>;
-  return { fragment: XmlBuilder.toXmlString(submissionXml), summary: shown };
-}
+const confirmation = handedConfirmation;
 
 describe('bill payment', () => {
   it('pays a saved meter: load, choices, the maximum as typed, the minimum at submit, then the confirmation', async () => {

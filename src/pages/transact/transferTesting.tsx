@@ -2,16 +2,18 @@
 // turn, its fields found by their labels, and what it handed to the confirmation road.
 
 import type { ComponentType, ReactElement } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { QRUserDetails } from '@/data/models/QRUserDetails';
 import type { Storage } from '@/data/models/Storage';
 import type { PickedPhoneNumber } from '@/platform/types';
+import { handedConfirmation } from '@/test/confirmations';
 import { openMenuPage } from '@/test/menuPages';
+import { choose, dialog, field, messageOf as message } from '@/test/formQueries';
+
+export { choose, dialog, field, message };
 import type { TestContext } from '@/toolkit/testing';
 import type { MenuKey } from '@/utils/menus/MenuItems';
-import type { PageViewProps } from '@/utils/navigation/Pages';
-import { XmlBuilder } from '@/utils/xml/XmlBuilder';
 import type { TransferPageProps } from './TransferPage';
 
 export interface OpenTransferOptions {
@@ -40,36 +42,21 @@ export async function openTransferPage(
 }
 
 /** A selector or read-only choice field. */
-export const field = (name: string) => screen.getByRole('combobox', { name });
 /** A text field. */
 export const textbox = (name: string) => screen.getByRole('textbox', { name });
-
-/** The message under a field, or null. */
-export const message = (element: HTMLElement) =>
-  element.closest('.et-field')?.querySelector('[role="alert"]')?.textContent ?? null;
 
 export const typeInto = (name: string, text: string) =>
   fireEvent.change(textbox(name), { target: { value: text } });
 export const type = (text: string) => typeInto('Amount', text);
 export const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-export const dialog = () => within(screen.getAllByRole('dialog').at(-1)!);
-
-export async function choose(selector: string, option: RegExp) {
-  fireEvent.click(field(selector));
-  fireEvent.click(dialog().getByRole('radio', { name: option }));
-  await act(async () => {});
-}
 
 /** What the page handed to the confirmation road, or null. */
 export function confirmation(context: TestContext) {
-  const route = context.navigator.routes.find((r) => r.name === 'ConfirmTransaction');
-  if (!route) return null;
-  const element = route.builder(context) as ReactElement<PageViewProps<'ConfirmTransaction'>>;
-  const handed = element.props.props.confirmation;
-  const shown = handed.summary as ReactElement<{ children: unknown }>;
+  const handed = handedConfirmation(context);
+  if (!handed) return null;
   return {
-    fragment: XmlBuilder.toXmlString(handed.submissionXml),
-    summary: shown,
+    fragment: handed.fragment,
+    summary: handed.summary as ReactElement<{ children: unknown }>,
     blPasswordVerification: handed.blPasswordVerification,
   };
 }

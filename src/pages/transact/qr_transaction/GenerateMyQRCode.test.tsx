@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
 import { PageDetails } from '@/data/models/PageDetails';
@@ -7,6 +7,7 @@ import { Platform } from '@/platform/Platform';
 import { testSession } from '@/test/fixtures/session';
 import { openTestPage, settle } from '@/test/pages';
 import { element, replies, replyDocument } from '@/test/replies';
+import { choose, dialog, field, messageOf } from '@/test/formQueries';
 import type { ScreenState } from '@/toolkit';
 import { Strings } from '@/utils/internationalization/Strings';
 import { Menus } from '@/utils/menus/Menus';
@@ -59,21 +60,11 @@ async function open(server: string[], withdrawToOther = true) {
   });
 }
 
-const field = (name: string) => screen.getByRole('combobox', { name });
-const dialog = () => within(screen.getAllByRole('dialog').at(-1)!);
 const typeAmount = (text: string) =>
   fireEvent.change(screen.getByRole('textbox', { name: 'Amount' }), { target: { value: text } });
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const amountMessage = () =>
-  screen.getByRole('textbox', { name: 'Amount' }).closest('.et-field')?.querySelector('[role="alert"]')
-    ?.textContent ?? null;
+const amountMessage = () => messageOf(screen.getByRole('textbox', { name: 'Amount' }));
 const code = () => screen.queryByRole('img', { name: 'My QR code' });
-
-async function choose(selector: string, option: RegExp) {
-  fireEvent.click(field(selector));
-  fireEvent.click(dialog().getByRole('radio', { name: option }));
-  await act(async () => {});
-}
 
 /** The text of one element of a sent document. */
 const sentText = (document: string, name: string) =>

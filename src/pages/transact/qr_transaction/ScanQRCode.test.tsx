@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
 import { PageDetails } from '@/data/models/PageDetails';
@@ -9,6 +9,7 @@ import type { QrScannerModule } from '@/platform/types';
 import { testSession, withService } from '@/test/fixtures/session';
 import { openTestPage, settle } from '@/test/pages';
 import { element, replies, replyDocument } from '@/test/replies';
+import { dialog } from '@/test/formQueries';
 import type { TestContext } from '@/toolkit/testing';
 import type { ScreenState } from '@/toolkit';
 import { Strings } from '@/utils/internationalization/Strings';
@@ -78,7 +79,6 @@ function openedPage(context: TestContext) {
 
 const sentText = (document: string, name: string) =>
   new DOMParser().parseFromString(document, 'text/xml').getElementsByTagName(name)[0]?.textContent ?? null;
-const dialog = () => within(screen.getAllByRole('dialog').at(-1)!);
 const retryShown = () => screen.queryByRole('button', { name: 'Scan QR Code Again' }) !== null;
 
 const DECRYPTED = (text: string) =>
