@@ -1,12 +1,11 @@
 import type { Fixtures } from '../fixtures';
 import { buildReply, dateTime, type SandboxRequest, type XmlNode } from '../protocol';
 import type { SandboxState } from '../state';
-import { sessionOf } from './login';
 import type { Session } from './members';
 import { checkOtp, otpRefusal, typedOtp } from './oneTimePasswords';
-import { sessionEnded } from './passwordVerification';
 import { fragmentText, memberAccounts, type MemberAccount } from './transferData';
 import type { SandboxAction } from './types';
+import { inSession, type SessionContext } from './inSession';
 
 // The account pages: GET_ACCOUNTS (account types, groups, group accounts, the member's own
 // accounts and the statement periods), ACCOUNT_BALANCE and ACCOUNT_STATEMENT
@@ -91,34 +90,29 @@ function periodNodes(fixtures: Fixtures, now = new Date()): XmlNode[] {
   });
 }
 
-export const getAccounts: SandboxAction = {
-  name: 'GET_ACCOUNTS',
-  handle(request, { state, fixtures }) {
-    const session = sessionOf(state, request);
-    if (!session) return sessionEnded();
-    const fixture = statementFixture(fixtures);
-    return buildReply({
-      status: 'SUCCESS',
-      title: 'Accounts',
-      data: 'Accounts loaded.',
-      extra: [
-        ...fixture.accountTypes.map((t) => ({ name: 'ACCOUNT_TYPE', attrs: { TYPE: t.type }, text: t.name })),
-        ...fixture.groups.map((g) => ({ name: 'GROUP', attrs: { NO: g.no }, text: g.name })),
-        ...fixture.groupAccounts.map((a) => ({
-          name: 'GROUP_ACCOUNT',
-          attrs: { NO: a.no, GROUP_ID: a.group },
-          text: a.name,
-        })),
-        ...memberAccounts(state, fixtures, session.mobile).map((a) => ({
-          name: 'ACCOUNT',
-          attrs: { NO: a.no },
-          text: a.name,
-        })),
-        ...periodNodes(fixtures),
-      ],
-    });
-  },
-};
+export const getAccounts = inSession('GET_ACCOUNTS', (_request, { state, fixtures, session }) => {
+  const fixture = statementFixture(fixtures);
+  return buildReply({
+    status: 'SUCCESS',
+    title: 'Accounts',
+    data: 'Accounts loaded.',
+    extra: [
+      ...fixture.accountTypes.map((t) => ({ name: 'ACCOUNT_TYPE', attrs: { TYPE: t.type }, text: t.name })),
+      ...fixture.groups.map((g) => ({ name: 'GROUP', attrs: { NO: g.no }, text: g.name })),
+      ...fixture.groupAccounts.map((a) => ({
+        name: 'GROUP_ACCOUNT',
+        attrs: { NO: a.no, GROUP_ID: a.group },
+        text: a.name,
+      })),
+      ...memberAccounts(state, fixtures, session.mobile).map((a) => ({
+        name: 'ACCOUNT',
+        attrs: { NO: a.no },
+        text: a.name,
+      })),
+      ...periodNodes(fixtures),
+    ],
+  });
+});
 
 const accountNotFound = () =>
   buildReply({
@@ -127,25 +121,33 @@ const accountNotFound = () =>
     data: 'The account asked for is not one of your accounts.',
   });
 
-export const accountBalance: SandboxAction = {
-  name: 'ACCOUNT_BALANCE',
-  handle(request, { state, fixtures }) {
-    const session = sessionOf(state, request);
-    if (!session) return sessionEnded();
+/**
+ * An action on one of the member's accounts (ACCOUNT_NO): within a session, past the one-time password, and
+ * only for an account of the member's.
+ */
+function accountAction(
+  name: string,
+  answer: (request: SandboxRequest, context: SessionContext, account: MemberAccount) => string,
+): SandboxAction {
+  return inSession(name, (request, context) => {
+    const { state, fixtures, session } = context;
     const otp = otpProblem(request, state, session);
     if (otp) return otp;
     const number = fragmentText(request, 'ACCOUNT_NO') ?? '';
     const account = allAccounts(state, fixtures, session.mobile).find((a) => a.no === number);
-    if (!account) return accountNotFound();
-    return buildReply({
-      status: 'SUCCESS',
-      title: 'Account Balance',
-      data:
-        `Your <b>${account.name}</b> (${account.no}) balance is <b>KES ${money(account.balance)}</b>` +
-        ` as at ${dateTime()}.`,
-    });
-  },
-};
+    return account ? answer(request, context, account) : accountNotFound();
+  });
+}
+
+export const accountBalance = accountAction('ACCOUNT_BALANCE', (_request, _context, account) =>
+  buildReply({
+    status: 'SUCCESS',
+    title: 'Account Balance',
+    data:
+      `Your <b>${account.name}</b> (${account.no}) balance is <b>KES ${money(account.balance)}</b>` +
+      ` as at ${dateTime()}.`,
+  }),
+);
 
 /** A day of the request ("2024-05-14") at local midnight, or null. */
 function dayOf(text: string | null): Date | null {
@@ -216,46 +218,36 @@ export function statementTable(headers: string[], rows: string[][]): XmlNode {
   };
 }
 
-export const accountStatement: SandboxAction = {
-  name: 'ACCOUNT_STATEMENT',
-  handle(request, { state, fixtures }) {
-    const session = sessionOf(state, request);
-    if (!session) return sessionEnded();
-    const otp = otpProblem(request, state, session);
-    if (otp) return otp;
-    const number = fragmentText(request, 'ACCOUNT_NO') ?? '';
-    const account = allAccounts(state, fixtures, session.mobile).find((a) => a.no === number);
-    if (!account) return accountNotFound();
-    const from = dayOf(fragmentText(request, 'FROM'));
-    const to = dayOf(fragmentText(request, 'TO'));
-    if (!from || !to || from > to) {
-      return buildReply({
-        status: 'FAILED',
-        title: 'Invalid Dates',
-        data: 'The statement period could not be read. Please choose a From date before the To date.',
-      });
-    }
-    const maximumText = fragmentText(request, 'MAXIMUM_TRANSACTION_COUNT');
-    const maximum = maximumText === null ? DEFAULT_MAXIMUM : Number(maximumText);
-    if (!Number.isInteger(maximum) || maximum < 1) {
-      return buildReply({
-        status: 'FAILED',
-        title: 'Invalid Request',
-        data: 'The number of transactions asked for could not be read.',
-      });
-    }
-    const lines = statementLines(fixtures, account, from, to, maximum);
+export const accountStatement = accountAction('ACCOUNT_STATEMENT', (request, { fixtures }, account) => {
+  const from = dayOf(fragmentText(request, 'FROM'));
+  const to = dayOf(fragmentText(request, 'TO'));
+  if (!from || !to || from > to) {
     return buildReply({
-      status: 'SUCCESS',
-      title: 'Account Statement',
-      data: `Statement of ${account.name} from ${isoDay(from)} to ${isoDay(to)}.`,
-      extra: [
-        { name: 'BALANCE', text: money(account.balance) },
-        statementTable(
-          ['Transaction', 'Amount', 'Date', 'Reference', 'Balance'],
-          lines.map((l) => [l.narration, l.amount, l.date, l.reference, l.balance]),
-        ),
-      ],
+      status: 'FAILED',
+      title: 'Invalid Dates',
+      data: 'The statement period could not be read. Please choose a From date before the To date.',
     });
-  },
-};
+  }
+  const maximumText = fragmentText(request, 'MAXIMUM_TRANSACTION_COUNT');
+  const maximum = maximumText === null ? DEFAULT_MAXIMUM : Number(maximumText);
+  if (!Number.isInteger(maximum) || maximum < 1) {
+    return buildReply({
+      status: 'FAILED',
+      title: 'Invalid Request',
+      data: 'The number of transactions asked for could not be read.',
+    });
+  }
+  const lines = statementLines(fixtures, account, from, to, maximum);
+  return buildReply({
+    status: 'SUCCESS',
+    title: 'Account Statement',
+    data: `Statement of ${account.name} from ${isoDay(from)} to ${isoDay(to)}.`,
+    extra: [
+      { name: 'BALANCE', text: money(account.balance) },
+      statementTable(
+        ['Transaction', 'Amount', 'Date', 'Reference', 'Balance'],
+        lines.map((l) => [l.narration, l.amount, l.date, l.reference, l.balance]),
+      ),
+    ],
+  });
+});
