@@ -331,17 +331,12 @@ export abstract class LoanPageState<P extends LoanPageProps = LoanPageProps> ext
   }
 
   build(_context: BuildContext): ReactNode {
-    const { storage, metadata } = this.widget;
     const empty = this.emptyView !== null && this.blPageLoaded && !this.fnHasLoans();
     return (
       <FormPageFrame
-        storage={storage}
-        metadata={metadata}
+        page={this}
         helpKey={this.strHelpKey}
-        pageAction={this.strPageAction}
-        onWillPop={this.fnOnWillPop}
         formKey={this.gkForm}
-        onSubmit={this.fnSubmitData}
         keyboardBar
         className="loan"
         instead={empty && this.emptyView ? this.buildEmptyView(this.emptyView) : null}

@@ -157,18 +157,8 @@ export class BalanceEnquiryState<P extends BalanceEnquiryProps = BalanceEnquiryP
   }
 
   build(_context: BuildContext): ReactNode {
-    const { storage, metadata } = this.widget;
     return (
-      <FormPageFrame
-        storage={storage}
-        metadata={metadata}
-        helpKey={this.strHelpKey}
-        pageAction={this.strPageAction}
-        onWillPop={this.fnOnWillPop}
-        formKey={this.formKey}
-        onSubmit={this.fnSubmitData}
-        className="account-page"
-      >
+      <FormPageFrame page={this} helpKey={this.strHelpKey} formKey={this.formKey} className="account-page">
         {this.buildChain()}
         {this.buildMoreFields()}
       </FormPageFrame>

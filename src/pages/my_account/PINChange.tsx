@@ -181,19 +181,8 @@ export class PINChangeState extends ScreenState<PINChangeProps> {
   }
 
   build(_context: BuildContext): ReactNode {
-    const { storage, metadata } = this.widget;
     return (
-      <FormPageFrame
-        storage={storage}
-        metadata={metadata}
-        helpKey="help_change_pin"
-        pageAction={this.strPageAction}
-        onWillPop={this.fnOnWillPop}
-        formKey={this.formKey}
-        onSubmit={this.fnSubmitData}
-        keyboardBar
-        style={COLUMN}
-      >
+      <FormPageFrame page={this} helpKey="help_change_pin" formKey={this.formKey} keyboardBar style={COLUMN}>
         {this.field('Current PIN', this.currentPinController, this.currentPinRules, TextInputAction.next)}
         {this.field('New PIN', this.newPinController, this.newPinRules, TextInputAction.next)}
         {this.field(

@@ -470,16 +470,11 @@ export abstract class TransferPageState<
   }
 
   build(_context: BuildContext): ReactNode {
-    const { storage, metadata } = this.widget;
     return (
       <FormPageFrame
-        storage={storage}
-        metadata={metadata}
+        page={this}
         helpKey={this.strHelpKey}
-        pageAction={this.strPageAction}
-        onWillPop={this.fnOnWillPop}
         formKey={this.gkForm}
-        onSubmit={this.fnSubmitData}
         keyboardBar
         className="transfer"
         appBar={this.buildScanAppBar()}

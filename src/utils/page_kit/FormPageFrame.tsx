@@ -11,19 +11,23 @@ import { goHome } from '@/utils/widgets/appbars/barActions';
 import { IconedButton } from '@/utils/widgets/buttons/IconedButton';
 import { Form, type FormState } from '@/utils/widgets/form/Form';
 
+/** What the frame reads of its page. */
+export interface FramedPage {
+  /** The session, and the page's entry: its titles head the bar and the submit button. */
+  readonly widget: { storage: Storage; metadata: PageMetaData };
+  /** "END" once the server has ended the session: the bar's back and home then lead to login. */
+  readonly strPageAction: string;
+  /** Back from the page (the system's back and Escape); false keeps the route. */
+  readonly fnOnWillPop: () => boolean;
+  /** The submit button and Enter on the last field. */
+  readonly fnSubmitData: () => void;
+}
+
 export interface FormPageFrameProps {
-  storage: Storage;
-  /** The page's entry: its titles head the bar and the submit button. */
-  metadata: PageMetaData;
+  page: FramedPage;
   /** Translation key of the page's help text. */
   helpKey: string;
-  /** "END" once the server has ended the session: the bar's back and home then lead to login. */
-  pageAction: string;
-  /** Back from the page (the system's back and Escape); false keeps the route. */
-  onWillPop: () => boolean;
   formKey: RefObject<FormState | null>;
-  /** The submit button and Enter on the last field. */
-  onSubmit: () => void;
   /** The bar above the keyboard over the form's typed fields. */
   keyboardBar?: boolean;
   /** The form's column: its class, or its style where the page has no style sheet. */
@@ -45,7 +49,8 @@ export interface FormPageFrameProps {
  * back guard, and the form with its rows and the submit button named after the entry.
  */
 export function FormPageFrame(props: FormPageFrameProps) {
-  const { storage, metadata, instead } = props;
+  const { page, instead } = props;
+  const { storage, metadata } = page.widget;
   const menu = metadata.menu;
   const color = storage.application.primaryColor;
   const appBar = props.appBar ?? (
@@ -55,16 +60,16 @@ export function FormPageFrame(props: FormPageFrameProps) {
       metadata={metadata}
       color={color}
       helpContent={Strings.string(props.helpKey)}
-      pageAction={props.pageAction}
+      pageAction={page.strPageAction}
     />
   );
   return (
     <Scaffold
       appBar={appBar}
       body={
-        <WillPopScope onWillPop={props.onWillPop}>
+        <WillPopScope onWillPop={page.fnOnWillPop}>
           {instead ?? (
-            <Form ref={props.formKey} onSubmit={props.onSubmit} keyboardBar={props.keyboardBar}>
+            <Form ref={props.formKey} onSubmit={page.fnSubmitData} keyboardBar={props.keyboardBar}>
               <div className={props.className} style={props.style}>
                 {props.children}
                 {props.showSubmit === false ? null : (
@@ -72,7 +77,7 @@ export function FormPageFrame(props: FormPageFrameProps) {
                     text={menu.strFunctionalityTitle.toUpperCase()}
                     icon={'submitIcon' in props ? props.submitIcon : menu.submitIcon}
                     color={color}
-                    onPressed={props.onSubmit}
+                    onPressed={page.fnSubmitData}
                   />
                 )}
               </div>
