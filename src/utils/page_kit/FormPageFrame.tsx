@@ -90,7 +90,7 @@ export function FormPageFrame(props: FormPageFrameProps) {
   );
 }
 
-/** The page a form page's back leads to. */
+/** What `backToHome` reads of its page. */
 export interface HomeBound {
   readonly context: BuildContext;
   readonly storage: Storage;
