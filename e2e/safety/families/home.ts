@@ -2,19 +2,9 @@
 // Its rows of the safety suite: places that show server or member text, exchanges and sending buttons.
 
 import { expect } from '../../fixtures';
-import { type Exchange } from '../errorRoads';
 import type { Family } from '../family';
-import {
-  MEMBERS,
-  expectHome,
-  homeDrawer,
-  openHomeDrawer,
-  openHomeMenu,
-  expectLoggedOut,
-  signedInToHome,
-  keypadConfirm,
-  typeWithKeypad,
-} from '../../roads';
+import { logoutExchange } from '../logouts';
+import { homeDrawer, openHomeDrawer, openHomeMenu, expectLoggedOut, signedInToHome } from '../../roads';
 
 export const home: Family = {
   places: [
@@ -46,29 +36,22 @@ export const home: Family = {
     },
   ],
   exchanges: [
-    ...(['overflow menu', 'drawer'] as const).map((from): Exchange => ({
-      family: 'home',
-      step: `log out from the ${from}`,
-      action: 'LOGOUT',
-      async before({ page }) {
-        await signedInToHome(page);
-        if (from === 'drawer') await openHomeDrawer(page);
-        else await openHomeMenu(page);
-      },
-      async start({ page }) {
-        if (from === 'drawer')
-          await homeDrawer(page).getByRole('button', { name: 'Log Out', exact: true }).click();
-        else await page.getByRole('menuitem', { name: 'Log Out', exact: true }).click();
-      },
-      // Whatever the server answers, or when it cannot be reached, the member is logged out.
-      messages: { failure: /^$/ },
-      ends: ({ page }) => expectLoggedOut(page),
-      async usable({ page }) {
-        await typeWithKeypad(page, MEMBERS.amina);
-        await keypadConfirm(page, 'LOG IN').click();
-        await expectHome(page);
-      },
-    })),
+    ...(['overflow menu', 'drawer'] as const).map((from) =>
+      logoutExchange({
+        family: 'home',
+        step: `log out from the ${from}`,
+        async before({ page }) {
+          await signedInToHome(page);
+          if (from === 'drawer') await openHomeDrawer(page);
+          else await openHomeMenu(page);
+        },
+        async start({ page }) {
+          if (from === 'drawer')
+            await homeDrawer(page).getByRole('button', { name: 'Log Out', exact: true }).click();
+          else await page.getByRole('menuitem', { name: 'Log Out', exact: true }).click();
+        },
+      }),
+    ),
   ],
   buttons: [
     {

@@ -1,16 +1,8 @@
 // The settings page: its logout, through every fault and pressed quickly.
 
 import type { Family } from '../family';
-import {
-  expectLoggedOut,
-  homeDrawer,
-  MEMBERS,
-  expectHome,
-  keypadConfirm,
-  openHomeDrawer,
-  signedInToHome,
-  typeWithKeypad,
-} from '../../roads';
+import { logoutExchange } from '../logouts';
+import { expectLoggedOut, homeDrawer, openHomeDrawer, signedInToHome } from '../../roads';
 import { expect } from '../../fixtures';
 import type { Page } from '@playwright/test';
 
@@ -25,21 +17,12 @@ const logOutButton = (page: Page) => page.getByRole('button', { name: 'Log Out',
 
 export const settings: Family = {
   exchanges: [
-    {
+    logoutExchange({
       family: 'settings',
       step: 'log out',
-      action: 'LOGOUT',
       before: ({ page }) => openSettings(page),
       start: ({ page }) => logOutButton(page).click(),
-      // Whatever the server answers, or when it cannot be reached, the member is logged out.
-      messages: { failure: /^$/ },
-      ends: ({ page }) => expectLoggedOut(page),
-      async usable({ page }) {
-        await typeWithKeypad(page, MEMBERS.amina);
-        await keypadConfirm(page, 'LOG IN').click();
-        await expectHome(page);
-      },
-    },
+    }),
   ],
   buttons: [
     {
