@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 
-// Pages other than the splash load with their first opening: the start leaves the home shell's and every
-// catalogue page's module alone, and a login brings in the home shell's.
+// Pages other than the splash load with their first opening: the start leaves every catalogue page's module
+// alone, and the home shell's comes in while the login page waits (or with LOG IN at the latest), once.
 
 const pageChunk =
   /\/assets\/(MainActivity|PINChange|BillPayment|FundsTransfer|CashWithdrawal|ApplyLoan|Messages)-[\w-]+\.js$/;
@@ -24,7 +24,7 @@ test('the home shell loads only after LOG IN, and a catalogue page only when it 
   await page.getByRole('radio', { name: /Mlima SACCO/ }).click();
   await page.getByLabel('Mobile Number', { exact: true }).fill('0712345678');
   await page.getByLabel('Mobile Banking PIN', { exact: true }).fill('1234');
-  expect(requested).toEqual([]);
+  expect(requested.filter((chunk) => chunk !== 'MainActivity')).toEqual([]);
 
   await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
   await expect(page.getByRole('tab', { name: /^home$/i, selected: true })).toBeVisible();
