@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 const pageChunk =
   /\/assets\/(MainActivity|PINChange|BillPayment|FundsTransfer|CashWithdrawal|ApplyLoan|Messages)-[\w-]+\.js$/;
 
-test('the home shell loads only after LOG IN, and a catalogue page only when it is opened', async ({
+test('the home shell loads with the login page waiting or LOG IN, and a catalogue page only when it is opened', async ({
   page,
 }) => {
   const requested: string[] = [];
