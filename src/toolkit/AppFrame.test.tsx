@@ -108,7 +108,8 @@ describe('AppFrame', () => {
     expect(screen.getByText('body').closest('main')).toHaveClass('tk-scaffold__body');
 
     fireEvent.click(screen.getByText('menu'));
-    expect(drawer).not.toHaveAttribute('inert');
+    // It turns live once its first frame is drawn.
+    await waitFor(() => expect(drawer).not.toHaveAttribute('inert'));
     await settle();
     await act(async () => pressBack());
     await settle();

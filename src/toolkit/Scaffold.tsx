@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -61,17 +62,23 @@ export function Scaffold({
   const drawerOpen = useSyncExternalStore(controller.subscribe, controller.getSnapshot) && drawer != null;
   const route = useContext(RouteScope);
 
-  // The page beneath an opening drawer goes inert once the drawer's first frame is drawn, before the focus
-  // moves in: restyling the whole page then costs nothing inside the press. It comes back at once on close.
-  const [beneathInert, setBeneathInert] = useState(false);
+  // An opening drawer is drawn first and takes the focus after that frame: it turns live (no longer inert)
+  // and the focus moves in, then the page beneath goes inert, each in a task of its own. Restyling the
+  // drawer's and the page's subtrees then costs nothing inside the press. Closing undoes both at once.
+  const [stage, setStage] = useState<'drawn' | 'live' | 'settled'>('drawn');
   useEffect(() => {
     if (!drawerOpen) {
-      setBeneathInert(false);
+      setStage('drawn');
       return;
     }
-    return afterNextPaint(() => setBeneathInert(true));
+    return afterNextPaint(() => setStage('live'));
   }, [drawerOpen]);
-  const inertBeneath = drawerOpen && beneathInert;
+  useEffect(() => {
+    if (!drawerOpen || stage !== 'live') return;
+    return afterNextPaint(() => setStage('settled'));
+  }, [drawerOpen, stage]);
+  const drawerLive = drawerOpen && stage !== 'drawn';
+  const inertBeneath = drawerOpen && stage === 'settled';
 
   // An open drawer is the first thing back closes.
   useEffect(() => {
@@ -79,30 +86,34 @@ export function Scaffold({
     return route.addLocalHistoryEntry(() => controller.closeDrawer());
   }, [drawerOpen, route, controller]);
 
-  // Focus in once the drawer is drawn, and back to its opener when it closes.
+  // Focus in once the drawer is live, and back to its opener when it closes.
   const aside = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  const opener = useRef<Element | null>(null);
+  useLayoutEffect(() => {
     const box = aside.current;
     if (!drawerOpen || !box) return;
-    const opener = box.ownerDocument.activeElement;
-    const cancel = afterNextPaint(() => {
-      if (!box.contains(box.ownerDocument.activeElement))
-        (tabbablesIn(box)[0] ?? box).focus({ preventScroll: true });
-    });
+    opener.current = box.ownerDocument.activeElement;
     return () => {
-      cancel();
+      const from = opener.current;
+      opener.current = null;
       // Unless the member has moved the focus elsewhere meanwhile (the drawer going inert may drop it).
       const active = box.ownerDocument.activeElement;
       if (
-        opener instanceof HTMLElement &&
+        from instanceof HTMLElement &&
         (!active || active === box.ownerDocument.body || box.contains(active))
       ) {
         afterNextPaint(() => {
-          if (opener.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+          if (from.isConnected && !from.closest('[inert]')) from.focus({ preventScroll: true });
         });
       }
     };
   }, [drawerOpen]);
+  useLayoutEffect(() => {
+    const box = aside.current;
+    if (!drawerLive || !box) return;
+    if (!box.contains(box.ownerDocument.activeElement))
+      (tabbablesIn(box)[0] ?? box).focus({ preventScroll: true });
+  }, [drawerLive]);
 
   const onDrawerKey = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Escape' && !event.defaultPrevented) {
@@ -139,7 +150,7 @@ export function Scaffold({
             <div
               ref={aside}
               className="tk-scaffold__drawer"
-              inert={!drawerOpen}
+              inert={!drawerLive}
               aria-hidden={!drawerOpen || undefined}
               role={drawerOpen ? 'dialog' : undefined}
               aria-modal={drawerOpen || undefined}

@@ -37,9 +37,12 @@ function DrawerRow({ icon, text, onTap }: Row) {
 
 const label = (key: string) => toTitleCase(Strings.string(key));
 
-/** The clock ticks only while the drawer shows; opening the drawer re-renders this alone. */
+/**
+ * Built with the drawer's content, so that opening the drawer only moves its hands; it ticks only while
+ * the drawer shows, and opening the drawer re-renders this alone.
+ */
 function DrawerClock() {
-  return useDrawerOpen() ? <AnalogClock /> : null;
+  return <AnalogClock blLive={useDrawerOpen()} />;
 }
 
 /**

@@ -24,7 +24,7 @@ import { OverflowMenu, type MenuChoice } from '@/utils/widgets/appbars/OverflowM
 import { showExitQuestion, showHelpDialog, withExitEntry } from '@/utils/widgets/appbars/barActions';
 import { barTitleClass } from '@/utils/widgets/appbars/StandardAppBar';
 import { Home } from './Home';
-import { HomeDrawer } from './HomeDrawer';
+import { HomeDrawer, type HomeDrawerActions } from './HomeDrawer';
 import { fnComposeGreetings, firstTabOf, HomeFragment } from './HomeMenus';
 import { TabBarView } from './TabBarView';
 import '@/utils/widgets/appbars/appbars.css';
@@ -101,6 +101,21 @@ export class MainActivityState extends ScreenState<MainActivityProps> {
   /** The shell's latest context; logout leaves from it. */
   bContext: BuildContext | null = null;
   readonly scaffold = new ScaffoldController();
+
+  /** What the drawer's rows do, made once so that the drawer's rows keep their build. */
+  readonly drawerActions: HomeDrawerActions = {
+    fnSelectTab: (index) => this.fnSelectTabFromDrawer(index),
+    fnOpenMessages: () => this.fnOpenFromDrawer('Messages'),
+    fnOpenSettings: () => this.fnOpenFromDrawer('Settings'),
+    fnOpenCalculator: () => this.fnOpenFromDrawer('Calculator'),
+    fnChangeLanguage: () => {
+      this.scaffold.closeDrawer();
+      this.fnShowLanguageChangeDialog();
+    },
+    fnOpenContactUs: () => this.fnOpenFromDrawer('ContactUs'),
+    fnOpenBranches: () => this.fnOpenFromDrawer('Branches'),
+    fnLogOut: () => void this.fnLogOut(this.storage, true),
+  };
 
   /** The four tab pages, made once per shell. */
   tabPages: ReactElement[] = [];
@@ -231,21 +246,16 @@ export class MainActivityState extends ScreenState<MainActivityProps> {
     });
   }
 
+  // The language and the list are read only when the member acts, so reading them redraws nothing.
+
   /** The stored language, when it is one the app speaks. */
   async fnGetLocale(): Promise<void> {
     const stored = await Platform.preferences.getString('locale').catch(() => null);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.strLocale = stored && supportedLocales.includes(stored) ? stored : fallbackLocale;
-    });
+    this.strLocale = stored && supportedLocales.includes(stored) ? stored : fallbackLocale;
   }
 
   async fnSetLanguages(): Promise<void> {
-    const languages = await readLanguages();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.lsLanguages = languages;
-    });
+    this.lsLanguages = await readLanguages();
   }
 
   /** The overflow entries: log out and help, and exit on Android. */
@@ -437,19 +447,7 @@ function MainActivityView({ state }: { state: MainActivityState }) {
           strUserGreeting={state.strUserGreeting}
           strMobileNumber={storage.user.strMobileNumber}
           blMessaging={state.blMessaging}
-          actions={{
-            fnSelectTab: (index) => state.fnSelectTabFromDrawer(index),
-            fnOpenMessages: () => state.fnOpenFromDrawer('Messages'),
-            fnOpenSettings: () => state.fnOpenFromDrawer('Settings'),
-            fnOpenCalculator: () => state.fnOpenFromDrawer('Calculator'),
-            fnChangeLanguage: () => {
-              state.scaffold.closeDrawer();
-              state.fnShowLanguageChangeDialog();
-            },
-            fnOpenContactUs: () => state.fnOpenFromDrawer('ContactUs'),
-            fnOpenBranches: () => state.fnOpenFromDrawer('Branches'),
-            fnLogOut: () => void state.fnLogOut(storage, true),
-          }}
+          actions={state.drawerActions}
         />
       }
     />

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clockTimeText } from '@/utils/formatters/Formats';
 import { AnalogClock } from './AnalogClock';
 import { handOffset, handTurns, paintClock, type Point, type Segment } from './AnalogClockPainter';
 
@@ -90,5 +91,16 @@ describe('AnalogClock', () => {
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('built paused, waits without ticking and shows the present time once started', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(at(9, 0, 0));
+    const { getByRole, rerender } = render(<AnalogClock blLive={false} />);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.setSystemTime(at(9, 41, 0));
+    rerender(<AnalogClock blLive />);
+    expect(getByRole('img').getAttribute('aria-label')).toBe(clockTimeText(at(9, 41, 0)));
+    expect(vi.getTimerCount()).toBe(1);
   });
 });

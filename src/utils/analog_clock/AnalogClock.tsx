@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { clockTimeText } from '@/utils/formatters/Formats';
 import { paintClock, type Segment } from './AnalogClockPainter';
 
@@ -33,6 +33,44 @@ function Line({ segment, color, width }: { segment: Segment; color: string; widt
   );
 }
 
+// The face does not move: a tick of the clock redraws its hands alone.
+const ClockFace = memo(function ClockFace({
+  tickColor,
+  numberColor,
+  dblTextScale,
+}: {
+  tickColor: string;
+  numberColor: string;
+  dblTextScale: number;
+}) {
+  const frame = paintClock(new Date(0), FACE, dblTextScale);
+  return (
+    <>
+      {/* One path for the 60 ticks: the first draw touches one element. */}
+      <path
+        d={frame.ticks.map(({ from, to }) => `M${from.x} ${from.y}L${to.x} ${to.y}`).join('')}
+        stroke={tickColor}
+        strokeWidth={2 * frame.s}
+        strokeLinecap="butt"
+        fill="none"
+      />
+      <g fill={numberColor} fontWeight={700} fontSize={frame.fontSize} fontFamily="sans-serif">
+        {frame.numbers.map((number) => (
+          <text
+            key={number.text}
+            x={number.x}
+            y={number.y}
+            textAnchor={number.anchor}
+            dominantBaseline={number.baseline}
+          >
+            {number.text}
+          </text>
+        ))}
+      </g>
+    </>
+  );
+});
+
 /** A live analog clock with tick marks, the numbers 12, 3, 6 and 9, three hands and a centre pin. */
 export function AnalogClock({
   dtStartTime = null,
@@ -45,6 +83,12 @@ export function AnalogClock({
   dblTextScale = 2.0,
 }: AnalogClockProps) {
   const [time, setTime] = useState(() => dtStartTime ?? new Date());
+  // A clock built ahead and started later shows the present time from its first live frame.
+  const [wasLive, setWasLive] = useState(blLive);
+  if (wasLive !== blLive) {
+    setWasLive(blLive);
+    if (blLive) setTime(new Date());
+  }
 
   useEffect(() => {
     if (!blLive) return;
@@ -64,27 +108,7 @@ export function AnalogClock({
         preserveAspectRatio="xMidYMid meet"
         style={{ flex: 1, minWidth: 48, minHeight: 48, display: 'block' }}
       >
-        {/* One path for the 60 ticks: a second's update and the first draw each touch one element. */}
-        <path
-          d={frame.ticks.map(({ from, to }) => `M${from.x} ${from.y}L${to.x} ${to.y}`).join('')}
-          stroke={tickColor}
-          strokeWidth={2 * frame.s}
-          strokeLinecap="butt"
-          fill="none"
-        />
-        <g fill={numberColor} fontWeight={700} fontSize={frame.fontSize} fontFamily="sans-serif">
-          {frame.numbers.map((number) => (
-            <text
-              key={number.text}
-              x={number.x}
-              y={number.y}
-              textAnchor={number.anchor}
-              dominantBaseline={number.baseline}
-            >
-              {number.text}
-            </text>
-          ))}
-        </g>
+        <ClockFace tickColor={tickColor} numberColor={numberColor} dblTextScale={dblTextScale} />
         <g strokeLinecap="round" strokeLinejoin="bevel" fill="none">
           <Line segment={frame.hourHand} color={hourHandColor} width={frame.strokeWidth} />
           <Line segment={frame.minuteHand} color={minuteHandColor} width={frame.strokeWidth} />
