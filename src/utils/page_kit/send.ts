@@ -6,7 +6,11 @@ import { Constants } from '@/utils/constants/Constants';
 import { HTTP } from '@/utils/http/HTTP';
 import { Strings } from '@/utils/internationalization/Strings';
 import { logStepError } from '@/utils/logging/logStepError';
-import { LoadingDialog, type LoadingDialogHandle } from '@/utils/widgets/dialogs/LoadingDialog';
+import {
+  LoadingDialog,
+  type LoadingDialogHandle,
+  type ProgressAhead,
+} from '@/utils/widgets/dialogs/LoadingDialog';
 import { showNoConnection as showNoConnectionDialog } from '@/utils/widgets/dialogs/NoConnectionDialog';
 import { TextDialog } from '@/utils/widgets/dialogs/TextDialog';
 import { Reply, type ReplyOutcome } from '@/utils/xml/Reply';
@@ -45,6 +49,8 @@ export interface SendRequest {
   whole?: boolean;
   /** Reads the reply text in place of `Reply.outcome`, for a reply whose outcome has rules of its own. */
   read?: (text: string) => ReplyOutcome;
+  /** The page's progress dialog kept built ahead (`LoadingDialogAhead` with `sendProgressMessage`), if any. */
+  progressAhead?: ProgressAhead;
   /** Check the connection first: offline sends nothing and says so (`offline`, else the no-internet dialog). */
   online?: boolean;
   /**
@@ -99,7 +105,13 @@ export async function send(state: AnyScreenState, request: SendRequest): Promise
         return 'OFFLINE';
       }
     }
-    const progress = LoadingDialog.show(state.context, Strings.string('app_please_wait'), colorOf(request));
+    const progress = LoadingDialog.show(
+      state.context,
+      sendProgressMessage(),
+      colorOf(request),
+      undefined,
+      request.progressAhead,
+    );
     try {
       return await exchangeAndRoute(state, request, progress);
     } finally {
@@ -147,6 +159,9 @@ async function exchangeAndRoute(
       return 'FAILED';
   }
 }
+
+/** What the progress dialog of a send says. */
+export const sendProgressMessage = (): string => Strings.string('app_please_wait');
 
 function colorOf(request: SendRequest): ColorValue {
   return request.storage?.application.primaryColor ?? request.color ?? Constants.coloredPrimary;

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DialogRoute } from '@/toolkit/index';
-import { LoadingDialog } from './LoadingDialog';
+import { AppFrame, DialogRoute, type BuildContext } from '@/toolkit/index';
+import { testTheme } from '@/toolkit/testing';
+import { LoadingDialog, LoadingDialogAhead, progressDialogAhead } from './LoadingDialog';
 import { renderStack, stackNames } from './renderStack';
 
 describe('LoadingDialog.show', () => {
@@ -29,5 +30,37 @@ describe('LoadingDialog.show', () => {
     act(() => handle.close());
     expect(stackNames(context)).toEqual(['/test', 'page', 'reply']);
     expect(screen.getByText('reply')).toBeInTheDocument();
+  });
+
+  it('built ahead, is what a press with its message and colour shows; another colour gets its own', async () => {
+    const ahead = progressDialogAhead();
+    let page!: BuildContext;
+    render(
+      <AppFrame
+        theme={testTheme}
+        locale="en"
+        backButtonSource={() => () => {}}
+        home={(context) => {
+          page = context;
+          return <LoadingDialogAhead ahead={ahead} message="please wait" color={0xff0b6e4f} />;
+        }}
+      />,
+    );
+    const kept = () => page.navigator.getSnapshot().ahead;
+    await waitFor(() => expect(kept()).toHaveLength(1));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    let handle!: ReturnType<typeof LoadingDialog.show>;
+    act(() => void (handle = LoadingDialog.show(page, 'please wait', 0xff0b6e4f, undefined, ahead)));
+    expect(kept()).toHaveLength(0);
+    expect(screen.getByRole('alertdialog', { name: 'Please wait' })).toBeInTheDocument();
+    act(() => handle.close());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    // The next is built once this one has closed.
+    await waitFor(() => expect(kept()).toHaveLength(1));
+
+    act(() => void (handle = LoadingDialog.show(page, 'please wait', 0xff000000, undefined, ahead)));
+    expect(kept()).toHaveLength(1);
+    expect(screen.getByRole('alertdialog', { name: 'Please wait' })).toBeInTheDocument();
   });
 });

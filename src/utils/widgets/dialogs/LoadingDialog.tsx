@@ -1,4 +1,5 @@
-import { DialogRoute, type BuildContext } from '@/toolkit/index';
+import { useEffect } from 'react';
+import { DialogRoute, ModalAhead, useBuildContext, type BuildContext } from '@/toolkit/index';
 import { closeRoute } from './closeRoute';
 import { colorCss, type ColorValue, colorWithOpacity } from '@/utils/color_utils/HexColor';
 import { COMPONENT_FONT } from '@/utils/constants/Constants';
@@ -32,15 +33,55 @@ export class LoadingDialog {
     message: string,
     progressColor: ColorValue,
     _secondColor?: ColorValue,
+    ahead?: ProgressAhead,
   ): LoadingDialogHandle {
-    const route = new DialogRoute<void>(
-      () => <ProgressDialog message={capitalizeFirst(message)} color={progressColor} />,
-      // Announced as it appears; it names itself by its message.
-      { dismissible: false, name: 'loading_dialog', role: 'alertdialog' },
-    );
+    const key: ProgressKey = { message, color: progressColor };
+    const make = () => progressRoute(key);
+    const route = ahead ? ahead.opening(context.navigator, key, make) : make();
     void context.navigator.push(route);
     return { close: () => closeRoute(route) };
   }
+}
+
+interface ProgressKey {
+  message: string;
+  color: ColorValue;
+}
+
+/** A page's progress dialog kept built ahead while the page is idle, so that a press only shows it. */
+export type ProgressAhead = ModalAhead<ProgressKey>;
+
+export const progressDialogAhead = (): ProgressAhead =>
+  new ModalAhead<ProgressKey>((a, b) => a.message === b.message && a.color === b.color);
+
+function progressRoute({ message, color }: ProgressKey): DialogRoute<void> {
+  return new DialogRoute<void>(
+    () => <ProgressDialog message={capitalizeFirst(message)} color={color} />,
+    // Announced as it appears; it names itself by its message.
+    { dismissible: false, name: 'loading_dialog', role: 'alertdialog' },
+  );
+}
+
+/**
+ * Keeps the progress dialog `LoadingDialog.show` would open with `message` and `color` built in `ahead`,
+ * while this is rendered (in the page that shows it).
+ */
+export function LoadingDialogAhead({
+  ahead,
+  message,
+  color,
+}: {
+  ahead: ProgressAhead;
+  message: string;
+  color: ColorValue;
+}) {
+  const context = useBuildContext();
+  useEffect(() => {
+    const key: ProgressKey = { message, color };
+    ahead.want(context.navigator, key, () => progressRoute(key));
+  });
+  useEffect(() => () => ahead.stop(), [ahead]);
+  return null;
 }
 
 /** The text with its first letter upper-cased and the rest unchanged. */
