@@ -803,6 +803,17 @@ describe('faults of the login road', () => {
     expect(started.post).toHaveBeenCalledTimes(2);
   });
 
+  it('after a refused login the form is checked as the member edits it', async () => {
+    const started = await start(refused('CON', 'FAILED', 'No.'));
+    await logIn(started);
+    started.context.navigator.resolveDialog();
+    expect(screen.queryAllByRole('alert')).toEqual([]);
+    act(() => type('Mobile Banking PIN', ''));
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([
+      'Please enter your mobile banking PIN',
+    ]);
+  });
+
   it('the organisation list asked for after a refused login carries no PIN', async () => {
     const started = await start(async (xml) =>
       xml?.includes('GET_PRODUCTS')

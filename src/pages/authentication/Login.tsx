@@ -52,7 +52,8 @@ import { keyboardTypeFor, TextInputAction } from '@/utils/widgets/form/TextInput
 import { Spinner, type SpinnerState } from '@/utils/widgets/spinner/Spinner';
 import { SpinnerData } from '@/utils/widgets/spinner/SpinnerData';
 import type { Reply } from '@/utils/xml/Reply';
-import { readAnyReply, send, showSendFailure } from '@/utils/page_kit/send';
+import { readAnyReply, send, sendProgressMessage, showSendFailure } from '@/utils/page_kit/send';
+import { LoadingDialogAhead, progressDialogAhead } from '@/utils/widgets/dialogs/LoadingDialog';
 import { openPage, preloadPage, replaceWithHome } from '@/utils/navigation/Pages';
 import { BankEmblem } from '@/utils/widgets/emblem/BankEmblem';
 import { Activation } from './Activation';
@@ -98,6 +99,9 @@ export enum ActiveTextController {
 
 /** Settles once the browser has drawn the present frame: long work after it runs as a task of its own. */
 const nextPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve));
+
+/** Settles in a task of its own: the work after it does not lengthen the present one. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const LOGIN_BIOMETRICS_FAILED = 'Biometric authentication failed, please try again after 10 seconds';
 
@@ -146,6 +150,8 @@ export class LoginState extends ScreenState<LoginProps> {
   readonly keypad = new KeypadEntry();
   /** Each field's next keypad sheet, built while the page is idle. */
   private readonly keypadAhead = { username: keypadSheetsAhead(), password: keypadSheetsAhead() };
+  /** The progress dialog of LOG IN, built while the page is idle: the press only shows it. */
+  private readonly progressAhead = progressDialogAhead();
   blOrganizationsLoaded = false;
   /** A login is running, from the press of LOG IN to the end of its road: further presses do nothing. */
   blLoggingIn = false;
@@ -448,33 +454,33 @@ export class LoginState extends ScreenState<LoginProps> {
     }
   }
 
-  /** Takes the focus away, checks the connection, then the form: true when the login may be sent. */
+  /**
+   * Takes the focus away, checks the connection, then the form: true when the login may be sent. The page is
+   * drawn again for the press only where it shows something new (the form's messages); a form that passes
+   * looks the same, and is drawn as submitted after the progress dialog is.
+   */
   private async fnReadyToSend(): Promise<boolean> {
-    this.setState(() => {
-      this.blSubmitted = true;
-    });
     this.usernameFocus.unfocus();
     this.passwordFocus.unfocus();
     const online = await Internet.check().catch(() => false);
     if (!this.mounted) return false;
+    this.blSubmitted = true;
     if (!online) {
       this.setState();
       showNoConnection(this.context, this.primaryColor);
       return false;
     }
-    let valid = false;
-    this.setState(() => {
-      Login.strPhoneNumber = MobileNumbers.sanitizePhoneNumber(this.usernameController.text);
-      valid = this.formKey.current?.validate() ?? false;
-    });
+    Login.strPhoneNumber = MobileNumbers.sanitizePhoneNumber(this.usernameController.text);
+    const valid = this.formKey.current?.validate() ?? false;
+    if (valid) afterNextPaint(() => this.setState());
+    else this.setState();
     return valid;
   }
 
   /** The LOGIN document; every attempt carries a new OTP identifier. The PIN is read from its field. */
   createXML(): string {
-    this.setState(() => {
-      this.strOtpId = randomOtpId();
-    });
+    // Not shown: the page is not drawn again for it.
+    this.strOtpId = randomOtpId();
     this.strSentProductId = this.blShowOrganizations
       ? (this.mdSelectedOrganization?.productId ?? null)
       : this.loginMetaData.strProductId;
@@ -500,6 +506,7 @@ export class LoginState extends ScreenState<LoginProps> {
       step: 'ERROR ON LOGIN:',
       // The login has its own rules of acceptance: every reply is routed here.
       read: readAnyReply,
+      progressAhead: this.progressAhead,
       document: async () => {
         await this.deviceIdReady;
         // Built and posted after the progress dialog is drawn, outside the press.
@@ -520,6 +527,8 @@ export class LoginState extends ScreenState<LoginProps> {
         this.fnShowRefusal(reply, values);
         return;
       }
+      // A good reply leads on from here: no other progress dialog is built on the way.
+      this.progressAhead.stop();
       // The progress dialog's closing is drawn before the reply is converted.
       await nextPaint();
       good = await this.fnStoreGoodLogin(reply, values);
@@ -567,7 +576,7 @@ export class LoginState extends ScreenState<LoginProps> {
   /** Builds the session of a good reply and stores its settings and look. */
   private async fnStoreGoodLogin(reply: Reply, values: LoginReplyValues): Promise<GoodLogin> {
     const prefs = await this.prefsFuture;
-    const good = LoginReply.goodLogin(reply, values, {
+    const steps = LoginReply.goodLoginSteps(reply, values, {
       strParametersVersion: this.strParametersVersion,
       strMappParameters: this.strMappParameters,
       strProductId: this.strSentProductId,
@@ -578,6 +587,13 @@ export class LoginState extends ScreenState<LoginProps> {
       strDeviceID: Login.strDeviceID,
       onRefresh: this.loginMetaData.onRefresh,
     });
+    let step = steps.next();
+    while (!step.done) {
+      await nextTask();
+      step = steps.next();
+    }
+    const good = step.value;
+    await nextTask();
     MemberSession.begin(good.storage.user);
     for (const [key, value] of good.preferences) {
       void (typeof value === 'boolean' ? prefs.setBool(key, value) : prefs.setString(key, value));
@@ -804,6 +820,11 @@ export class LoginState extends ScreenState<LoginProps> {
               color={this.primaryColor}
               topPadding={8}
               onPressed={() => void this.fnLogIn()}
+            />
+            <LoadingDialogAhead
+              ahead={this.progressAhead}
+              message={sendProgressMessage()}
+              color={this.primaryColor}
             />
           </div>
         </KeyboardActions>

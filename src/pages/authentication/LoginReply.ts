@@ -161,17 +161,15 @@ export class LoginReply {
     return kept;
   }
 
-  /** The server configuration of a reply text (the one just received, or one stored earlier). */
-  static storeOfText(text: string): StoreModel.Store {
-    let map: StoreModel.JsonMap;
+  /** The converter's map of a configuration text (the one just received, or one stored earlier). */
+  private static mapOfText(text: string): StoreModel.JsonMap {
     try {
       Xml2Json.parse(text);
-      map = JSON.parse(Xml2Json.toGData()) as StoreModel.JsonMap;
+      return JSON.parse(Xml2Json.toGData()) as StoreModel.JsonMap;
     } catch (error) {
       if (error instanceof Xml2JsonException) throw new LoginReplyError('The configuration is not XML');
       throw error;
     }
-    return StoreModel.Store.fromJsonMap(map);
   }
 
   /**
@@ -180,14 +178,33 @@ export class LoginReply {
    * preferences to write, in their order, the layout last.
    */
   static goodLogin(reply: Reply, values: LoginReplyValues, input: GoodLoginInput): GoodLogin {
+    const steps = LoginReply.goodLoginSteps(reply, values, input);
+    for (;;) {
+      const step = steps.next();
+      if (step.done) return step.value;
+    }
+  }
+
+  /**
+   * `goodLogin` in slices of work, each ended by a `yield`: a page on a slow phone lets the browser draw
+   * between them.
+   */
+  static *goodLoginSteps(
+    reply: Reply,
+    values: LoginReplyValues,
+    input: GoodLoginInput,
+  ): Generator<void, GoodLogin, void> {
     const accepted = LoginReply.accepted(reply);
     let { strParametersVersion, strMappParameters } = input;
     if (accepted.strParametersVersion !== null) {
       const kept = LoginReply.withoutSessionCredentials(reply);
       strParametersVersion = accepted.strParametersVersion;
       strMappParameters = new XMLSerializer().serializeToString(kept);
+      yield;
     }
-    const store = LoginReply.storeOfText(strMappParameters);
+    const map = LoginReply.mapOfText(strMappParameters);
+    yield;
+    const store = StoreModel.Store.fromJsonMap(map);
     const look = LoginReply.lookOf(store);
     const strLayout = LoginReply.layoutAfterLogin(input.strStoredLayout, look.strHomeMenuArrangementStyle);
     const storage = LoginReply.buildStorage({
