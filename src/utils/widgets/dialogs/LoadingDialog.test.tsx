@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppFrame, DialogRoute, type BuildContext } from '@/toolkit/index';
-import { testTheme } from '@/toolkit/testing';
+import { DialogRoute } from '@/toolkit/index';
 import { LoadingDialog, LoadingDialogAhead, progressDialogAhead } from './LoadingDialog';
 import { renderStack, stackNames } from './renderStack';
 
@@ -34,18 +33,7 @@ describe('LoadingDialog.show', () => {
 
   it('built ahead, is what a press with its message and colour shows; another colour gets its own', async () => {
     const ahead = progressDialogAhead();
-    let page!: BuildContext;
-    render(
-      <AppFrame
-        theme={testTheme}
-        locale="en"
-        backButtonSource={() => () => {}}
-        home={(context) => {
-          page = context;
-          return <LoadingDialogAhead ahead={ahead} message="please wait" color={0xff0b6e4f} />;
-        }}
-      />,
-    );
+    const page = renderStack(<LoadingDialogAhead ahead={ahead} message="please wait" color={0xff0b6e4f} />);
     const kept = () => page.navigator.getSnapshot().ahead;
     await waitFor(() => expect(kept()).toHaveLength(1));
     expect(screen.queryByRole('alertdialog')).toBeNull();
