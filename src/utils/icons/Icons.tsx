@@ -284,6 +284,17 @@ export function hasGlyph(icon: IconData): boolean {
   return GLYPHS.has(glyphKey(icon));
 }
 
+/**
+ * A filled glyph as a CSS image, `url(...)` of the SVG that `Icon` draws (a 24 x 24 box): for many rows, a
+ * background paints it without an element of its own. Null for a stroked or unknown glyph.
+ */
+export function iconImage(icon: IconData, color: string): string | null {
+  const shape = GLYPHS.get(glyphKey(icon));
+  if (shape === undefined || !('path' in shape)) return null;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><path d="${shape.path}" fill="${color}"/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
 export interface IconProps {
   icon: IconData;
   size?: number;

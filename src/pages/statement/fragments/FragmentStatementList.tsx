@@ -1,4 +1,13 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ModelStatementDetails } from '@/data/models/ModelStatementDetails';
 import { PageDetails } from '@/data/models/PageDetails';
@@ -10,7 +19,7 @@ import { colorCss } from '@/utils/color_utils/HexColor';
 import { COMPONENT_FONT } from '@/utils/constants/Constants';
 import { DateHandler } from '@/utils/datetime/DateHandler';
 import type { Amount } from '@/utils/formatters/Amount';
-import { FeatherIcons, Icon, MaterialIcons } from '@/utils/icons/Icons';
+import { FeatherIcons, Icon, iconImage, MaterialIcons } from '@/utils/icons/Icons';
 import { Strings } from '@/utils/internationalization/Strings';
 import { logStepError } from '@/utils/logging/logStepError';
 import { MenuGetters } from '@/utils/menus/MenuGetters';
@@ -233,7 +242,11 @@ function StatementListView(props: StatementListViewProps) {
     count: shown.length,
     getScrollElement: () => scrollRef.current,
     // A card of one line at the usual text size; taller ones are measured.
-    estimateSize: () => 71,
+    estimateSize: () => 65,
+    // The room around the cards is the list's, so that a card is one element.
+    paddingStart: 2,
+    paddingEnd: 4,
+    gap: 6,
     overscan: 6,
     scrollMargin: listRef.current?.offsetTop ?? 0,
     getItemKey: (index) => index,
@@ -290,7 +303,7 @@ function StatementListView(props: StatementListViewProps) {
           role="list"
           aria-label="Transactions"
           className="statement-list__rows"
-          style={{ height: virtualizer.getTotalSize() }}
+          style={{ height: virtualizer.getTotalSize(), ...ROW_IMAGES }}
         >
           {virtualizer.getVirtualItems().map((item) => {
             const row = shown[item.index];
@@ -423,6 +436,14 @@ function EmptySegment({ color, outflow }: { color: string; outflow: boolean }) {
   );
 }
 
+/** The cards' arrows and chevrons, painted as backgrounds: a card has no icon elements to build. */
+const ROW_IMAGES = {
+  '--statement-card-in': iconImage(MaterialIcons.arrow_forward, INFLOW_GREEN),
+  '--statement-card-out': iconImage(MaterialIcons.arrow_back, OUTFLOW_RED),
+  '--statement-card-down': iconImage(MaterialIcons.keyboard_arrow_down, '#9e9e9e'),
+  '--statement-card-up': iconImage(MaterialIcons.keyboard_arrow_up, '#9e9e9e'),
+} as CSSProperties;
+
 // Drawn again only when its row, its state or the list's handlers change: scrolling draws the new cards alone.
 const RowCard = memo(function RowCard(props: {
   row: StatementRow;
@@ -434,26 +455,16 @@ const RowCard = memo(function RowCard(props: {
 }) {
   const { row, accountStatement, open } = props;
   const outflow = isOutflow(row);
-  const amountColour = outflow ? OUTFLOW_RED : INFLOW_GREEN;
+  // The arrow (or the gap where there is none) and the chevron are the head's own boxes.
+  const head = accountStatement ? (outflow ? 'out' : 'in') : 'plain';
   return (
-    <div className="statement-card">
+    <>
       <button
         type="button"
-        className="statement-card__head"
+        className={`statement-card__head statement-card__head--${head}`}
         aria-expanded={open}
         onClick={() => props.onToggle(row)}
       >
-        {accountStatement ? (
-          <span className="statement-card__arrow">
-            <Icon
-              icon={outflow ? MaterialIcons.arrow_back : MaterialIcons.arrow_forward}
-              color={amountColour}
-              size={24}
-            />
-          </span>
-        ) : (
-          <span className="statement-card__gap" />
-        )}
         <span className="statement-card__lines">
           <span className="statement-card__title">{cellText(row, 0)}</span>
           <span className="statement-card__line">
@@ -463,10 +474,6 @@ const RowCard = memo(function RowCard(props: {
             <span className="statement-card__aside">{cellText(row, 2)}</span>
           </span>
         </span>
-        <Icon
-          icon={open ? MaterialIcons.keyboard_arrow_up : MaterialIcons.keyboard_arrow_down}
-          color="#9e9e9e"
-        />
       </button>
       {open && (
         <div className="statement-card__body">
@@ -502,6 +509,6 @@ const RowCard = memo(function RowCard(props: {
           )}
         </div>
       )}
-    </div>
+    </>
   );
 });
