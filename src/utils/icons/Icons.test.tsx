@@ -1,6 +1,14 @@
 import { render } from '@testing-library/react';
 import { CustomIcons, FeatherIcons, Icon } from './Icons';
 
+const featherFiles = Object.values(
+  import.meta.glob<string>('/node_modules/feather-icons/dist/icons/*.svg', {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }),
+);
+
 describe('Icon', () => {
   it('draws a feather glyph as stroked markup of the icon set', () => {
     const { container } = render(<Icon icon={FeatherIcons.home} size={30} color="#f44336" />);
@@ -11,6 +19,19 @@ describe('Icon', () => {
       'none',
     ]);
     expect(svg.querySelector('polyline')).not.toBeNull();
+  });
+
+  it('draws each feather glyph with exactly the shapes of its file', () => {
+    const inners = new Set(
+      featherFiles.map((svg) => svg.slice(svg.indexOf('>') + 1, svg.lastIndexOf('</svg>'))),
+    );
+    for (const icon of Object.values(FeatherIcons)) {
+      const { container, unmount } = render(<Icon icon={icon} />);
+      const svg = container.querySelector('svg');
+      expect(svg?.children.length).toBeGreaterThan(0);
+      expect(inners.has(svg!.innerHTML)).toBe(true);
+      unmount();
+    }
   });
 
   it('draws a path glyph filled with the colour', () => {

@@ -251,32 +251,27 @@ export const MdiIcons = {
 
 const featherCache = new Map<string, ReactNode[]>();
 
-/** Every bundled feather glyph's shapes, read in one parse at the first draw of any (one parse costs as much as a few). */
-function readFeatherShapes(): void {
-  const sources = [
-    ...new Set([...GLYPHS.values()].flatMap((shape) => ('feather' in shape ? [shape.feather] : []))),
-  ];
-  const root = new DOMParser().parseFromString(
-    `<g xmlns="http://www.w3.org/2000/svg">${sources.join('')}</g>`,
-    'image/svg+xml',
-  ).documentElement;
-  Array.from(root.children).forEach((svg, at) => {
-    featherCache.set(
-      sources[at],
-      Array.from(svg.children, (shape, index) =>
-        createElement(
-          shape.tagName,
-          Object.fromEntries([...Array.from(shape.attributes, (a) => [a.name, a.value]), ['key', index]]),
-        ),
-      ),
-    );
-  });
-}
+// The bundled feather files are plain markup: elements with double-quoted attributes, and no text,
+// entities or comments. Read as strings, they cost a small part of a parse by the browser.
+const FEATHER_SHAPE = /<([a-z]+)((?:\s+[a-z][a-z0-9-]*="[^"]*")*)\s*\/?>/g;
+const FEATHER_ATTRIBUTE = /([a-z][a-z0-9-]*)="([^"]*)"/g;
 
 /** The shapes of a bundled feather glyph as React elements (read once; no markup is injected). */
 function featherShapes(svg: string): ReactNode[] {
-  if (featherCache.size === 0) readFeatherShapes();
-  return featherCache.get(svg) ?? [];
+  let shapes = featherCache.get(svg);
+  if (shapes === undefined) {
+    const inner = svg.slice(svg.indexOf('>') + 1, svg.lastIndexOf('</svg>'));
+    shapes = Array.from(inner.matchAll(FEATHER_SHAPE), ([, tag, attributes], index) =>
+      createElement(tag, {
+        ...Object.fromEntries(
+          Array.from(attributes.matchAll(FEATHER_ATTRIBUTE), ([, name, value]) => [name, value]),
+        ),
+        key: index,
+      }),
+    );
+    featherCache.set(svg, shapes);
+  }
+  return shapes;
 }
 
 /** Whether the table can draw this glyph. */
