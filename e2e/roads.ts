@@ -735,6 +735,12 @@ export async function openAccountStatement(page: Page, account = 'Ordinary Savin
   await page.getByRole('button', { name: 'GET STATEMENT' }).click();
   await confirmOnKeypad(page, MEMBERS.amina.pin);
   await expect(page.getByRole('heading', { name: 'Mini Statement' })).toBeVisible({ timeout: 15_000 });
+  // The request page beneath has that title too: the statement itself shows once its page has loaded.
+  await expect(
+    page
+      .getByRole('list', { name: 'Transactions' })
+      .or(page.getByRole('heading', { name: 'No Transactions Found' })),
+  ).toBeVisible({ timeout: 15_000 });
 }
 
 /** The guarantorship requests' statement, asked for through the PIN as its page would (test road). */

@@ -43,14 +43,14 @@ for (const exchange of EXCHANGES) {
         );
 
         await page.context().setOffline(false);
-        // Close every message (an offline start may show two), then the page is the member's again.
-        const close = page
-          .getByRole('dialog')
-          .getByRole('button', { name: /^(CLOSE|CANCEL|GO TO LOG ?IN)$/ });
+        // Close every message (an offline start may show two), and a page's own chooser left open beneath
+        // them by Escape (leaving for login closes it with the page); then the page is the member's again.
         const dialogs = page.getByRole('dialog');
-        for (let open = await dialogs.count(); open > 0; open--) {
-          await close.last().click();
-          await expect(dialogs).toHaveCount(open - 1);
+        for (let open = await dialogs.count(); open > 0; open = await dialogs.count()) {
+          const close = dialogs.last().getByRole('button', { name: /^(CLOSE|CANCEL|GO TO LOG ?IN)$/ });
+          if (await close.count()) await close.last().click();
+          else await page.keyboard.press('Escape');
+          await expect.poll(() => dialogs.count()).toBeLessThan(open);
         }
         await expect(page.getByRole('dialog')).toHaveCount(0);
         await (exchange.usableAfter?.[fault] ?? exchange.usable)(app);

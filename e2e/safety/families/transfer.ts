@@ -191,6 +191,23 @@ export const transfer: Family = {
       },
       usableAfter: LOGIN_AFTER_END,
     },
+    {
+      family: 'transfer',
+      step: 'DELETE (a saved account)',
+      action: 'DELETE_UTILITY_AND_PAYBILL_ACCOUNT',
+      async before({ page }) {
+        await signedInToHome(page);
+        await toDeleteQuestion(page);
+      },
+      start: ({ page }) => topDialog(page).getByRole('button', { name: 'DELETE' }).click(),
+      messages: { failure: GENERAL_FAILURE, refusal: new RegExp(REFUSAL.text), END: SESSION_ENDED },
+      async usable({ page }) {
+        // The list stayed open under the message; closed, the field opens it again.
+        await choiceField(page, 'Select Meter Number').click();
+        await expect(topDialog(page)).toBeVisible();
+      },
+      usableAfter: LOGIN_AFTER_END,
+    },
   ],
   buttons: [
     {
