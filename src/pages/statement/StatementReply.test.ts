@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { element, replies, replyDocument } from '@/test/replies';
-import { readStatement } from './StatementReply';
+import { readStatement, statementCells } from './StatementReply';
 
 const tr = (name: 'TH' | 'TD', ...texts: string[]) =>
   element(
@@ -30,7 +30,7 @@ describe('readStatement', () => {
       ['Deposit', '500.00', '2024-05-01'],
       ['Fee', '-30.00', '2024-05-02'],
     ]);
-    expect(reading.lsStatementRows[1]).toEqual([
+    expect(statementCells(reading.lsStatementRows[1])).toEqual([
       { header: 'Transaction', text: 'Fee' },
       { header: 'Amount', text: '-30.00' },
       { header: 'Date', text: '2024-05-02' },
@@ -59,7 +59,10 @@ describe('readStatement', () => {
   ])('%s', (_case, rows, cells) => {
     const reading = readStatement(statement(...rows), 'LOAN_STATEMENT')!;
     expect(
-      reading.lsStatementRows[reading.lsStatementRows.length - 1].map((c) => [c.header, c.text]),
+      statementCells(reading.lsStatementRows[reading.lsStatementRows.length - 1]).map((c) => [
+        c.header,
+        c.text,
+      ]),
     ).toEqual(cells);
   });
 
@@ -67,7 +70,7 @@ describe('readStatement', () => {
     const mixed = element('TR', {}, [element('TH', {}, 'Loan'), element('TD', {}, 'LN-1')]);
     const reading = readStatement(statement(mixed), 'LOANS_GUARANTEED')!;
     expect(reading.lsStatementTable).toEqual([['Loan', 'LN-1']]);
-    expect(reading.lsStatementRows).toEqual([[{ header: 'Loan', text: 'LN-1' }]]);
+    expect(reading.lsStatementRows.map(statementCells)).toEqual([[{ header: 'Loan', text: 'LN-1' }]]);
   });
 
   it.each([
@@ -84,7 +87,7 @@ describe('readStatement', () => {
     const noBalance = replies.success('S', 'D', { elements: [tr('TD', 'x')] });
     expect(readStatement(noBalance, 'ACCOUNT_STATEMENT')).toMatchObject({
       strBalance: '',
-      lsStatementRows: [[{ text: 'x' }]],
+      lsStatementRows: [{ texts: ['x'] }],
     });
   });
 
@@ -115,7 +118,7 @@ describe('readStatement', () => {
     const reading = readStatement(text, 'ACCOUNT_STATEMENT')!;
     expect(reading.strBalance).toBe(' 1 ');
     expect(reading.lsStatementTable).toEqual([['A', 'B'], [' M-Pesa\nin ', '10 < 20', 'inner'], ['inner']]);
-    expect(reading.lsStatementRows[1]).toEqual([{ header: 'A', text: 'inner' }]);
+    expect(statementCells(reading.lsStatementRows[1])).toEqual([{ header: 'A', text: 'inner' }]);
   });
 
   it.each([
@@ -130,6 +133,6 @@ describe('readStatement', () => {
   it('takes a cell’s whole text, character data included, as text', () => {
     const cell = element('TD', {}, [element('B', {}, 'Shop '), '<i>&amp;</i>']);
     const reading = readStatement(statement(element('TR', {}, cell)), 'LOANS_GUARANTEED')!;
-    expect(reading.lsStatementRows[0][0].text).toBe('Shop <i>&amp;</i>');
+    expect(reading.lsStatementRows[0].texts[0]).toBe('Shop <i>&amp;</i>');
   });
 });

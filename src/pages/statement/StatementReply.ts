@@ -7,8 +7,19 @@ export interface StatementCell {
   text: string;
 }
 
-/** A data row, its cells in order. */
-export type StatementRow = StatementCell[];
+/**
+ * A data row: its cell texts in order, and the headers met before it, which pair with them by position (rows
+ * share one list of headers: a long statement keeps no object per cell).
+ */
+export interface StatementRow {
+  texts: string[];
+  headers: readonly string[];
+}
+
+/** A row's cells with their headers; a cell beyond the headers pairs with an empty one. */
+export function statementCells(row: StatementRow): StatementCell[] {
+  return row.texts.map((text, m) => ({ header: row.headers[m] ?? '', text }));
+}
 
 /** What the statement screen reads from a statement reply. */
 export interface StatementReading {
@@ -75,21 +86,17 @@ export function readStatement(text: string | null | undefined, strKey: string): 
   if (reading.kind !== 'SUCCESS') return reading;
   const rows = elementsNamed(reply.passed.tree, 'TR');
   if (rows.length > 0 && BALANCE_MENUS.has(strKey)) reading.strBalance = reply.textOf('BALANCE') ?? '';
-  const lsStatementHeaders: string[] = [];
+  // Every header met so far; a row of headers gives the rows after it a new list.
+  let lsStatementHeaders: readonly string[] = [];
   const headers: string[] = [];
   for (const row of rows) {
     headers.length = 0;
     const cells = cellsOf(row, headers) ?? nestedCellsOf(row, headers);
-    if (headers.length > 0) lsStatementHeaders.push(...headers);
+    if (headers.length > 0) lsStatementHeaders = lsStatementHeaders.concat(headers);
     if (headers.length > 0 || cells.length > 0) {
       reading.lsStatementTable.push(headers.length === 0 ? cells : headers.concat(cells));
     }
-    if (cells.length > 0) {
-      const cellsRow: StatementRow = new Array<StatementCell>(cells.length);
-      for (let m = 0; m < cells.length; m++)
-        cellsRow[m] = { header: lsStatementHeaders[m] ?? '', text: cells[m] };
-      reading.lsStatementRows.push(cellsRow);
-    }
+    if (cells.length > 0) reading.lsStatementRows.push({ texts: cells, headers: lsStatementHeaders });
   }
   return reading;
 }

@@ -30,7 +30,7 @@ import { ConfirmationText } from '@/utils/widgets/dialogs/ConfirmationText';
 import { pickRangeDate } from '@/utils/widgets/dialogs/DatePickerDialog';
 import { BriefMessage, nextBriefNote, type BriefNote } from '@/utils/widgets/text/BriefMessage';
 import { XMLUtils } from '@/utils/xml/XMLUtils';
-import type { StatementRow } from '@/pages/statement/StatementReply';
+import { statementCells, type StatementRow } from '@/pages/statement/StatementReply';
 import {
   barShares,
   cellText,
@@ -480,7 +480,7 @@ const RowCard = memo(function RowCard(props: {
           <dl
             className={`statement-card__cells${accountStatement ? ' statement-card__cells--indented' : ''}`}
           >
-            {row.map((cell, index) => (
+            {statementCells(row).map((cell, index) => (
               <div key={index} className="statement-card__cell" style={{ fontSize: sp(14) }}>
                 <dt>{cell.header}</dt>
                 <dd>{cell.text}</dd>

@@ -50,7 +50,7 @@ export function variantOf(strKey: string, accountBalanceLabel: string): Statemen
 
 /** The text of a row's cell; a cell the server left out is empty. */
 export function cellText(row: StatementRow, index: number): string {
-  return row[index]?.text ?? '';
+  return row.texts[index] ?? '';
 }
 
 /** Money going out: the amount cell holds a "-". */

@@ -5,7 +5,7 @@ import { XmlBuilder } from '@/utils/xml/XmlBuilder';
 import { barShares, figuresOf, rowAmount, totalLine } from './StatementFigures';
 import { decisionFragment, decisionSummary, requeryFragment } from './StatementRequests';
 
-const row = (...texts: string[]): StatementRow => texts.map((text, i) => ({ header: `H${i}`, text }));
+const row = (...texts: string[]): StatementRow => ({ texts, headers: texts.map((_, i) => `H${i}`) });
 
 describe('statement figures', () => {
   it.each([
@@ -23,8 +23,8 @@ describe('statement figures', () => {
   it('sorts rows into money in and out, summing exactly in cents', () => {
     const rows = [row('a', '0.10'), row('b', '-0.20'), row('c', '0.20'), row('d'), row('e', '-1,000,000.05')];
     const figures = figuresOf(rows);
-    expect(figures.lsInflowRows.map((r) => r[0].text)).toEqual(['a', 'c', 'd']);
-    expect(figures.lsOutflowRows.map((r) => r[0].text)).toEqual(['b', 'e']);
+    expect(figures.lsInflowRows.map((r) => r.texts[0])).toEqual(['a', 'c', 'd']);
+    expect(figures.lsOutflowRows.map((r) => r.texts[0])).toEqual(['b', 'e']);
     expect(totalLine('Inflow', figures.inflow)).toBe('Inflow: KES 0.30');
     expect(totalLine('Outflow', figures.outflow)).toBe('Outflow: KES 1,000,000.25');
   });
