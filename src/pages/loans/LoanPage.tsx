@@ -18,7 +18,11 @@ import type { FormState } from '@/utils/widgets/form/Form';
 import { amountWithin, required, type AmountLimits, type FieldRule } from '@/utils/widgets/form/rules';
 import type { TextEditingController } from '@/utils/widgets/form/TextEditingController';
 import { TextInputAction, TextInputType } from '@/utils/widgets/form/TextInputType';
-import { resetSelectorHolders } from '@/utils/widgets/spinner/resetSelectorHolders';
+import {
+  releaseSelectorHolders,
+  takeSelectorHolders,
+  type SelectorClaims,
+} from '@/utils/widgets/spinner/selectorHolders';
 import { SecondSpinnerData } from '@/utils/widgets/spinner/SecondSpinnerData';
 import {
   SelectionChain,
@@ -200,13 +204,16 @@ export abstract class LoanPageState<P extends LoanPageProps = LoanPageProps> ext
     return this.widget.metadata.menu.submitIcon;
   }
 
+  /** The shared selector choices this page took when it opened. */
+  private selectorClaims: SelectorClaims = [];
+
   override initState(): void {
-    resetSelectorHolders();
+    this.selectorClaims = takeSelectorHolders();
     void this.fnLoadPageMetaData(this.context, this.storage);
   }
 
   override dispose(): void {
-    resetSelectorHolders();
+    releaseSelectorHolders(this.selectorClaims);
   }
 
   async fnLoadPageMetaData(_context: BuildContext, storage: Storage): Promise<void> {

@@ -9,7 +9,11 @@ import { submitToConfirmation } from '@/utils/page_kit/confirmationEntry';
 import { backToHome, FormPageFrame } from '@/utils/page_kit/FormPageFrame';
 import { loadFormPage } from '@/utils/page_kit/load';
 import type { FormState } from '@/utils/widgets/form/Form';
-import { resetSelectorHolders } from '@/utils/widgets/spinner/resetSelectorHolders';
+import {
+  releaseSelectorHolders,
+  takeSelectorHolders,
+  type SelectorClaims,
+} from '@/utils/widgets/spinner/selectorHolders';
 import {
   ACCOUNT_CHAIN,
   SelectionChain,
@@ -60,13 +64,16 @@ export class BalanceEnquiryState<P extends BalanceEnquiryProps = BalanceEnquiryP
     return this.widget.storage;
   }
 
+  /** The shared selector choices this page took when it opened. */
+  private selectorClaims: SelectorClaims = [];
+
   override initState(): void {
-    resetSelectorHolders();
+    this.selectorClaims = takeSelectorHolders();
     void this.fnLoadPageMetaData(this.context, this.storage);
   }
 
   override dispose(): void {
-    resetSelectorHolders();
+    releaseSelectorHolders(this.selectorClaims);
   }
 
   async fnLoadPageMetaData(_context: BuildContext, storage: Storage): Promise<void> {

@@ -23,7 +23,11 @@ import type { FormState } from '@/utils/widgets/form/Form';
 import { amountWithin, fieldRule, required, type FieldRule } from '@/utils/widgets/form/rules';
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
 import { TextInputAction, TextInputType } from '@/utils/widgets/form/TextInputType';
-import { resetSelectorHolders } from '@/utils/widgets/spinner/resetSelectorHolders';
+import {
+  releaseSelectorHolders,
+  takeSelectorHolders,
+  type SelectorClaims,
+} from '@/utils/widgets/spinner/selectorHolders';
 import { SecondSpinner, type SecondSpinnerState } from '@/utils/widgets/spinner/SecondSpinner';
 import { Spinner, type SpinnerState } from '@/utils/widgets/spinner/Spinner';
 import { SpinnerData } from '@/utils/widgets/spinner/SpinnerData';
@@ -164,8 +168,11 @@ export abstract class TransferPageState<
     return [{ key: this.gkAccountFromSpinner, holder: SpinnerData }];
   }
 
+  /** The shared selector choices this page took when it opened. */
+  private selectorClaims: SelectorClaims = [];
+
   override initState(): void {
-    resetSelectorHolders();
+    this.selectorClaims = takeSelectorHolders();
     // A scanned code's amount is the page's from the start.
     if (this.qrUserDetails) this.ctAmount.text = this.qrUserDetails.strAmount;
     void this.fnLoadPageMetaData(this.context, this.storage);
@@ -174,7 +181,7 @@ export abstract class TransferPageState<
   override dispose(): void {
     this.ctAmount.dispose();
     this.fcAmount.dispose();
-    resetSelectorHolders();
+    releaseSelectorHolders(this.selectorClaims);
   }
 
   async fnLoadPageMetaData(_context: BuildContext, storage: Storage): Promise<void> {

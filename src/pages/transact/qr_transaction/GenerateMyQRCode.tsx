@@ -30,7 +30,11 @@ import { fieldRule, required } from '@/utils/widgets/form/rules';
 import { TextEditingController } from '@/utils/widgets/form/TextEditingController';
 import { TextInputAction, TextInputType } from '@/utils/widgets/form/TextInputType';
 import { LinearProgress } from '@/utils/widgets/progress/LinearProgress';
-import { resetSelectorHolders } from '@/utils/widgets/spinner/resetSelectorHolders';
+import {
+  releaseSelectorHolders,
+  takeSelectorHolders,
+  type SelectorClaims,
+} from '@/utils/widgets/spinner/selectorHolders';
 import { SecondSpinner, type SecondSpinnerState } from '@/utils/widgets/spinner/SecondSpinner';
 import { SecondSpinnerData } from '@/utils/widgets/spinner/SecondSpinnerData';
 import { Spinner, type SpinnerState } from '@/utils/widgets/spinner/Spinner';
@@ -86,8 +90,11 @@ export class GenerateMyQRCodeState extends ScreenState<GenerateMyQRCodeProps> {
     return this.widget.storage;
   }
 
+  /** The shared selector choices this page took when it opened. */
+  private selectorClaims: SelectorClaims = [];
+
   override initState(): void {
-    resetSelectorHolders();
+    this.selectorClaims = takeSelectorHolders();
     this.setState(() => (this.strIllustrationSvg = framePictureFor(this.storage.application)));
     const withdrawToOther = withdrawToOtherNumber(this.storage);
     this.lsQRTypes.push(...QRCodeRequests.qrTypes(MenuGetters.getQRTransactionMenus(), withdrawToOther));
@@ -99,7 +106,7 @@ export class GenerateMyQRCodeState extends ScreenState<GenerateMyQRCodeProps> {
     this.ctAmount.dispose();
     this.lsAccounts.length = 0;
     this.lsQRTypes.length = 0;
-    resetSelectorHolders();
+    releaseSelectorHolders(this.selectorClaims);
   }
 
   async fnLoadPageMetaData(_context: BuildContext, storage: Storage): Promise<void> {

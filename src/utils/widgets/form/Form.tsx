@@ -31,9 +31,13 @@ export interface FormFieldEntry {
   typed?: boolean;
 }
 
-/** A shared choice that the page's selectors write; the form clears it when the page goes. */
+/**
+ * A shared choice that the page's selectors write; the form releases it when the page goes, so that it is
+ * cleared unless a page opened since has taken it.
+ */
 export interface ResettableHolder {
-  reset(): void;
+  readonly claim: number;
+  release(claim: number): void;
 }
 
 interface FormRegistry {
@@ -48,7 +52,7 @@ interface FormRegistry {
 const FormContext = createContext<FormRegistry | null>(null);
 
 /** The holders of forms React has just unmounted; a remount at once takes them back. */
-const leaving = new WeakSet<Set<ResettableHolder>>();
+const leaving = new WeakSet<Map<ResettableHolder, number | null>>();
 
 export interface FormProps {
   ref?: Ref<FormState>;
@@ -72,7 +76,9 @@ function inScreenOrder(a: FormFieldEntry, b: FormFieldEntry): number {
  */
 export function Form({ ref, onSubmit, keyboardBar = false, children }: FormProps) {
   const fields = useRef(new Set<FormFieldEntry>());
-  const holders = useRef(new Set<ResettableHolder>());
+  // Each holder with the claim it had once the page was mounted (its opening takes them first).
+  const holders = useRef(new Map<ResettableHolder, number | null>());
+  const mounted = useRef(false);
   const pending = useRef<(() => void)[] | null>(null);
   const action = useRef(onSubmit);
   // The bar follows the fields that come and go.
@@ -90,7 +96,9 @@ export function Form({ ref, onSubmit, keyboardBar = false, children }: FormProps
           fieldsChanged();
         };
       },
-      registerHolder: (holder) => holders.current.add(holder),
+      registerHolder(holder) {
+        if (!holders.current.has(holder)) holders.current.set(holder, mounted.current ? holder.claim : null);
+      },
       submit: () => action.current?.(),
       afterValidation(step) {
         if (pending.current) pending.current.push(step);
@@ -103,12 +111,14 @@ export function Form({ ref, onSubmit, keyboardBar = false, children }: FormProps
   // (its development double mount).
   useEffect(() => {
     const shared = holders.current;
+    mounted.current = true;
+    for (const [holder, claim] of shared) if (claim === null) shared.set(holder, holder.claim);
     leaving.delete(shared);
     return () => {
       leaving.add(shared);
       queueMicrotask(() => {
         if (!leaving.delete(shared)) return;
-        for (const holder of shared) holder.reset();
+        for (const [holder, claim] of shared) holder.release(claim ?? holder.claim);
       });
     };
   }, []);

@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { ModelSpinner } from '@/data/models/ModelSpinner';
 import { Amount } from '@/utils/formatters/Amount';
 import { ThousandsFormatter } from '@/utils/formatters/ThousandsFormatter';
+import { releaseSelectorHolders, takeSelectorHolders } from '@/utils/widgets/spinner/selectorHolders';
+import { SpinnerData } from '@/utils/widgets/spinner/SpinnerData';
 import { SpinnerHolder } from '@/utils/widgets/spinner/SpinnerHolder';
 import { EditText } from './EditText';
 import { Form, useFormHolder, type FormState } from './Form';
@@ -191,6 +193,29 @@ describe('shared selector choices', () => {
     view.unmount();
     await Promise.resolve();
     expect(holder.mdSpinnerModelValue).toBeNull();
+  });
+
+  it('stay with a newer page when an older page and its form go after it opened', async () => {
+    function Selector() {
+      useFormHolder(SpinnerData);
+      return null;
+    }
+    const older = takeSelectorHolders();
+    const view = render(
+      <Form>
+        <Selector />
+      </Form>,
+    );
+    SpinnerData.mdSpinnerModelValue = new ModelSpinner({ key: 'ACC1', value: 'Savings' });
+    // The next page opens and is chosen on while the older one is still closing.
+    const newer = takeSelectorHolders();
+    SpinnerData.mdSpinnerModelValue = new ModelSpinner({ key: 'ACC2', value: 'Shares' });
+    view.unmount();
+    await Promise.resolve();
+    releaseSelectorHolders(older);
+    expect(SpinnerData.mdSpinnerModelValue?.key).toBe('ACC2');
+    releaseSelectorHolders(newer);
+    expect(SpinnerData.mdSpinnerModelValue).toBeNull();
   });
 
   it("survive React's development double mount", async () => {
