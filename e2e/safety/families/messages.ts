@@ -21,7 +21,10 @@ const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Search'
 /** From a thread back through the topics to the home shell. */
 async function threadToHome(page: Page) {
   await topBackArrow(page).click();
-  await expect(page.getByRole('button', { name: 'Select recipient', exact: true })).toBeVisible();
+  // The topics that the thread replaced may still be leaving beneath the new ones for a moment.
+  const recipient = page.getByRole('button', { name: 'Select recipient', exact: true });
+  await expect(recipient).toHaveCount(1);
+  await expect(recipient).toBeVisible();
   await topBackArrow(page).click();
   await expectHome(page);
 }
