@@ -60,7 +60,7 @@ function cellsOf(row: XmlNode, headers: string[]): string[] | null {
 
 /** As `cellsOf`, for any row: a walk without recursion (a deeply nested reply cannot exhaust the stack). */
 function nestedCellsOf(row: XmlNode, headers: string[]): string[] {
-  headers.push(...elementsNamed(row, 'TH').map(textOfNode));
+  for (const header of elementsNamed(row, 'TH')) headers.push(textOfNode(header));
   return elementsNamed(row, 'TD').map(textOfNode);
 }
 
@@ -90,8 +90,19 @@ export function readStatement(text: string | null | undefined, strKey: string): 
   let lsStatementHeaders: readonly string[] = [];
   const headers: string[] = [];
   for (const row of rows) {
+    // The usual row was read flat: its texts are all headers or all cells.
+    if (row.cells !== undefined && row.cellName === 'TD') {
+      reading.lsStatementTable.push(row.cells);
+      reading.lsStatementRows.push({ texts: row.cells, headers: lsStatementHeaders });
+      continue;
+    }
     headers.length = 0;
-    const cells = cellsOf(row, headers) ?? nestedCellsOf(row, headers);
+    let cells: string[];
+    if (row.cells === undefined) cells = cellsOf(row, headers) ?? nestedCellsOf(row, headers);
+    else {
+      for (const text of row.cells) headers.push(text);
+      cells = [];
+    }
     if (headers.length > 0) lsStatementHeaders = lsStatementHeaders.concat(headers);
     if (headers.length > 0 || cells.length > 0) {
       reading.lsStatementTable.push(headers.length === 0 ? cells : headers.concat(cells));

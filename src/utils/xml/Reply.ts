@@ -105,13 +105,14 @@ export class Reply {
 
   /**
    * As `parse`, read in one pass without a document, for a long reply read by element names and texts
-   * (a statement). A text with entity declarations of its own is refused. The document, where still asked
+   * (a statement): its table rows of text cells are kept flat (`XmlNode.cells`), so their cells are not
+   * found by name. A text with entity declarations of its own is refused. The document, where still asked
    * for, is parsed when first asked for.
    */
   static read(text: string | null | undefined): Reply | null {
     if (typeof text !== 'string' || text.trim() === '') return null;
     if (Reply.lastPassed?.text === text) return Reply.lastPassed;
-    const tree = readXmlTree(text);
+    const tree = readXmlTree(text, { flatRows: true });
     const msg = tree && elementsNamed(tree, 'MSG', true)[0];
     if (!tree || !msg) return null;
     Reply.lastPassed = new Reply(text, null, { tree, msg });

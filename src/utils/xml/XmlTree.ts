@@ -8,6 +8,12 @@ export interface XmlNode {
   values: string[];
   /** Child elements and texts, character data among them, in document order. */
   children: (XmlNode | string)[];
+  /**
+   * Set on a table row read flat (see `readXmlTree`): the texts of its cells, which are then not among its
+   * children, all of the one name `cellName`.
+   */
+  cells?: string[];
+  cellName?: string;
 }
 
 // An element without children shares this empty list (nothing adds to it); one with children gets its own,
@@ -37,11 +43,87 @@ const TREE_SINK: XmlSink<XmlNode> = {
   instruction() {},
 };
 
+/** A row turned out to hold more than a list of text cells: the text is read again as elements. */
+class NotFlat extends Error {}
+
+const notFlat = (): never => {
+  throw new NotFlat();
+};
+
+// Layout between a row's cells.
+const LAYOUT = /^[ \t\n]*$/;
+
+/**
+ * The tree, with each `TR` whose content is `TD` or `TH` cells of text alone, all of one name, with only
+ * layout between them, kept flat: the cells' texts go into the row's `cells`, no element each (a long
+ * statement has tens of thousands). Any other row makes the whole text be read again as elements.
+ */
+class FlatRowsSink implements XmlSink<XmlNode> {
+  /** The cells of rows are handed to the sink as this one handle. */
+  private static readonly CELL = element('', [], []);
+  /** The open row, while it is flat so far; its cells' name and texts. */
+  private row: XmlNode | null = null;
+  private cellName = '';
+  private texts: string[] = [];
+  private cellText = '';
+
+  start(parent: XmlNode, name: string, names: string[], values: string[]): XmlNode {
+    if (parent === FlatRowsSink.CELL) notFlat();
+    if (parent === this.row) {
+      if ((name !== 'TD' && name !== 'TH') || names.length > 0) notFlat();
+      if (this.cellName !== name && this.cellName !== '') notFlat();
+      this.cellName = name;
+      this.cellText = '';
+      return FlatRowsSink.CELL;
+    }
+    const node = element(name, names, values);
+    append(parent, node);
+    if (name === 'TR') {
+      this.row = node;
+      this.cellName = '';
+      this.texts.length = 0;
+    }
+    return node;
+  }
+
+  text(parent: XmlNode, text: string): void {
+    if (parent === FlatRowsSink.CELL) this.cellText += text;
+    else if (parent !== this.row) append(parent, text);
+    else if (!LAYOUT.test(text)) notFlat();
+  }
+
+  cdata(parent: XmlNode, text: string): void {
+    if (parent === FlatRowsSink.CELL) this.cellText += text;
+    else if (parent !== this.row) append(parent, text);
+    else notFlat();
+  }
+
+  instruction(): void {}
+
+  end(node: XmlNode): void {
+    if (node === FlatRowsSink.CELL) this.texts.push(this.cellText);
+    else if (node === this.row) {
+      // Sized to its cells: a long statement keeps every row.
+      node.cells = this.texts.slice();
+      node.cellName = this.cellName;
+      this.row = null;
+    }
+  }
+}
+
 /**
  * The element tree of an XML text, read in one pass without building a document (a long statement reads
- * several times faster so); null when the text is not well-formed or declares entities of its own.
+ * several times faster so); null when the text is not well-formed or declares entities of its own. With
+ * `flatRows`, table rows of text cells are kept flat (see `XmlNode.cells`).
  */
-export function readXmlTree(text: string): XmlNode | null {
+export function readXmlTree(text: string, { flatRows = false } = {}): XmlNode | null {
+  if (flatRows) {
+    try {
+      return readXml(text, new FlatRowsSink(), element('', [], []));
+    } catch (error) {
+      if (!(error instanceof NotFlat)) throw error;
+    }
+  }
   return readXml(text, TREE_SINK, element('', [], []));
 }
 

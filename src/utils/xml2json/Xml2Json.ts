@@ -166,6 +166,8 @@ export interface XmlSink<H> {
   cdata(parent: H, text: string): void;
   /** A processing instruction's data, after its target. */
   instruction(parent: H, data: string): void;
+  /** The element `start` gave has ended (after its content). */
+  end?(element: H): void;
 }
 
 /** The open elements, innermost last, in three lists rather than an object each: a long reply has many. */
@@ -233,7 +235,7 @@ class XmlPass<H> {
       while (isAsciiNameStart(code) || (code >= 0x30 && code <= 0x39) || code === 0x2d || code === 0x2e);
       if (!(code >= 0x80)) {
         this.i = k;
-        return s.slice(start, k);
+        return this.known(start, k);
       }
     } else if (!(code >= 0x80)) fail();
     NAME.lastIndex = start;
@@ -241,6 +243,22 @@ class XmlPass<H> {
     if (!match) fail();
     this.i = NAME.lastIndex;
     return match[0];
+  }
+
+  // The two names read last: a long reply repeats a few names, and each new copy is garbage to collect.
+  private recent = '';
+  private older = '';
+
+  /** The ASCII name from `start` to `end`, the same string as last time where it is one of the two last. */
+  private known(start: number, end: number): string {
+    const s = this.s;
+    const length = end - start;
+    const recent = this.recent;
+    if (recent.length === length && s.startsWith(recent, start)) return recent;
+    const older = this.older;
+    this.older = recent;
+    if (older.length === length && s.startsWith(older, start)) return (this.recent = older);
+    return (this.recent = s.slice(start, end));
   }
 
   private comment(): void {
@@ -285,12 +303,13 @@ class XmlPass<H> {
         const end = this.i + name.length;
         if (s.charCodeAt(end) === 0x3e && s.startsWith(name, this.i)) this.i = end;
         else if (this.name() !== name) fail();
-        this.skipSpace();
+        if (isSpace(s.charCodeAt(this.i))) this.skipSpace();
         if (s.charCodeAt(this.i) !== 0x3e) fail();
         this.i++;
         names.pop();
-        handles.pop();
         bindings.pop();
+        const ended = handles.pop()!;
+        this.sink.end?.(ended);
       } else if (next === 0x21) {
         // "<!"
         if (s.startsWith('<!--', lt)) this.comment();
@@ -324,7 +343,7 @@ class XmlPass<H> {
     let closed = false;
     for (;;) {
       const before = this.i;
-      this.skipSpace();
+      if (isSpace(s.charCodeAt(before))) this.skipSpace();
       const code = s.charCodeAt(this.i);
       if (code === 0x3e) {
         this.i++;
@@ -357,9 +376,13 @@ class XmlPass<H> {
       names.push(attribute);
       values.push(decode(raw, true));
     }
-    const bound = this.bind(name, names, values, inherited);
+    const bound =
+      names.length === 0 && !name.includes(':') ? inherited : this.bind(name, names, values, inherited);
     const handle = this.sink.start(parent, name, names, values);
-    if (closed) return;
+    if (closed) {
+      this.sink.end?.(handle);
+      return;
+    }
     open.names.push(name);
     open.handles.push(handle);
     open.bindings.push(bound);
@@ -367,7 +390,6 @@ class XmlPass<H> {
 
   /** The prefixes in scope inside the element; every prefix it or its attributes use must be declared. */
   private bind(name: string, names: string[], values: string[], inherited: Bindings): Bindings {
-    if (names.length === 0 && !name.includes(':')) return inherited;
     let bindings = inherited;
     for (let k = 0; k < names.length; k++) {
       const attribute = names[k];

@@ -103,26 +103,39 @@ function plainCents(text: string): number | null {
   return units * 100 + fraction;
 }
 
-/** The exact sum of the rows' amounts; in plain numbers while each amount and the sum are exact in them. */
+/** The exact sum of the rows' amounts. */
 function totalOf(rows: readonly StatementRow[]): Amount {
-  let sum = 0;
-  for (const row of rows) {
-    const cents = plainCents(cellText(row, 1));
-    if (cents === null) return Amount.sum(rows.map(rowAmount));
-    sum += cents;
-  }
-  // Every part is a whole number at least 0: a sum within the exact range was exact all along.
-  return Number.isSafeInteger(sum) ? Amount.fromCents(BigInt(sum)) : Amount.sum(rows.map(rowAmount));
+  return Amount.sum(rows.map(rowAmount));
 }
 
-/** The rows sorted into money in and money out, with their totals, in reply order. */
+/**
+ * The rows sorted into money in and money out, with their totals, in reply order. One walk over the rows,
+ * summing in plain numbers while each amount and the sums are exact in them.
+ */
 export function figuresOf(rows: readonly StatementRow[]): StatementFigures {
   const lsInflowRows: StatementRow[] = [];
   const lsOutflowRows: StatementRow[] = [];
-  for (const row of rows) (isOutflow(row) ? lsOutflowRows : lsInflowRows).push(row);
+  let inflow = 0;
+  let outflow = 0;
+  let exact = true;
+  for (const row of rows) {
+    const text = cellText(row, 1);
+    const cents = exact ? plainCents(text) : 0;
+    if (cents === null) exact = false;
+    if (text.includes('-')) {
+      lsOutflowRows.push(row);
+      outflow += cents ?? 0;
+    } else {
+      lsInflowRows.push(row);
+      inflow += cents ?? 0;
+    }
+  }
+  // Every part is a whole number at least 0: a sum within the exact range was exact all along.
+  const plain = (sum: number, part: StatementRow[]) =>
+    exact && Number.isSafeInteger(sum) ? Amount.fromCents(BigInt(sum)) : totalOf(part);
   return {
-    inflow: totalOf(lsInflowRows),
-    outflow: totalOf(lsOutflowRows),
+    inflow: plain(inflow, lsInflowRows),
+    outflow: plain(outflow, lsOutflowRows),
     lsInflowRows,
     lsOutflowRows,
   };
