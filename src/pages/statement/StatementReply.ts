@@ -84,7 +84,7 @@ export function readStatement(text: string | null | undefined, strKey: string): 
     strBalance: '',
   };
   if (reading.kind !== 'SUCCESS') return reading;
-  const rows = elementsNamed(reply.passed.tree, 'TR');
+  const { rows } = reply.passed;
   if (rows.length > 0 && BALANCE_MENUS.has(strKey)) reading.strBalance = reply.textOf('BALANCE') ?? '';
   // Every header met so far; a row of headers gives the rows after it a new list.
   let lsStatementHeaders: readonly string[] = [];

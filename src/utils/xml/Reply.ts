@@ -2,7 +2,7 @@ import { ProcessAction } from '@/data/models/ProcessAction';
 import { ProcessStatus } from '@/data/models/ProcessStatus';
 import { ServerResponse } from '@/data/models/ServerResponse';
 import { parseXml } from './parseXml';
-import { attributeOf, elementsNamed, readXmlTree, textOfNode, type XmlNode } from './XmlTree';
+import { attributeOf, elementsNamed, readXmlTable, textOfNode, type XmlNode } from './XmlTree';
 
 /** Maps a reply's "STATUS" text; anything unknown is OTHER. */
 export function toProcessStatus(status: string | null | undefined): ProcessStatus {
@@ -58,10 +58,12 @@ interface Parsed {
   msg: Element;
 }
 
-/** A reply read in one pass: its element tree and first `MSG`. */
+/** A reply read in one pass: its element tree, first `MSG` and table rows. */
 interface Passed {
   tree: XmlNode;
   msg: XmlNode;
+  /** Every `TR`, in document order. */
+  rows: XmlNode[];
 }
 
 /**
@@ -112,10 +114,10 @@ export class Reply {
   static read(text: string | null | undefined): Reply | null {
     if (typeof text !== 'string' || text.trim() === '') return null;
     if (Reply.lastPassed?.text === text) return Reply.lastPassed;
-    const tree = readXmlTree(text, { flatRows: true });
-    const msg = tree && elementsNamed(tree, 'MSG', true)[0];
-    if (!tree || !msg) return null;
-    Reply.lastPassed = new Reply(text, null, { tree, msg });
+    const table = readXmlTable(text);
+    const msg = table && elementsNamed(table.tree, 'MSG', true)[0];
+    if (!table || !msg) return null;
+    Reply.lastPassed = new Reply(text, null, { ...table, msg });
     return Reply.lastPassed;
   }
 

@@ -63,6 +63,8 @@ class FlatRowsSink implements XmlSink<XmlNode> {
   private static readonly CELL = element('', [], []);
   /** The open row, while it is flat so far; its cells' name and texts. */
   private row: XmlNode | null = null;
+  /** Every row, in document order. */
+  readonly rows: XmlNode[] = [];
   private cellName = '';
   private texts: string[] = [];
   private cellText = '';
@@ -79,6 +81,7 @@ class FlatRowsSink implements XmlSink<XmlNode> {
     const node = element(name, names, values);
     append(parent, node);
     if (name === 'TR') {
+      this.rows.push(node);
       this.row = node;
       this.cellName = '';
       this.texts.length = 0;
@@ -113,18 +116,29 @@ class FlatRowsSink implements XmlSink<XmlNode> {
 
 /**
  * The element tree of an XML text, read in one pass without building a document (a long statement reads
- * several times faster so); null when the text is not well-formed or declares entities of its own. With
- * `flatRows`, table rows of text cells are kept flat (see `XmlNode.cells`).
+ * several times faster so); null when the text is not well-formed or declares entities of its own.
  */
-export function readXmlTree(text: string, { flatRows = false } = {}): XmlNode | null {
-  if (flatRows) {
-    try {
-      return readXml(text, new FlatRowsSink(), element('', [], []));
-    } catch (error) {
-      if (!(error instanceof NotFlat)) throw error;
-    }
-  }
+export function readXmlTree(text: string): XmlNode | null {
   return readXml(text, TREE_SINK, element('', [], []));
+}
+
+/** A tree read by `readXmlTable`, with its `TR` elements in document order. */
+export interface XmlTable {
+  tree: XmlNode;
+  rows: XmlNode[];
+}
+
+/** As `readXmlTree`, with table rows of text cells kept flat (see `XmlNode.cells`). */
+export function readXmlTable(text: string): XmlTable | null {
+  const sink = new FlatRowsSink();
+  try {
+    const tree = readXml(text, sink, element('', [], []));
+    return tree && { tree, rows: sink.rows };
+  } catch (error) {
+    if (!(error instanceof NotFlat)) throw error;
+  }
+  const tree = readXmlTree(text);
+  return tree && { tree, rows: elementsNamed(tree, 'TR') };
 }
 
 /** Every element of that name below `node`, in document order, as `getElementsByTagName` finds them. */
