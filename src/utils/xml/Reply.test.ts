@@ -161,6 +161,12 @@ describe('Reply.read, in one pass', () => {
       'names beyond ASCII, whole or after ASCII letters',
       '<MSG ÏD="1" ID="2"><DATAé>no</DATAé><Ünï-1.x·>a</Ünï-1.x·><DATA>yes</DATA></MSG>',
     ],
+    ['a "]]>" in text', '<MSG><DATA>a]]>b</DATA></MSG>'],
+    ['a "]]>" in text after character data', '<MSG><DATA><![CDATA[x]]>y]]>z</DATA></MSG>'],
+    [
+      'references after character data and attributes that hold them',
+      '<MSG ID="&amp;"><DATA><![CDATA[&]]>a]] &amp; b</DATA><TITLE>c]</TITLE><TD>&lt;</TD></MSG>',
+    ],
     ['a name starting with a digit', '<MSG><1DATA/></MSG>'],
     ['a name starting with a hyphen', '<MSG><-DATA/></MSG>'],
     ['an end tag of another name', '<MSG><DATA>x</DATAX></MSG>'],

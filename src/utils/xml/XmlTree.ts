@@ -67,6 +67,7 @@ class FlatRowsSink implements XmlSink<XmlNode> {
   readonly rows: XmlNode[] = [];
   private cellName = '';
   private texts: string[] = [];
+  private count = 0;
   private cellText = '';
 
   start(parent: XmlNode, name: string, names: string[], values: string[]): XmlNode {
@@ -84,7 +85,7 @@ class FlatRowsSink implements XmlSink<XmlNode> {
       this.rows.push(node);
       this.row = node;
       this.cellName = '';
-      this.texts.length = 0;
+      this.count = 0;
     }
     return node;
   }
@@ -104,10 +105,10 @@ class FlatRowsSink implements XmlSink<XmlNode> {
   instruction(): void {}
 
   end(node: XmlNode): void {
-    if (node === FlatRowsSink.CELL) this.texts.push(this.cellText);
+    if (node === FlatRowsSink.CELL) this.texts[this.count++] = this.cellText;
     else if (node === this.row) {
       // Sized to its cells: a long statement keeps every row.
-      node.cells = this.texts.slice();
+      node.cells = this.texts.slice(0, this.count);
       node.cellName = this.cellName;
       this.row = null;
     }

@@ -111,6 +111,11 @@ function isAllowedCodePoint(code: number): boolean {
   );
 }
 
+/** An index `indexOf` found, or the text's length for none. */
+function foundOrEnd(s: string, index: number): number {
+  return index === -1 ? s.length : index;
+}
+
 /** The character a reference between "&" and ";" stands for. */
 function referenced(name: string): string {
   const predefined = PREDEFINED[name];
@@ -180,6 +185,12 @@ interface Open<H> {
 /** The one pass: the text checked as an XML parser checks it, each part handed to the sink as it is met. */
 class XmlPass<H> {
   private i = 0;
+  // Where the next "]]>" and "&" are, at or after where they were last looked for (the text's length for
+  // none): most texts hold neither, and need no search of their own.
+  private cdataEnd = -1;
+  private amp = -1;
+  /** Whether the name read last has a colon. */
+  private colon = false;
 
   constructor(
     private readonly s: string,
@@ -235,13 +246,16 @@ class XmlPass<H> {
       while (isAsciiNameStart(code) || (code >= 0x30 && code <= 0x39) || code === 0x2d || code === 0x2e);
       if (!(code >= 0x80)) {
         this.i = k;
-        return this.known(start, k);
+        const name = this.known(start, k);
+        this.colon = name.includes(':');
+        return name;
       }
     } else if (!(code >= 0x80)) fail();
     NAME.lastIndex = start;
     const match = NAME.exec(this.s);
     if (!match) fail();
     this.i = NAME.lastIndex;
+    this.colon = match[0].includes(':');
     return match[0];
   }
 
@@ -292,7 +306,7 @@ class XmlPass<H> {
       const top = names.length - 1;
       const lt = s.indexOf('<', this.i);
       if (lt === -1) fail();
-      if (lt > this.i) this.text(s.slice(this.i, lt), handles[top]);
+      if (lt > this.i) this.text(this.i, lt, handles[top]);
       this.i = lt;
       const next = s.charCodeAt(lt + 1);
       if (next === 0x2f) {
@@ -327,9 +341,17 @@ class XmlPass<H> {
     }
   }
 
-  private text(raw: string, parent: H): void {
-    if (raw.includes(']]>')) fail();
-    this.sink.text(parent, decode(raw, false));
+  /** The text from `start` to the "<" at `end`. */
+  private text(start: number, end: number, parent: H): void {
+    const s = this.s;
+    // A "]]>" found before `end` lies wholly inside the text: "<" is none of its characters.
+    if (this.cdataEnd < end) {
+      if (this.cdataEnd < start) this.cdataEnd = foundOrEnd(s, s.indexOf(']]>', start));
+      if (this.cdataEnd < end) fail();
+    }
+    if (this.amp < start) this.amp = foundOrEnd(s, s.indexOf('&', start));
+    const raw = s.slice(start, end);
+    this.sink.text(parent, this.amp < end ? decode(raw, false) : raw);
   }
 
   /** A start tag at "<", handed to the sink; the element, unless it closed itself, joins the open ones. */
@@ -337,6 +359,7 @@ class XmlPass<H> {
     const s = this.s;
     this.i++;
     const name = this.name();
+    const colon = this.colon;
     // An element without attributes shares one pair of empty lists (nothing adds to them).
     let names = NO_ATTRIBUTES;
     let values = NO_ATTRIBUTES;
@@ -376,8 +399,7 @@ class XmlPass<H> {
       names.push(attribute);
       values.push(decode(raw, true));
     }
-    const bound =
-      names.length === 0 && !name.includes(':') ? inherited : this.bind(name, names, values, inherited);
+    const bound = names.length === 0 && !colon ? inherited : this.bind(name, names, values, inherited);
     const handle = this.sink.start(parent, name, names, values);
     if (closed) {
       this.sink.end?.(handle);
