@@ -167,6 +167,10 @@ describe('Reply.read, in one pass', () => {
       'references after character data and attributes that hold them',
       '<MSG ID="&amp;"><DATA><![CDATA[&]]>a]] &amp; b</DATA><TITLE>c]</TITLE><TD>&lt;</TD></MSG>',
     ],
+    [
+      'names that begin with the name read before them',
+      '<MSG><DATA>a</DATA><DATAX>b</DATAX><DAT>c</DAT><DATA>d</DATA><DATA-1/><TITLE>t</TITLE></MSG>',
+    ],
     ['a name starting with a digit', '<MSG><1DATA/></MSG>'],
     ['a name starting with a hyphen', '<MSG><-DATA/></MSG>'],
     ['an end tag of another name', '<MSG><DATA>x</DATAX></MSG>'],

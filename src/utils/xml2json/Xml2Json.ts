@@ -96,6 +96,17 @@ function isAsciiNameStart(code: number): boolean {
   return (code >= 0x61 && code <= 0x7a) || (code >= 0x41 && code <= 0x5a) || code === 0x5f || code === 0x3a;
 }
 
+/** Whether the code may be in a name; any beyond ASCII counts (the pattern then decides). */
+function isNameCode(code: number): boolean {
+  return code >= 0x80 || NAME_CODES[code] === 1;
+}
+
+// ASCII codes that may be in a name: letters, digits, "-", ".", ":" and "_".
+const NAME_CODES = new Uint8Array(128);
+for (const range of ['AZ', 'az', '09', '--', '..', '::', '__']) {
+  for (let code = range.charCodeAt(0); code <= range.charCodeAt(1); code++) NAME_CODES[code] = 1;
+}
+
 function isSpace(code: number): boolean {
   return code === 0x20 || code === 0x0a || code === 0x09 || code === 0x0d;
 }
@@ -236,44 +247,57 @@ class XmlPass<H> {
   }
 
   private name(): string {
-    // Most names are ASCII: read by their codes; a name meeting anything else is read by the pattern.
     const s = this.s;
     const start = this.i;
+    // A long reply repeats a few names: the two read last are tried first, and met again as the same string
+    // (a new copy of each would be garbage to collect).
+    const recent = this.recent;
+    if (s.startsWith(recent, start) && !isNameCode(s.charCodeAt(start + recent.length))) {
+      this.i = start + recent.length;
+      this.colon = this.recentColon;
+      return recent;
+    }
+    const older = this.older;
+    if (s.startsWith(older, start) && !isNameCode(s.charCodeAt(start + older.length))) {
+      this.i = start + older.length;
+      this.older = recent;
+      this.recent = older;
+      this.colon = this.olderColon;
+      this.olderColon = this.recentColon;
+      this.recentColon = this.colon;
+      return older;
+    }
+    // Most names are ASCII: read by their codes; a name meeting anything else is read by the pattern.
     let k = start;
     let code = s.charCodeAt(k);
+    let name: string;
     if (isAsciiNameStart(code)) {
       do code = s.charCodeAt(++k);
-      while (isAsciiNameStart(code) || (code >= 0x30 && code <= 0x39) || code === 0x2d || code === 0x2e);
-      if (!(code >= 0x80)) {
-        this.i = k;
-        const name = this.known(start, k);
-        this.colon = name.includes(':');
-        return name;
-      }
+      while (isNameCode(code) && code < 0x80);
     } else if (!(code >= 0x80)) fail();
-    NAME.lastIndex = start;
-    const match = NAME.exec(this.s);
-    if (!match) fail();
-    this.i = NAME.lastIndex;
-    this.colon = match[0].includes(':');
-    return match[0];
-  }
-
-  // The two names read last: a long reply repeats a few names, and each new copy is garbage to collect.
-  private recent = '';
-  private older = '';
-
-  /** The ASCII name from `start` to `end`, the same string as last time where it is one of the two last. */
-  private known(start: number, end: number): string {
-    const s = this.s;
-    const length = end - start;
-    const recent = this.recent;
-    if (recent.length === length && s.startsWith(recent, start)) return recent;
-    const older = this.older;
+    if (code < 0x80) {
+      this.i = k;
+      name = s.slice(start, k);
+    } else {
+      NAME.lastIndex = start;
+      const match = NAME.exec(this.s);
+      if (!match) fail();
+      this.i = NAME.lastIndex;
+      name = match[0];
+    }
+    this.colon = name.includes(':');
     this.older = recent;
-    if (older.length === length && s.startsWith(older, start)) return (this.recent = older);
-    return (this.recent = s.slice(start, end));
+    this.olderColon = this.recentColon;
+    this.recent = name;
+    this.recentColon = this.colon;
+    return name;
   }
+
+  // The two names read last (never empty), and whether each has a colon.
+  private recent = '\u0000';
+  private older = '\u0000';
+  private recentColon = false;
+  private olderColon = false;
 
   private comment(): void {
     const end = this.s.indexOf('-->', this.i + 4);
