@@ -224,13 +224,10 @@ const SEGMENT_KEYS = [
   'activity_account_statement_outflow',
 ] as const;
 
-/** The bands, then the cards of the chosen segment; only the cards in view are drawn. */
+/** The bands, then the cards of the chosen segment. */
 function StatementListView(props: StatementListViewProps) {
   const { rows, variant, selectedSegment } = props;
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const listRef = useRef<HTMLDivElement>(null);
   const [expanded, setExpanded] = useState<ReadonlySet<StatementRow>>(new Set());
-  // Once per statement: the virtualiser draws this view again at every scroll.
   const figures = useMemo(() => (variant.totals ? figuresOf(rows) : null), [rows, variant.totals]);
   const shown =
     figures === null || selectedSegment === 0
@@ -238,19 +235,6 @@ function StatementListView(props: StatementListViewProps) {
       : selectedSegment === 1
         ? figures.lsInflowRows
         : figures.lsOutflowRows;
-  const virtualizer = useVirtualizer({
-    count: shown.length,
-    getScrollElement: () => scrollRef.current,
-    // A card of one line at the usual text size; taller ones are measured.
-    estimateSize: () => 65,
-    // The room around the cards is the list's, so that a card is one element.
-    paddingStart: 2,
-    paddingEnd: 4,
-    gap: 6,
-    overscan: 6,
-    scrollMargin: listRef.current?.offsetTop ?? 0,
-    getItemKey: (index) => index,
-  });
   // One function for every card, so that a card whose row and state are unchanged is not drawn again.
   const toggle = useCallback(
     (row: StatementRow) =>
@@ -263,7 +247,7 @@ function StatementListView(props: StatementListViewProps) {
   );
   const hasRows = rows.length > 0;
   return (
-    <div ref={scrollRef} className="statement-list" style={{ fontFamily: COMPONENT_FONT }}>
+    <div className="statement-list" style={{ fontFamily: COMPONENT_FONT }}>
       {variant.details && (
         <DetailsBand
           {...props}
@@ -275,64 +259,114 @@ function StatementListView(props: StatementListViewProps) {
       {variant.dates && <DatesBand {...props} />}
       {hasRows && figures && <TotalsBand figures={figures} />}
       {hasRows && figures && (
-        <div className="statement-list__segments" role="group" aria-label="Show transactions">
-          {SEGMENT_KEYS.map((key, index) => (
-            <button
-              key={key}
-              type="button"
-              aria-pressed={selectedSegment === index}
-              className="statement-list__segment"
-              style={{
-                borderColor: props.color,
-                background: selectedSegment === index ? props.color : '#ffffff',
-                color: selectedSegment === index ? '#ffffff' : props.color,
-                fontSize: sp(14),
-              }}
-              onClick={() => props.onSegment(index as Segment)}
-            >
-              {Strings.string(key)}
-            </button>
-          ))}
-        </div>
+        <SegmentBar color={props.color} selected={selectedSegment} onSegment={props.onSegment} />
       )}
       {!hasRows && <NoTransactions color={props.color} />}
       {hasRows && shown.length === 0 && <EmptySegment color={props.color} outflow={selectedSegment === 2} />}
       {hasRows && shown.length > 0 && (
-        <div
-          ref={listRef}
-          role="list"
-          aria-label="Transactions"
-          className="statement-list__rows"
-          style={{ height: virtualizer.getTotalSize(), ...ROW_IMAGES }}
-        >
-          {virtualizer.getVirtualItems().map((item) => {
-            const row = shown[item.index];
-            return (
-              <div
-                key={item.key}
-                role="listitem"
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                className="statement-list__item"
-                style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
-              >
-                <RowCard
-                  row={row}
-                  accountStatement={variant.totals}
-                  decisions={variant.decisions}
-                  open={expanded.has(row)}
-                  onToggle={toggle}
-                  onDecision={props.onDecision}
-                />
-              </div>
-            );
-          })}
-        </div>
+        <RowCards
+          rows={shown}
+          accountStatement={variant.totals}
+          decisions={variant.decisions}
+          expanded={expanded}
+          onToggle={toggle}
+          onDecision={props.onDecision}
+        />
       )}
       <div style={{ height: variant.footRoom ? 84 : 8 }} />
     </div>
   );
 }
+
+const SegmentBar = memo(function SegmentBar(props: {
+  color: string;
+  selected: Segment;
+  onSegment: (segment: Segment) => void;
+}) {
+  const { color, selected } = props;
+  return (
+    <div className="statement-list__segments" role="group" aria-label="Show transactions">
+      {SEGMENT_KEYS.map((key, index) => (
+        <button
+          key={key}
+          type="button"
+          aria-pressed={selected === index}
+          className="statement-list__segment"
+          style={{
+            borderColor: color,
+            background: selected === index ? color : '#ffffff',
+            color: selected === index ? '#ffffff' : color,
+            fontSize: sp(14),
+          }}
+          onClick={() => props.onSegment(index as Segment)}
+        >
+          {Strings.string(key)}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/**
+ * Only the cards in view are drawn. The virtualiser draws this part alone again at every scroll, not the
+ * bands above it.
+ */
+const RowCards = memo(function RowCards(props: {
+  rows: StatementRow[];
+  accountStatement: boolean;
+  decisions: boolean;
+  expanded: ReadonlySet<StatementRow>;
+  onToggle: (row: StatementRow) => void;
+  onDecision: (row: StatementRow, status: GuarantorStatus) => void;
+}) {
+  const { rows, expanded } = props;
+  const listRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    // The list's own parent: set before this part's first layout effects run, unlike a ref of the view above.
+    getScrollElement: () => listRef.current?.parentElement ?? null,
+    // A card of one line at the usual text size; taller ones are measured.
+    estimateSize: () => 65,
+    // The room around the cards is the list's, so that a card is one element.
+    paddingStart: 2,
+    paddingEnd: 4,
+    gap: 6,
+    overscan: 6,
+    scrollMargin: listRef.current?.offsetTop ?? 0,
+  });
+  return (
+    <div
+      ref={listRef}
+      role="list"
+      aria-label="Transactions"
+      className="statement-list__rows"
+      style={{ height: virtualizer.getTotalSize(), ...ROW_IMAGES }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        return (
+          <div
+            key={item.key}
+            role="listitem"
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="statement-list__item"
+            style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+          >
+            <RowCard
+              row={row}
+              accountStatement={props.accountStatement}
+              decisions={props.decisions}
+              open={expanded.has(row)}
+              onToggle={props.onToggle}
+              onDecision={props.onDecision}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
 
 // Not drawn again at each scroll.
 const DetailsBand = memo(function DetailsBand(
@@ -455,8 +489,10 @@ const RowCard = memo(function RowCard(props: {
 }) {
   const { row, accountStatement, open } = props;
   const outflow = isOutflow(row);
-  // The arrow (or the gap where there is none) and the chevron are the head's own boxes.
+  // The arrow (or the gap where there is none) and the chevron are the head's own boxes, and the title and
+  // the amount are bare texts: a card is few elements to build, style and lay out.
   const head = accountStatement ? (outflow ? 'out' : 'in') : 'plain';
+  const amount = cellText(row, 1);
   return (
     <>
       <button
@@ -465,14 +501,11 @@ const RowCard = memo(function RowCard(props: {
         aria-expanded={open}
         onClick={() => props.onToggle(row)}
       >
-        <span className="statement-card__lines">
-          <span className="statement-card__title">{cellText(row, 0)}</span>
-          <span className="statement-card__line">
-            <span className={outflow ? 'statement-card__amount--out' : 'statement-card__amount--in'}>
-              {cellText(row, 1)}
-            </span>
-            <span className="statement-card__aside">{cellText(row, 2)}</span>
-          </span>
+        {cellText(row, 0)}
+        <span className={`statement-card__line statement-card__line--${outflow ? 'out' : 'in'}`}>
+          {/* An empty amount still holds the line's start, so that the date stays at its end. */}
+          {amount === '' ? <span /> : amount}
+          <span className="statement-card__aside">{cellText(row, 2)}</span>
         </span>
       </button>
       {open && (
