@@ -489,8 +489,8 @@ const RowCard = memo(function RowCard(props: {
 }) {
   const { row, accountStatement, open } = props;
   const outflow = isOutflow(row);
-  // The arrow (or the gap where there is none) and the chevron are the head's own boxes, and the title and
-  // the amount are bare texts: a card is few elements to build, style and lay out.
+  // The arrow and the chevron are the head's backgrounds, and the title and the amount bare texts: a card is
+  // few boxes to build, style and lay out.
   const head = accountStatement ? (outflow ? 'out' : 'in') : 'plain';
   const amount = cellText(row, 1);
   return (
