@@ -38,28 +38,10 @@ export interface StatementReading {
 const BALANCE_MENUS = new Set(['ACCOUNT_STATEMENT', 'LOAN_STATEMENT', 'LOAN_GUARANTORS']);
 
 /**
- * The texts of a row's `TD` cells, its `TH` texts added to `headers`, each in document order; null for a row
- * whose cells hold more than text. The usual row needs no walk.
+ * The texts of a row's `TD` cells, its `TH` texts added to `headers`, each in document order, for a row the
+ * reply's one pass did not read flat: a walk without recursion (a deeply nested reply cannot exhaust the stack).
  */
-function cellsOf(row: XmlNode, headers: string[]): string[] | null {
-  let count = 0;
-  for (const child of row.children) {
-    if (typeof child === 'string') continue;
-    for (const inner of child.children) if (typeof inner !== 'string') return null;
-    if (child.name === 'TD') count++;
-  }
-  const cells = new Array<string>(count);
-  let k = 0;
-  for (const child of row.children) {
-    if (typeof child === 'string') continue;
-    if (child.name === 'TH') headers.push(textOfNode(child));
-    else if (child.name === 'TD') cells[k++] = textOfNode(child);
-  }
-  return cells;
-}
-
-/** As `cellsOf`, for any row: a walk without recursion (a deeply nested reply cannot exhaust the stack). */
-function nestedCellsOf(row: XmlNode, headers: string[]): string[] {
+function cellsOf(row: XmlNode, headers: string[]): string[] {
   for (const header of elementsNamed(row, 'TH')) headers.push(textOfNode(header));
   return elementsNamed(row, 'TD').map(textOfNode);
 }
@@ -98,7 +80,7 @@ export function readStatement(text: string | null | undefined, strKey: string): 
     }
     headers.length = 0;
     let cells: string[];
-    if (row.cells === undefined) cells = cellsOf(row, headers) ?? nestedCellsOf(row, headers);
+    if (row.cells === undefined) cells = cellsOf(row, headers);
     else {
       for (const text of row.cells) headers.push(text);
       cells = [];

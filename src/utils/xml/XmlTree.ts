@@ -9,7 +9,7 @@ export interface XmlNode {
   /** Child elements and texts, character data among them, in document order. */
   children: (XmlNode | string)[];
   /**
-   * Set on a table row read flat (see `readXmlTree`): the texts of its cells, which are then not among its
+   * Set on a table row read flat (see `readXmlTable`): the texts of its cells, which are then not among its
    * children, all of the one name `cellName`.
    */
   cells?: string[];

@@ -103,11 +103,6 @@ function plainCents(text: string): number | null {
   return units * 100 + fraction;
 }
 
-/** The exact sum of the rows' amounts. */
-function totalOf(rows: readonly StatementRow[]): Amount {
-  return Amount.sum(rows.map(rowAmount));
-}
-
 /**
  * The rows sorted into money in and money out, with their totals, in reply order. One walk over the rows,
  * summing in plain numbers while each amount and the sums are exact in them.
@@ -119,10 +114,9 @@ export function figuresOf(rows: readonly StatementRow[]): StatementFigures {
   let outflow = 0;
   let exact = true;
   for (const row of rows) {
-    const text = cellText(row, 1);
-    const cents = exact ? plainCents(text) : 0;
+    const cents = exact ? plainCents(cellText(row, 1)) : 0;
     if (cents === null) exact = false;
-    if (text.includes('-')) {
+    if (isOutflow(row)) {
       lsOutflowRows.push(row);
       outflow += cents ?? 0;
     } else {
@@ -132,7 +126,7 @@ export function figuresOf(rows: readonly StatementRow[]): StatementFigures {
   }
   // Every part is a whole number at least 0: a sum within the exact range was exact all along.
   const plain = (sum: number, part: StatementRow[]) =>
-    exact && Number.isSafeInteger(sum) ? Amount.fromCents(BigInt(sum)) : totalOf(part);
+    exact && Number.isSafeInteger(sum) ? Amount.fromCents(BigInt(sum)) : Amount.sum(part.map(rowAmount));
   return {
     inflow: plain(inflow, lsInflowRows),
     outflow: plain(outflow, lsOutflowRows),
